@@ -1,0 +1,79 @@
+import { deflateSync } from 'node:zlib'
+import type { RouteHandler } from './http'
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+
+/** A small PNG drawn from a seed: a soft two-colour gradient with a diagonal band, so pictures tell apart. */
+export function placeholderPng(seed: string, width = 240, height = 240): Buffer {
+  let h = 0
+  for (const ch of seed) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  const hue = h % 360
+  const [r1, g1, b1] = hsl(hue, 0.65, 0.62)
+  const [r2, g2, b2] = hsl((hue + 40) % 360, 0.7, 0.45)
+  const rows: Buffer[] = []
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3)
+    for (let x = 0; x < width; x++) {
+      const t = (x + y) / (width + height)
+      const band = Math.abs(((x - y + width) % 80) - 40) < 6 ? 0.12 : 0
+      row[1 + x * 3] = Math.min(255, r1 + (r2 - r1) * t + 255 * band)
+      row[2 + x * 3] = Math.min(255, g1 + (g2 - g1) * t + 255 * band)
+      row[3 + x * 3] = Math.min(255, b1 + (b2 - b1) * t + 255 * band)
+    }
+    rows.push(row)
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+function hsl(h: number, s: number, l: number): [number, number, number] {
+  const a = s * Math.min(l, 1 - l)
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
+  }
+  return [f(0), f(8), f(4)]
+}
+
+const cache = new Map<string, Buffer>()
+
+/** Every picture under the image base is made here; wide names ("banner") get a wide picture. */
+export const imageRoute: RouteHandler = (req, url) => {
+  if (req.method !== 'GET' || !url.pathname.startsWith('/xcx-imgs/')) return null
+  const name = decodeURIComponent(url.pathname.slice('/xcx-imgs/'.length))
+  let png = cache.get(name)
+  if (!png) {
+    const wide = /banner|swiper|ad|bg/i.test(name)
+    png = wide ? placeholderPng(name, 375, 160) : placeholderPng(name)
+    cache.set(name, png)
+  }
+  return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body: png }
+}

@@ -1,0 +1,46 @@
+// Deployment values come from VITE_* settings; .env holds the local simulator's.
+const env = import.meta.env
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback
+  return !/^(false|0|no|off)$/i.test(value.trim())
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+}
+
+function stripSlash(value: string | undefined): string {
+  return (value ?? '').replace(/\/+$/, '')
+}
+
+export const BASE_URL: string = stripSlash(env.VITE_BASE_URL)
+export const UPLOAD_URL: string = env.VITE_UPLOAD_URL ?? ''
+export const IMG_BASE_URL: string = (() => {
+  const v = env.VITE_IMG_BASE_URL ?? ''
+  return v.endsWith('/') ? v : v + '/'
+})()
+export const H5_URL: string = stripSlash(env.VITE_H5_URL)
+export const KF_BASE_URL: string = env.VITE_KF_BASE_URL ?? ''
+export const APP_KEY: string = env.VITE_APP_KEY ?? ''
+export const ISRELEASE: boolean = flag(env.VITE_ISRELEASE, true)
+export const VITE_ENCRYPT: boolean = flag(env.VITE_ENCRYPT, true)
+export const VITE_APP_SERVICE: string = env.VITE_APP_SERVICE || 'com.qelvo.weixin.xcx'
+export const VITE_PUBLIC_KEY: string = (env.VITE_PUBLIC_KEY ?? '').replace(/\s+/g, '')
+export const WX_TMPL_IDS: string[] = list(env.VITE_WX_TMPL_IDS)
+export const WX_PUSH_IDS: string[] = ['', '']
+export const PAYMENT_MALL = { method: 3, branch: 2 } as const
+export const PAYMENT_LIVE = { method: 3, branch: 2 } as const
+export const CONFIG = {
+  VERSION_IOS: 'v1.1.82',
+  VERSION_ANDROID: 'v1.0.0.25110101',
+  WX_PAY_ID: env.VITE_WX_PAY_ID ?? '',
+  ALI_PAY_ID: env.VITE_ALI_PAY_ID ?? '',
+} as const
+
+/** Request-signature salt shared with the gateway. */
+export const SIGN_SALT: string = env.VITE_SIGN_SALT ?? ''
+/** Fixed client identifier sent as the miniAppId header. */
+export const MINI_APP_ID: string = env.VITE_MINI_APP_ID ?? ''
+/** Names the calling client in the callSource header. */
+export const CALL_SOURCE: string = env.VITE_CALL_SOURCE ?? ''

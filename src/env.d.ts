@@ -1,0 +1,31 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL: string
+  readonly VITE_UPLOAD_URL: string
+  readonly VITE_IMG_BASE_URL: string
+  readonly VITE_H5_URL: string
+  readonly VITE_KF_BASE_URL: string
+  readonly VITE_APP_KEY: string
+  readonly VITE_ISRELEASE: string
+  readonly VITE_ENCRYPT: string
+  readonly VITE_APP_SERVICE: string
+  readonly VITE_PUBLIC_KEY: string
+  readonly VITE_SIGN_SALT: string
+  readonly VITE_MINI_APP_ID: string
+  readonly VITE_CALL_SOURCE: string
+  readonly VITE_WX_TMPL_IDS: string
+  readonly VITE_WX_PAY_ID: string
+  readonly VITE_ALI_PAY_ID: string
+  readonly VITE_PLATFORM?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

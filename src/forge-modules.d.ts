@@ -1,0 +1,5 @@
+declare module 'node-forge/lib/forge' {
+  const forge: unknown
+  export default forge
+}
+declare module 'node-forge/lib/*'

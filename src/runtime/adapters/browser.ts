@@ -1,0 +1,133 @@
+import type { DownloadResponse, HttpRequest, HttpResponse, NavigatorBinding, RuntimeAdapter, StorageBackend, SystemFacts } from '../types'
+import { createBrowserServices } from './browserServices'
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => {
+    out[k] = v
+  })
+  return out
+}
+
+async function browserFetch(req: HttpRequest): Promise<HttpResponse> {
+  const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal })
+  return { status: res.status, headers: headersOf(res), body: await res.text() }
+}
+
+async function browserDownload(req: HttpRequest, onProgress: (received: number, total: number) => void): Promise<DownloadResponse> {
+  const res = await fetch(req.url, { method: 'GET', headers: req.headers, signal: req.signal })
+  const total = Number(res.headers.get('content-length') ?? 0)
+  const chunks: Uint8Array[] = []
+  let received = 0
+  if (res.body) {
+    const reader = res.body.getReader()
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      chunks.push(value)
+      received += value.byteLength
+      onProgress(received, total)
+    }
+  }
+  const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' })
+  return { status: res.status, tempFilePath: URL.createObjectURL(blob), size: blob.size }
+}
+
+const storage: StorageBackend = {
+  getItem: (k) => window.localStorage.getItem(k),
+  setItem: (k, v) => window.localStorage.setItem(k, v),
+  removeItem: (k) => window.localStorage.removeItem(k),
+  keys: () => Object.keys(window.localStorage),
+}
+
+/** Keeps the browser history in step with the page stack: one entry per stack level. */
+function historyBinding(): NavigatorBinding {
+  let depth = 0
+  let expectPop: { depth: number; url: string } | null = null
+  let handler: ((toDepth: number) => void) | null = null
+
+  window.addEventListener('popstate', (e) => {
+    const to = typeof e.state?.rtDepth === 'number' ? e.state.rtDepth : 0
+    if (expectPop) {
+      // our own history move: settle the URL of the new top
+      const target = expectPop
+      expectPop = null
+      depth = target.depth
+      window.history.replaceState({ rtDepth: target.depth }, '', target.url)
+      return
+    }
+    depth = to
+    handler?.(to)
+  })
+
+  return {
+    initialRoute() {
+      const path = decodeURI(window.location.pathname).replace(/^\/+/, '').replace(/\/+$/, '')
+      if (!path) return null
+      const rawQuery = window.location.search.replace(/^\?/, '')
+      return { path, query: {}, rawQuery }
+    },
+    push(url, d) {
+      depth = d
+      window.history.pushState({ rtDepth: d }, '', url)
+    },
+    replace(url, d) {
+      depth = d
+      window.history.replaceState({ rtDepth: d }, '', url)
+    },
+    resetTo(url, d) {
+      const back = depth - d
+      if (back > 0) {
+        expectPop = { depth: d, url }
+        window.history.go(-back)
+      } else {
+        depth = d
+        window.history.replaceState({ rtDepth: d }, '', url)
+      }
+    },
+    onUserBack(h) {
+      handler = h
+    },
+    setDocumentTitle(title) {
+      document.title = title || '澄禾e生活'
+    },
+  }
+}
+
+function platformOf(): 'ios' | 'android' {
+  const forced = import.meta.env.VITE_PLATFORM
+  if (forced === 'ios' || forced === 'android') return forced
+  return /iPhone|iPad|iPod|Macintosh/i.test(navigator.userAgent) && !/Android/i.test(navigator.userAgent) ? 'ios' : 'android'
+}
+
+function systemFacts(): SystemFacts {
+  const frame = document.querySelector('.rt-frame') as HTMLElement | null
+  const width = frame?.clientWidth || Math.min(window.innerWidth, 480)
+  const platform = platformOf()
+  return {
+    platform,
+    statusBarHeight: platform === 'ios' ? 44 : 24,
+    windowWidth: width,
+    windowHeight: window.innerHeight,
+    screenWidth: width,
+    screenHeight: window.screen?.height || window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+  }
+}
+
+export function createBrowserAdapter(): RuntimeAdapter {
+  const services = createBrowserServices()
+  return {
+    name: 'browser',
+    storage,
+    fetch: browserFetch,
+    download: browserDownload,
+    readFile: async (path) => (await fetch(path)).blob(),
+    device: services.device,
+    host: services.host,
+    navigator: historyBinding(),
+    system: systemFacts,
+    scene: () => 1001,
+    overlays: services.overlays,
+  }
+}

@@ -1,0 +1,356 @@
+import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
+import { PageInstance } from './page'
+import type { AppHookName, AppRegistry, LaunchOptions, PageRoute, RuntimeAdapter } from './types'
+import { buildPageUrl, normalizePath, parsePageUrl } from './url'
+
+export type NavKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
+
+export class NavigationError extends Error {
+  constructor(readonly kind: NavKind, readonly url: string, reason: string) {
+    super(`${kind}:fail ${reason}: ${url}`)
+    this.name = 'NavigationError'
+  }
+}
+
+export interface ToastState {
+  id: number
+  title: string
+  icon: 'none' | 'success' | 'error' | 'loading'
+  duration: number
+  mask: boolean
+}
+
+export interface ModalState {
+  id: number
+  title: string
+  content: string
+  showCancel: boolean
+  cancelText: string
+  confirmText: string
+  resolve: (r: { confirm: boolean; cancel: boolean }) => void
+}
+
+type AppHook = (options?: LaunchOptions) => void
+
+/**
+ * The app runtime: page stack, page and app hooks, storage, UI primitives.
+ * The adapter supplies what faces the device (browser or test script).
+ */
+export class Runtime {
+  readonly routes = new Map<string, PageRoute>()
+  readonly tabPaths: string[]
+  /** Created tab pages, alive until relaunch. */
+  readonly tabs = shallowReactive(new Map<string, PageInstance>())
+  readonly stack = shallowReactive<PageInstance[]>([])
+  readonly ui = reactive({
+    toast: null as ToastState | null,
+    loading: null as { title: string; mask: boolean } | null,
+    modal: null as ModalState | null,
+    tabBarHidden: false,
+  })
+  private appHooks = new Map<AppHookName, AppHook[]>()
+  private nextId = 1
+  private queue: Promise<unknown> = Promise.resolve()
+  private toastTimer: ReturnType<typeof setTimeout> | null = null
+  launched = false
+
+  constructor(readonly registry: AppRegistry, readonly adapter: RuntimeAdapter) {
+    for (const route of registry.pages) this.routes.set(normalizePath(route.path), route)
+    this.tabPaths = registry.tabBar.map((t) => normalizePath(t.pagePath))
+    adapter.navigator.onUserBack((toDepth) => {
+      void this.userBack(toDepth)
+    })
+  }
+
+  // ---- app hooks -------------------------------------------------------
+
+  onApp(name: AppHookName, fn: AppHook): void {
+    const list = this.appHooks.get(name) ?? []
+    list.push(fn)
+    this.appHooks.set(name, list)
+  }
+
+  emitApp(name: AppHookName, options?: LaunchOptions): void {
+    for (const fn of this.appHooks.get(name) ?? []) {
+      try {
+        fn(options)
+      } catch (err) {
+        console.error(`[runtime] app ${name} hook failed`, err)
+      }
+    }
+  }
+
+  /** Opens the first page: the URL the app was opened at, else the entry page. */
+  async launch(): Promise<void> {
+    const initial = this.adapter.navigator.initialRoute()
+    let path = normalizePath(this.registry.entryPage)
+    let rawQuery = ''
+    if (initial && this.routes.has(initial.path)) {
+      path = initial.path
+      rawQuery = initial.rawQuery
+    }
+    const options: LaunchOptions = { path, query: parsePageUrl('?' + rawQuery).query, scene: this.adapter.scene() }
+    this.emitApp('launch', options)
+    this.launched = true
+    this.emitApp('show', options)
+    await this.reLaunch(buildPageUrl(path, rawQuery), { fromLaunch: true })
+  }
+
+  /** The app comes back to the foreground. */
+  appShow(): void {
+    const top = this.top()
+    this.emitApp('show', { path: top?.path ?? '', query: top?.query ?? {}, scene: this.adapter.scene() })
+    top?.emit('show')
+  }
+
+  appHide(): void {
+    this.top()?.emit('hide')
+    this.emitApp('hide')
+  }
+
+  // ---- page stack -------------------------------------------------------
+
+  top(): PageInstance | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** Every live page, the way they are drawn (tabs first, then the stack). */
+  livePages(): PageInstance[] {
+    const seen = new Set<PageInstance>()
+    const out: PageInstance[] = []
+    for (const p of [...this.tabs.values(), ...this.stack]) {
+      if (!seen.has(p)) {
+        seen.add(p)
+        out.push(p)
+      }
+    }
+    return out
+  }
+
+  isTabPath(path: string): boolean {
+    return this.tabPaths.includes(normalizePath(path))
+  }
+
+  navigateTo(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const target = this.resolve('navigateTo', url, 'page')
+      const page = await this.create(target.path, target.rawQuery)
+      const prev = this.top()
+      this.stack.push(page)
+      this.syncUrl('push')
+      prev?.emit('hide')
+      await this.start(page)
+    })
+  }
+
+  redirectTo(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const target = this.resolve('redirectTo', url, 'page')
+      const page = await this.create(target.path, target.rawQuery)
+      const prev = this.stack.pop()
+      this.stack.push(page)
+      this.syncUrl('replace')
+      if (prev) {
+        if (prev.isTab) prev.emit('hide')
+        else this.unload(prev)
+      }
+      await this.start(page)
+    })
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const target = this.resolve('switchTab', url, 'tab')
+      const existing = this.tabs.get(target.path)
+      const page = existing ?? (await this.create(target.path, target.rawQuery))
+      const prevTop = this.top()
+      if (prevTop === page && this.stack.length === 1) return
+      const removed = this.stack.splice(0, this.stack.length)
+      for (const p of removed.reverse()) {
+        if (p === page) continue
+        if (p.isTab) {
+          if (p === prevTop) p.emit('hide')
+        } else this.unload(p)
+      }
+      this.stack.push(page)
+      this.syncUrl('reset')
+      if (existing) {
+        this.show(page)
+      } else {
+        this.tabs.set(target.path, page)
+        await this.start(page)
+      }
+    })
+  }
+
+  reLaunch(url: string, opts: { fromLaunch?: boolean } = {}): Promise<void> {
+    return this.enqueue(async () => {
+      const target = this.resolve('reLaunch', url, 'any')
+      const page = await this.create(target.path, target.rawQuery)
+      const old = this.livePages()
+      this.stack.splice(0, this.stack.length)
+      this.tabs.clear()
+      for (const p of old.reverse()) this.unload(p)
+      if (page.isTab) this.tabs.set(target.path, page)
+      this.stack.push(page)
+      this.syncUrl(opts.fromLaunch ? 'replace' : 'reset')
+      await this.start(page)
+    })
+  }
+
+  navigateBack(delta = 1): Promise<void> {
+    return this.enqueue(async () => this.popPages(delta, true))
+  }
+
+  /** The browser's own back button: ask the top page first, then pop. */
+  private userBack(toDepth: number): Promise<void> {
+    return this.enqueue(async () => {
+      const currentDepth = this.stack.length - 1
+      if (toDepth >= currentDepth) {
+        // forward navigation cannot recreate pages: keep the history where the stack is
+        this.syncUrl('replace')
+        return
+      }
+      const top = this.top()
+      if (top && top.emit('backPress', { from: 'backbutton' }).some((r) => r === true)) {
+        this.syncUrl('push')
+        return
+      }
+      this.popPages(currentDepth - toDepth, false)
+    })
+  }
+
+  private popPages(delta: number, moveHistory: boolean): void {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+    if (count <= 0) return
+    const removed = this.stack.splice(this.stack.length - count, count)
+    for (const p of removed.reverse()) {
+      if (p.isTab) p.emit('hide')
+      else this.unload(p)
+    }
+    if (moveHistory) this.syncUrl('reset')
+    const top = this.top()
+    if (top) this.show(top)
+  }
+
+  /** Ends the run: every page is unloaded and its timers cleared. */
+  shutdown(): void {
+    const old = this.livePages()
+    this.stack.splice(0, this.stack.length)
+    this.tabs.clear()
+    for (const p of old.reverse()) this.unload(p)
+    this.hideToast()
+  }
+
+  getCurrentPages(): PageInstance[] {
+    return [...this.stack]
+  }
+
+  setTitle(page: PageInstance | undefined, title: string): void {
+    if (!page) return
+    page.state.title = title
+    if (page === this.top()) this.adapter.navigator.setDocumentTitle(title)
+  }
+
+  private enqueue(op: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(op, op)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private resolve(kind: NavKind, url: string, want: 'page' | 'tab' | 'any') {
+    const target = parsePageUrl(url)
+    if (!this.routes.has(target.path)) throw new NavigationError(kind, url, 'page not found')
+    const isTab = this.isTabPath(target.path)
+    if (want === 'page' && isTab) throw new NavigationError(kind, url, 'can not navigateTo a tabbar page')
+    if (want === 'tab' && !isTab) throw new NavigationError(kind, url, 'can not switchTab to a non-tabbar page')
+    return target
+  }
+
+  private async create(path: string, rawQuery: string): Promise<PageInstance> {
+    const route = this.routes.get(path)!
+    const component = await this.registry.loadPage(path)
+    const query = parsePageUrl('?' + rawQuery).query
+    return new PageInstance(this.nextId++, path, route, query, rawQuery, markRaw(component), this.isTabPath(path))
+  }
+
+  private async start(page: PageInstance): Promise<void> {
+    await page.mounted
+    page.emit('load', { ...page.query })
+    page.state.loaded = true
+    this.show(page)
+    await nextTick()
+    page.emit('ready')
+  }
+
+  private show(page: PageInstance): void {
+    this.adapter.navigator.setDocumentTitle(page.state.title)
+    page.emit('show')
+  }
+
+  private unload(page: PageInstance): void {
+    if (page.unloaded) return
+    if (page.state.loaded) page.emit('unload')
+    page.dispose()
+  }
+
+  private syncUrl(mode: 'push' | 'replace' | 'reset'): void {
+    const top = this.top()
+    if (!top) return
+    const url = buildPageUrl(top.path, top.rawQuery)
+    const depth = this.stack.length - 1
+    const nav = this.adapter.navigator
+    if (mode === 'push') nav.push(url, depth)
+    else if (mode === 'replace') nav.replace(url, depth)
+    else nav.resetTo(url, depth)
+  }
+
+  // ---- UI primitives ------------------------------------------------------
+
+  showToast(opts: { title: string; icon?: ToastState['icon']; duration?: number; mask?: boolean }): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer)
+    const duration = opts.duration ?? 1500
+    this.ui.toast = { id: this.nextId++, title: String(opts.title ?? ''), icon: opts.icon ?? 'success', duration, mask: !!opts.mask }
+    this.toastTimer = setTimeout(() => {
+      this.ui.toast = null
+      this.toastTimer = null
+    }, duration)
+  }
+
+  hideToast(): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer)
+    this.toastTimer = null
+    this.ui.toast = null
+  }
+
+  showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+    this.ui.loading = { title: opts.title ?? '', mask: !!opts.mask }
+  }
+
+  hideLoading(): void {
+    this.ui.loading = null
+  }
+
+  showModal(opts: { title?: string; content?: string; showCancel?: boolean; cancelText?: string; confirmText?: string }): Promise<{ confirm: boolean; cancel: boolean }> {
+    return new Promise((resolve) => {
+      // a new dialog replaces an open one, which counts as cancelled
+      this.ui.modal?.resolve({ confirm: false, cancel: true })
+      this.ui.modal = {
+        id: this.nextId++,
+        title: opts.title ?? '',
+        content: opts.content ?? '',
+        showCancel: opts.showCancel ?? true,
+        cancelText: opts.cancelText ?? '取消',
+        confirmText: opts.confirmText ?? '确定',
+        resolve,
+      }
+    })
+  }
+
+  answerModal(confirm: boolean): void {
+    const modal = this.ui.modal
+    if (!modal) return
+    this.ui.modal = null
+    modal.resolve({ confirm, cancel: !confirm })
+  }
+}

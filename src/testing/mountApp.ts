@@ -1,0 +1,63 @@
+import { createApp, defineComponent, h, nextTick, type App, type Component, type Plugin } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import RuntimeRoot from '@/runtime/RuntimeRoot.vue'
+import { installRuntime, type Runtime } from '@/runtime'
+import { createTestingAdapter, type TestingAdapter, type TestingOptions } from '@/runtime/adapters/testing'
+import { registry as appRegistry } from '@/pages'
+import type { AppRegistry } from '@/runtime/types'
+
+export interface MountedApp {
+  app: App
+  rt: Runtime
+  adapter: TestingAdapter
+  root: HTMLElement
+  /** The top page's element. */
+  page(): HTMLElement
+  /** Waits for pending navigation, replies and renders. */
+  settle(): Promise<void>
+  unmount(): void
+}
+
+export interface MountOptions extends TestingOptions {
+  registry?: AppRegistry
+  /** Extra app plugins (the store). */
+  plugins?: Plugin[]
+  /** Component drawn at the root instead of the plain runtime root (the App component). */
+  rootComponent?: Component
+  /** Opens the first page right away (default true). */
+  launch?: boolean
+}
+
+/** Mounts the whole app on the testing adapter, launched at `url` (or the entry page). */
+export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
+  const adapter = createTestingAdapter(opts)
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const app = createApp(opts.rootComponent ?? defineComponent({ render: () => h(RuntimeRoot) }))
+  const rt = installRuntime(app, opts.registry ?? appRegistry, adapter)
+  for (const p of opts.plugins ?? []) app.use(p)
+  app.mount(root)
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await flushPromises()
+      await nextTick()
+    }
+  }
+  if (opts.launch !== false) {
+    await rt.launch()
+    await settle()
+  }
+  return {
+    app,
+    rt,
+    adapter,
+    root,
+    page: () => root.querySelector(`.rt-page[data-page="${rt.top()?.path}"]`) as HTMLElement,
+    settle,
+    unmount: () => {
+      rt.shutdown()
+      app.unmount()
+      root.remove()
+    },
+  }
+}
