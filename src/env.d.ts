@@ -17,7 +17,14 @@ interface ImportMetaEnv {
   readonly VITE_WX_TMPL_IDS: string
   readonly VITE_WX_PAY_ID: string
   readonly VITE_ALI_PAY_ID: string
+  readonly VITE_BIND_PHONE_CODE: string
+  readonly VITE_PAY_H5_URL: string
+  readonly VITE_CANTEEN_URL: string
+  readonly VITE_H5_PASSPHRASE: string
+  readonly VITE_OSS_IMG_URL: string
   readonly VITE_PLATFORM?: string
+  /** "true" only in the browser-test build: exposes the runtime as window.__rt. */
+  readonly VITE_E2E?: string
 }
 
 interface ImportMeta {

@@ -1,0 +1,139 @@
+// Shared browser-test helpers: a phone-sized Chromium, a fresh context per test, failure screenshots.
+import { mkdirSync } from 'node:fs'
+import { basename, dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+
+export const ARTIFACTS_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'artifacts')
+
+export const USER_AGENTS = {
+  android:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+} as const
+
+export type Platform = keyof typeof USER_AGENTS
+
+export interface PhoneOptions {
+  /** Which phone the user agent claims to be; the app's system info follows it. Default android. */
+  platform?: Platform
+}
+
+const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+/** The locator of a page of the stack by its path ("pages/index/index"). */
+export function pageSelector(path: string): string {
+  return `.rt-page[data-page="${path.replace(/^\/+/, '')}"]`
+}
+
+/** Waits until the page with this path is the one shown. */
+export async function expectShown(page: Page, path: string, timeout = 10_000): Promise<void> {
+  await page.locator(pageSelector(path)).waitFor({ state: 'visible', timeout })
+}
+
+/** Waits for the runtime hook of the test build (window.__rt) and the first page. */
+export async function waitForApp(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(() => {
+    const rt = (window as unknown as { __rt?: { stack: unknown[] } }).__rt
+    return !!rt && rt.stack.length > 0 && !!document.querySelector('.rt-page')
+  }, undefined, { timeout })
+}
+
+let resetMissing = false
+
+/** Puts the test simulator back to its starting data. A simulator without a reset route has no state to reset. */
+export async function resetSimulator(simUrl = inject('simUrl')): Promise<void> {
+  if (resetMissing) return
+  const res = await fetch(simUrl + '/__sim/reset', { method: 'POST' })
+  if (res.status === 404) {
+    resetMissing = true
+    return
+  }
+  if (!res.ok) throw new Error(`simulator reset failed: HTTP ${res.status} ${await res.text()}`)
+}
+
+function fileSafe(text: string): string {
+  return text.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').replace(/^_+|_+$/g, '').slice(0, 80)
+}
+
+export interface Phone {
+  readonly appUrl: string
+  readonly simUrl: string
+  /** A fresh browser context shaped like a phone; closed after the test. */
+  newContext(opts?: PhoneOptions): Promise<BrowserContext>
+  /** A page in a fresh phone context. */
+  newPage(opts?: PhoneOptions): Promise<Page>
+  /** A fresh phone opened at an app address ("/pages/login/login?x=1"), once the runtime is up. */
+  open(path: string, opts?: PhoneOptions): Promise<Page>
+}
+
+/**
+ * Call once at the top of a test file: launches Chromium for the file, resets the simulator
+ * before each test, and after a failed test saves a screenshot of every open page to e2e/artifacts/.
+ */
+export function usePhone(): Phone {
+  const appUrl = inject('appUrl')
+  const simUrl = inject('simUrl')
+  let browser: Browser | null = null
+  const contexts: BrowserContext[] = []
+
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: LAUNCH_ARGS })
+  })
+
+  afterAll(async () => {
+    await browser?.close()
+    browser = null
+  })
+
+  beforeEach(async () => {
+    await resetSimulator(simUrl)
+  })
+
+  afterEach(async ({ task }) => {
+    const open = contexts.splice(0)
+    if (task.result?.state === 'fail') {
+      mkdirSync(ARTIFACTS_DIR, { recursive: true })
+      const stem = `${basename(task.file.name, '.e2e.ts')}--${fileSafe(task.name)}`
+      let n = 0
+      for (const ctx of open) {
+        for (const p of ctx.pages()) {
+          const file = resolve(ARTIFACTS_DIR, `${stem}${n++ ? '-' + n : ''}.png`)
+          await p.screenshot({ path: file, fullPage: false }).catch(() => undefined)
+          console.info(`[e2e] screenshot of ${p.url()} saved to ${file}`)
+        }
+      }
+    }
+    await Promise.all(open.map((c) => c.close().catch(() => undefined)))
+  })
+
+  const phone: Phone = {
+    appUrl,
+    simUrl,
+    async newContext(opts = {}) {
+      if (!browser) throw new Error('usePhone(): the browser is not running (call it at the top of the test file)')
+      const ctx = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        userAgent: USER_AGENTS[opts.platform ?? 'android'],
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      })
+      contexts.push(ctx)
+      return ctx
+    },
+    async newPage(opts) {
+      return (await phone.newContext(opts)).newPage()
+    },
+    async open(path, opts) {
+      const page = await phone.newPage(opts)
+      await page.goto(appUrl + '/' + path.replace(/^\/+/, ''))
+      await waitForApp(page)
+      return page
+    },
+  }
+  return phone
+}

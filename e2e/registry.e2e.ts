@@ -1,0 +1,41 @@
+import { describe, expect, test } from 'vitest'
+import { pages } from '../src/pages'
+import { pageSelector, usePhone } from './browser'
+
+const phone = usePhone()
+// the app's name stands in for an empty registered title
+const APP_NAME = '澄禾e生活'
+
+describe('screen registry in the browser', () => {
+  test('every registered path opened by URL shows its own page with its title', async () => {
+    expect(pages).toHaveLength(123)
+    const page = await phone.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(`${page.url()}: ${err.message}`))
+
+    for (const route of pages) {
+      const path = route.path.replace(/^\/+/, '')
+      const title = route.window.navigationBarTitleText || APP_NAME
+      await page.goto(`${phone.appUrl}/${path}`, { waitUntil: 'commit' })
+      await page.locator(pageSelector(path)).waitFor({ state: 'visible', timeout: 10_000 })
+      await page
+        .waitForFunction((t) => document.title === t, title, { timeout: 5_000 })
+        .catch(() => undefined)
+      expect({ path, title: await page.title() }).toEqual({ path, title })
+      expect(new URL(page.url()).pathname).toBe('/' + path)
+    }
+    expect(errors).toEqual([])
+  })
+
+  test('a deep link keeps its query and hands the values to the page as written', async () => {
+    const page = await phone.open('/pages/login/login?id=12&name=%E6%BE%84%E7%A6%BE&empty=')
+    await page.locator(pageSelector('pages/login/login')).waitFor({ state: 'visible' })
+    const top = await page.evaluate(() => {
+      const rt = (window as unknown as { __rt: { stack: { path: string; query: Record<string, string> }[] } }).__rt
+      const p = rt.stack[rt.stack.length - 1]
+      return { path: p.path, query: { ...p.query }, depth: rt.stack.length }
+    })
+    expect(top).toEqual({ path: 'pages/login/login', query: { id: '12', name: '%E6%BE%84%E7%A6%BE', empty: '' }, depth: 1 })
+    expect(new URL(page.url()).search).toBe('?id=12&name=%E6%BE%84%E7%A6%BE&empty=')
+  })
+})
