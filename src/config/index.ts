@@ -44,3 +44,5 @@ export const SIGN_SALT: string = env.VITE_SIGN_SALT ?? ''
 export const MINI_APP_ID: string = env.VITE_MINI_APP_ID ?? ''
 /** Names the calling client in the callSource header. */
 export const CALL_SOURCE: string = env.VITE_CALL_SOURCE ?? ''
+/** Fixed verification code of a phone binding after the platform's phone grant. */
+export const BIND_PHONE_CODE: string = env.VITE_BIND_PHONE_CODE ?? ''

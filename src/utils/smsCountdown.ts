@@ -1,0 +1,41 @@
+import { ref } from 'vue'
+import { usePageTimers } from '@/runtime'
+
+export const SMS_SECONDS = 60
+export const SMS_START_TEXT = '获取验证码'
+export const SMS_END_TEXT = '重新获取'
+
+export function countdownText(secondsLeft: number): string {
+  return `${secondsLeft}秒重新获取`
+}
+
+/**
+ * The 60-s countdown beside an SMS link. It draws nothing: `tips` is the link's text and
+ * `counting` tells whether a sent code's countdown runs. The timer belongs to the page.
+ */
+export function useSmsCountdown(seconds = SMS_SECONDS) {
+  const tips = ref(SMS_START_TEXT)
+  const counting = ref(false)
+  const timers = usePageTimers()
+  let handle: ReturnType<typeof setInterval> | null = null
+
+  function start(): void {
+    if (handle) timers.clear(handle)
+    let left = seconds
+    counting.value = true
+    tips.value = countdownText(left)
+    handle = timers.setInterval(() => {
+      left -= 1
+      if (left > 0) {
+        tips.value = countdownText(left)
+        return
+      }
+      timers.clear(handle)
+      handle = null
+      counting.value = false
+      tips.value = SMS_END_TEXT
+    }, 1000)
+  }
+
+  return { tips, counting, start }
+}
