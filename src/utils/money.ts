@@ -1,0 +1,31 @@
+/** A price from the gateway (decimal yuan) rounded to cents. */
+export function toCents(value: number | string | null | undefined): number | null {
+  if (value === null || value === undefined || value === '') return null
+  const n = Number(value)
+  if (!Number.isFinite(n)) return null
+  // toPrecision first, so 1.005 (stored as 1.00499…) still rounds up
+  return Math.round(Number((n * 100).toPrecision(12)))
+}
+
+export interface MoneyParts {
+  /** Integer yuan, with a leading "-" for negative amounts. */
+  int: string
+  /** Two-digit cents, or the empty text when the amount is whole. */
+  dec: string
+}
+
+/** Splits a yuan amount into integer and cent parts; the cents are left out when zero. */
+export function splitMoney(value: number | string | null | undefined): MoneyParts {
+  const cents = toCents(value)
+  if (cents === null) return { int: '', dec: '' }
+  const abs = Math.abs(cents)
+  const int = (cents < 0 ? '-' : '') + String(Math.floor(abs / 100))
+  const rest = abs % 100
+  return { int, dec: rest === 0 ? '' : String(rest).padStart(2, '0') }
+}
+
+/** "12.5" → "12.50", "12" → "12", empty for no amount. */
+export function formatMoney(value: number | string | null | undefined): string {
+  const { int, dec } = splitMoney(value)
+  return dec ? `${int}.${dec}` : int
+}

@@ -1,0 +1,83 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+
+export type MoreStatus = 'loadmore' | 'loading' | 'nomore'
+
+/** One page as a list source answers it; `null` means the page did not come (a failed reply). */
+export interface PageResult<T> {
+  records: T[]
+  /** Pages in all; more exist while it is greater than the page just loaded. */
+  totalPage: number
+}
+
+export type PageFetcher<T> = (pageNumber: number, pageSize: number) => Promise<PageResult<T> | null>
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  /** The last page that arrived (0 before the first). */
+  pageNumber: Ref<number>
+  hasMore: Ref<boolean>
+  status: Readonly<Ref<MoreStatus>>
+  loading: Readonly<Ref<boolean>>
+  /** Starts again at page 1, optionally with another source; the rows stay until page 1 arrives. */
+  reload: (fetcher?: PageFetcher<T>) => Promise<void>
+  /** The next page, for a bottom reach; ignored while a page loads or when none is left. */
+  loadMore: () => Promise<void>
+  /** Forgets any page in flight. */
+  cancel: () => void
+}
+
+/**
+ * The paged list of every screen that pages with pageNumber/pageSize: the page number moves
+ * on only once its page arrived, a bottom reach during a load is ignored, a reply older than
+ * the latest request is dropped, and a failed page keeps the rows so the next reach retries it.
+ */
+export function usePagedList<T>(fetcher: PageFetcher<T>, pageSize = 10): PagedList<T> {
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const pageNumber = ref(0)
+  const hasMore = ref(true)
+  const inFlight = ref(false)
+  let source = fetcher
+  let ticket = 0
+
+  const status = computed<MoreStatus>(() => (inFlight.value ? 'loading' : hasMore.value ? 'loadmore' : 'nomore'))
+
+  async function load(page: number): Promise<void> {
+    const mine = ++ticket
+    inFlight.value = true
+    let result: PageResult<T> | null = null
+    try {
+      result = await source(page, pageSize)
+    } catch {
+      result = null
+    }
+    if (mine !== ticket) return
+    inFlight.value = false
+    if (!result) return
+    const records = result.records ?? []
+    rows.value = page === 1 ? records : [...rows.value, ...records]
+    pageNumber.value = page
+    hasMore.value = Number(result.totalPage) > page
+  }
+
+  return {
+    rows,
+    pageNumber,
+    hasMore,
+    status,
+    loading: inFlight,
+    reload(next) {
+      if (next) source = next
+      pageNumber.value = 0
+      hasMore.value = true
+      return load(1)
+    },
+    loadMore() {
+      if (inFlight.value || !hasMore.value) return Promise.resolve()
+      return load(pageNumber.value + 1)
+    },
+    cancel() {
+      ticket++
+      inFlight.value = false
+    },
+  }
+}
