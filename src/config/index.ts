@@ -44,5 +44,17 @@ export const SIGN_SALT: string = env.VITE_SIGN_SALT ?? ''
 export const MINI_APP_ID: string = env.VITE_MINI_APP_ID ?? ''
 /** Names the calling client in the callSource header. */
 export const CALL_SOURCE: string = env.VITE_CALL_SOURCE ?? ''
+
+/** Payment web site (member payment, merchant sign-up). */
+export const PAY_H5_URL: string = stripSlash(env.VITE_PAY_H5_URL)
+/** Canteen web site. */
+export const CANTEEN_URL: string = stripSlash(env.VITE_CANTEEN_URL)
+/** Pass phrase of the encrypted hand-over to the ticket web site, shared with that site. */
+export const H5_PASSPHRASE: string = env.VITE_H5_PASSPHRASE ?? ''
+/** Object-storage folder of the pictures that do not live under the image base. */
+export const OSS_IMG_URL: string = (() => {
+  const v = env.VITE_OSS_IMG_URL ?? ''
+  return v.endsWith('/') ? v : v + '/'
+})()
 /** Fixed verification code of a phone binding after the platform's phone grant. */
 export const BIND_PHONE_CODE: string = env.VITE_BIND_PHONE_CODE ?? ''

@@ -133,6 +133,8 @@ export interface HostServices {
   share(options: { scene: 'session' | 'timeline'; record: ShareRecord }): Promise<void>
   launchMiniProgram(options: { appId: string; path: string; query?: Record<string, unknown>; envVersion?: 'release' | 'trial' | 'develop'; miniProgramType?: number }): Promise<{ extraData?: unknown }>
   requestSubscribeMessage(options: { tmplIds: string[] }): Promise<Record<string, 'accept' | 'reject'>>
+  /** The member's subscription settings; a host without them has the main switch on. */
+  getSubscriptionSettings?(): Promise<{ mainSwitch: boolean }>
   getPhoneNumber(): Promise<{ code: string; encryptedData?: string; iv?: string }>
 }
 
