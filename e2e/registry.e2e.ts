@@ -10,14 +10,23 @@ describe('screen registry in the browser', () => {
   test('every registered path opened by URL shows its own page with its title', async () => {
     expect(pages).toHaveLength(123)
     const page = await phone.newPage()
+    // a page that throws while it opens may still draw an empty box: its errors tell
     const errors: string[] = []
     page.on('pageerror', (err) => errors.push(`${page.url()}: ${err.message}`))
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) errors.push(`${page.url()}: ${msg.text()}`)
+    })
 
     for (const route of pages) {
       const path = route.path.replace(/^\/+/, '')
       const title = route.window.navigationBarTitleText || APP_NAME
       await page.goto(`${phone.appUrl}/${path}`, { waitUntil: 'commit' })
-      await page.locator(pageSelector(path)).waitFor({ state: 'visible', timeout: 10_000 })
+      await page
+        .locator(pageSelector(path))
+        .waitFor({ state: 'visible', timeout: 10_000 })
+        .catch((err: Error) => {
+          throw new Error(`${path} did not show: ${errors.length ? errors.join('\n') : err.message}`)
+        })
       await page
         .waitForFunction((t) => document.title === t, title, { timeout: 5_000 })
         .catch(() => undefined)
