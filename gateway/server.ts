@@ -3,12 +3,20 @@ import type { AddressInfo } from 'node:net'
 import { json, text, type RouteHandler, type SimRequest, type SimResponse } from './http'
 import { ensureLocalSettings, type LocalSettings } from './localSettings'
 import { imageRoute } from './images'
+import { Gateway } from './gateway'
+import { readClientSettings, type ClientSettings } from './protocol'
+import type { Domain } from './routes'
 
 export type SimMode = 'dev' | 'test' | 'prod'
 
 export interface SimulatorOptions {
   mode?: SimMode
   settings?: LocalSettings
+  /** What the app is configured with (app key, service); read from the app's .env by default. */
+  client?: Partial<ClientSettings>
+  /** Gateway domains to serve; by default every file of gateway/handlers. */
+  domains?: Domain<unknown>[]
+  now?: () => number
 }
 
 /**
@@ -18,13 +26,29 @@ export interface SimulatorOptions {
 export class Simulator {
   readonly mode: SimMode
   readonly settings: LocalSettings
+  readonly client: ClientSettings
+  readonly gateway: Gateway
   private routes: RouteHandler[] = []
 
   constructor(opts: SimulatorOptions = {}) {
     this.mode = opts.mode ?? 'dev'
     this.settings = opts.settings ?? ensureLocalSettings()
+    this.client = { ...readClientSettings(), ...opts.client }
+    this.gateway = new Gateway({ mode: this.mode, settings: this.settings, client: this.client, domains: opts.domains, now: opts.now })
     this.use((req, url) => (req.method === 'GET' && url.pathname === '/health' ? json(200, { ok: true }) : null))
     this.use(imageRoute)
+    this.use(this.gateway.route)
+    if (this.mode !== 'prod') this.use(this.gateway.devRoute)
+  }
+
+  /** Waits until every gateway domain is loaded. */
+  ready(): Promise<void> {
+    return this.gateway.ready
+  }
+
+  /** Members, codes, tokens and every domain's state back to the fixtures. */
+  reset(): void {
+    this.gateway.reset()
   }
 
   use(route: RouteHandler): this {

@@ -1,0 +1,100 @@
+import { json, type RouteHandler } from './http'
+import { EnvelopeError, Protocol, type ApiReply, type ClientSettings } from './protocol'
+import { fail, loadDomains, NEED_LOGIN, Routes, type Domain } from './routes'
+import type { SimMode } from './server'
+import { Session } from './session'
+import type { LocalSettings } from './localSettings'
+
+export interface GatewayOptions {
+  mode: SimMode
+  settings: LocalSettings
+  client: ClientSettings
+  /** Domains to serve; by default every file of gateway/handlers. */
+  domains?: Domain<unknown>[]
+  now?: () => number
+}
+
+/** The /gateway endpoint: envelope checks, member session, routing by uri, sealed replies. */
+export class Gateway {
+  readonly protocol: Protocol
+  readonly session: Session
+  readonly routes = new Routes()
+  readonly ready: Promise<void>
+  /** Test mode only: every accepted call, so screen tests can check what a page sent. */
+  readonly calls: Array<{ uri: string; params: Record<string, unknown>; headers: Record<string, string> }> = []
+
+  constructor(private readonly opts: GatewayOptions) {
+    this.protocol = new Protocol({ settings: opts.settings, client: opts.client, now: opts.now })
+    this.session = new Session({
+      // the codes are what a developer types into the app; this is a dev simulator, not the app
+      log: opts.mode === 'dev' ? (line) => console.info(line) : undefined,
+      now: opts.now,
+      imageBase: opts.client.imageBase,
+    })
+    this.ready = (opts.domains ? Promise.resolve(opts.domains) : loadDomains()).then((domains) => {
+      for (const d of domains) this.routes.add(d)
+    })
+  }
+
+  reset(): void {
+    this.session.reset()
+    this.routes.reset()
+    this.calls.length = 0
+  }
+
+  /** The parameters of every accepted call of one uri, in order (test mode). */
+  sent(uri: string): Record<string, unknown>[] {
+    return this.calls.filter((c) => c.uri === uri).map((c) => c.params)
+  }
+
+  readonly route: RouteHandler = async (req, url) => {
+    if (url.pathname !== '/gateway') return null
+    if (req.method !== 'POST' && req.method !== 'GET') return json(405, { code: 405, msg: 'method not allowed', success: false })
+    await this.ready
+    const uri = req.headers.uri ?? ''
+    let envelope
+    try {
+      envelope = this.protocol.open(req, url.searchParams)
+    } catch (err) {
+      if (err instanceof EnvelopeError) return this.protocol.refuse(err, uri)
+      throw err
+    }
+    if (this.opts.mode === 'test') this.calls.push(envelope)
+    const entry = this.routes.find(envelope.uri)
+    if (!entry) return this.protocol.seal(uri, fail(404, `接口不存在: ${envelope.uri}`))
+    const member = this.session.memberForToken(envelope.headers.logintoken)
+    if (entry.needsMember && !member) return this.protocol.seal(uri, NEED_LOGIN)
+    let reply: ApiReply
+    try {
+      reply = await entry.handle({
+        uri: envelope.uri,
+        params: envelope.params,
+        headers: envelope.headers,
+        member,
+        session: this.session,
+        state: entry.state,
+        mode: this.opts.mode,
+        client: this.opts.client,
+      })
+    } catch (err) {
+      console.error(`[gateway] ${envelope.uri} failed:`, err instanceof Error ? err.message : err)
+      reply = fail(500, '系统繁忙，请稍后再试')
+    }
+    return this.protocol.seal(uri, reply)
+  }
+
+  /** Dev and test only: the last SMS code of a number, and a fresh start. */
+  readonly devRoute: RouteHandler = (req, url) => {
+    if (!url.pathname.startsWith('/__sim/')) return null
+    if (url.pathname === '/__sim/sms' && req.method === 'GET') {
+      const phone = url.searchParams.get('phone') ?? ''
+      const code = this.session.lastSmsCode(phone)
+      return code ? json(200, { phone, code }) : json(404, { phone, code: null, msg: 'no code sent to this number' })
+    }
+    if (url.pathname === '/__sim/reset' && req.method === 'POST') {
+      this.reset()
+      return json(200, { ok: true })
+    }
+    return json(404, { msg: 'unknown simulator endpoint' })
+  }
+}

@@ -1,0 +1,80 @@
+import QRCode from 'qrcode'
+import { agreements, articles, newbieTask } from '../fixtures/content'
+import { defineDomain, fail, ok, PLAIN_SUCCESS, type GatewayCall } from '../routes'
+import { MOBILE } from './member'
+
+const BIZ = 500
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const LANDING_PAGE = 'pages/shareMiddleware/shareMiddleware'
+
+function sendCode(call: GatewayCall) {
+  const { session, params } = call
+  const mobile = text(params.mobile)
+  if (!MOBILE.test(mobile)) return fail(BIZ, '手机号码格式错误')
+  // the SMS step names the member; the number must then be that member's own
+  if (params.id !== undefined && params.id !== '') {
+    const owner = session.member(Number(params.id))
+    if (!owner || owner.mobile !== mobile) return fail(BIZ, '手机号与账号不符')
+  }
+  session.sendSms(mobile, text(params.mobileArea) || '+86')
+  return ok(null)
+}
+
+/** A mini-program code: a real QR picture of the landing page with the scene value behind the text. */
+async function qrCode(call: GatewayCall) {
+  const sceneText = text(call.params.scene)
+  if (!sceneText) return fail(BIZ, 'scene 不能为空')
+  const page = text(call.params.pageUrl) || LANDING_PAGE
+  const value = call.session.createScene(sceneText)
+  const width = Math.max(280, Number(call.params.width) || 0)
+  const png = await QRCode.toBuffer(`${page}?scene=${value}`, { type: 'png', width, margin: 2 })
+  return ok(png.toString('base64'))
+}
+
+export default defineDomain({
+  name: 'common',
+  operations: {
+    '/common/shop/publicKey': (call) => ok(null, call.session.publicKey()),
+    '/common/verifyCode/sendMobile': sendCode,
+    '/common/verifyCode/existsSmsCode': (call) =>
+      call.session.checkSms(text(call.params.mobile), call.params.code, false) ? ok(null) : fail(BIZ, '验证码错误或已过期'),
+    '/miniApp/qrcode/create': qrCode,
+    '/miniApp/qrcode/getScene': (call) => {
+      const sceneText = call.session.sceneText(text(call.params.value))
+      return sceneText === null ? fail(103, '该分享码已失效') : ok(sceneText)
+    },
+    '/app/agreement/query': (call) => {
+      const articleId = call.params.articleId
+      if (articleId !== undefined && articleId !== '') {
+        const article = articles.find((a) => String(a.id) === text(articleId))
+        if (article) return ok(article.content)
+      }
+      const agreement = agreements[text(call.params.agreementType)]
+      return agreement ? ok(agreement.html) : fail(BIZ, '协议不存在')
+    },
+    '/app/v8_0_0/article/findById': (call) => {
+      const article = articles.find((a) => String(a.id) === text(call.params.id))
+      return article ? ok({ ...article }) : fail(BIZ, '文章不存在')
+    },
+    '/app/v8_0_0/task/getMyTask': {
+      member: true,
+      handle: (call) => {
+        const members = call.session.invitedBy(call.member.id).map((m) => ({ id: m.id, username: m.nickname || m.username, photo: m.photo }))
+        return ok({ ...newbieTask, gameTask: { ...newbieTask.gameTask }, members })
+      },
+    },
+    '/app/v8_0_0/task/popUp': PLAIN_SUCCESS,
+    '/app/v8_0_0/task/getOpenTaskPop': { placeholder: true, handle: () => ok(false) },
+    '/app/v8_0_0/task/getNewbieTask': PLAIN_SUCCESS,
+    '/app/v8_0_0/promotion/treasureBox/findEffective': PLAIN_SUCCESS,
+    '/app/v8_0_0/promotion/treasureBox/openTreasureBox': PLAIN_SUCCESS,
+    '/app/v8_0_0/promotion/treasureBox/confirmReceive': PLAIN_SUCCESS,
+    '/app/v8_2_3/order/ticket/v2/giftTicket': PLAIN_SUCCESS,
+    '/app/v8_0_0/template/findTemplate': PLAIN_SUCCESS,
+    '/file/upload': PLAIN_SUCCESS,
+    '/app/v8_0_0/article/findAppById': PLAIN_SUCCESS,
+    '/app/v8_0_0/openBank/findByKeyword': PLAIN_SUCCESS,
+    '/app/v8_0_0/profit/redPacket/findRedPacket': PLAIN_SUCCESS,
+    '/app/v8_0_0/profit/redPacket/rob': PLAIN_SUCCESS,
+  },
+})

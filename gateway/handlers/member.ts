@@ -1,0 +1,337 @@
+import { geoPlaces, regions } from '../fixtures/regions'
+import { latestVersion } from '../fixtures/content'
+import { defineDomain, fail, ok, paged, PLAIN_SUCCESS, type GatewayCall, type MemberCall } from '../routes'
+import type { DeliveryAddress, Member } from '../session'
+
+/** The app's mobile-number pattern. */
+export const MOBILE = /^1(3\d|4\d|5[0-35-9]|6\d|7[0-8]|8\d|9[0-35-9])\d{8}$/
+
+const BIZ = 500
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const sameId = (a: unknown, b: number) => text(a) === String(b)
+const FORBIDDEN = () => fail(403, '无权操作其他会员的数据')
+
+/** A body's `id` (or `memberId`) must be the signed-in member's when it is given. */
+function ownId(call: MemberCall, key = 'id'): boolean {
+  const v = call.params[key]
+  return v === undefined || v === '' || sameId(v, call.member.id)
+}
+
+function password(call: GatewayCall, field: string): string | null {
+  return call.session.decryptPassword(call.headers.sessiongenerateid, call.params[field])
+}
+
+// ---- sign-in -------------------------------------------------------------------------------
+
+function accountLogin(call: GatewayCall) {
+  const { session, params } = call
+  const mobile = text(params.mobile)
+  if (!mobile || !params.password) return fail(BIZ, '请输入账号和密码')
+  const plain = password(call, 'password')
+  if (plain === null) return fail(BIZ, '密码解密失败，请重新登录')
+  const member = session.findByMobile(mobile)
+  if (!member || !session.checkPassword(member.id, plain)) return fail(BIZ, '账号或密码错误')
+  if (session.needsSmsAtLogin(member.id)) {
+    if (!text(params.code)) return fail(BIZ, '请输入短信验证码', { bizCode: 10014 })
+    if (!session.checkSms(mobile, params.code, true)) return fail(BIZ, '验证码错误或已过期', { bizCode: 10014 })
+  }
+  return ok(session.signIn(member.id))
+}
+
+/** WeChat one-tap, the silent sign-in and Apple: an unknown account becomes a new member. */
+function platformLogin(call: GatewayCall) {
+  const { session, params } = call
+  const openid = text(params.openid)
+  if (!openid) return fail(BIZ, 'openid 不能为空')
+  let member = session.findByOpenId(openid)
+  if (!member) {
+    const inviter = params.inviteCode ? session.findByInviteCode(text(params.inviteCode)) : null
+    member = session.createMember({ openId: openid, unionId: text(params.unionId), inviter })
+  }
+  return ok(session.signIn(member.id))
+}
+
+function register(call: GatewayCall) {
+  const { session, params } = call
+  const mobile = text(params.mobile)
+  if (!MOBILE.test(mobile)) return fail(BIZ, '手机号码格式错误')
+  if (session.findByMobile(mobile)) return fail(BIZ, '该手机号已注册')
+  if (!text(params.code)) return fail(BIZ, '请输入验证码')
+  const plain = password(call, 'password')
+  const confirm = password(call, 'confirmPassword')
+  if (plain === null || confirm === null) return fail(BIZ, '密码解密失败，请重试')
+  if (!plain) return fail(BIZ, '请输入密码')
+  if (plain !== confirm) return fail(BIZ, '两次密码不一致')
+  if (!session.checkSms(mobile, params.code, true)) return fail(BIZ, '验证码错误或已过期')
+  const inviter = params.inviteCode ? session.findByInviteCode(text(params.inviteCode)) : null
+  session.createMember({ mobile, password: plain, inviter })
+  return ok(null)
+}
+
+/** The reset page (no member, no id) and the login/pay password pages (the member's own id). */
+function setPassword(call: GatewayCall, kind: 'login' | 'pay') {
+  const { session, params } = call
+  if (params.id !== undefined && params.id !== '') {
+    if (!call.member) return fail(102, '请先登录')
+    if (!sameId(params.id, call.member.id)) return FORBIDDEN()
+  }
+  const mobile = text(params.mobile)
+  const member = session.findByMobile(mobile)
+  if (!member) return fail(BIZ, '该手机号未注册')
+  if (call.member && member.id !== call.member.id) return FORBIDDEN()
+  const plain = password(call, 'password')
+  const confirm = password(call, 'confirmPassword')
+  if (plain === null || confirm === null) return fail(BIZ, '密码解密失败，请重试')
+  if (plain.length < 6) return fail(BIZ, '密码不可低于6位')
+  if (plain !== confirm) return fail(BIZ, '两次密码不一致')
+  if (!session.checkSms(mobile, params.code, true)) return fail(BIZ, '验证码错误或已过期')
+  session.setPassword(member.id, plain, kind)
+  return ok(null)
+}
+
+function bindPhone(call: MemberCall) {
+  const { session, params, member } = call
+  if (!ownId(call)) return FORBIDDEN()
+  const mobile = text(params.mobile)
+  if (!MOBILE.test(mobile)) return fail(BIZ, '手机号码格式错误')
+  const code = text(params.code)
+  // the fixed code only binds a number that the platform's phone grant has just handed out
+  const granted = code !== '' && code === call.client.bindPhoneCode && session.wasGranted(mobile)
+  if (!granted && !session.checkSms(mobile, code, true)) return fail(BIZ, '验证码错误或已过期')
+  const holder = session.findByMobile(mobile)
+  if (holder && holder.id !== member.id) return fail(BIZ, '该手机号已绑定其他账号')
+  member.phone = mobile
+  member.mobile = mobile
+  member.mobileArea = text(params.mobileArea) || '+86'
+  if (!member.username || member.username.startsWith('wx')) member.username = mobile
+  return ok(null)
+}
+
+function shareBind(call: MemberCall) {
+  const { session, params, member } = call
+  if (!ownId(call)) return FORBIDDEN()
+  const inviter = session.findByInviteCode(text(params.sn))
+  if (!inviter) return fail(BIZ, '邀请码无效')
+  if (inviter.id === member.id) return fail(BIZ, '不能绑定自己的邀请码')
+  if (member.parentId) return fail(BIZ, '已绑定邀请人')
+  member.parentId = inviter.id
+  member.parent = { nickname: inviter.nickname, mobile: inviter.mobile }
+  return ok(null)
+}
+
+// ---- addresses and regions ---------------------------------------------------------------------
+
+const typeOf = (v: unknown) => Number(v) || 0
+
+function ownAddress(call: MemberCall, id: unknown): DeliveryAddress | null {
+  const a = call.session.addresses.get(Number(id))
+  return a && a.memberId === call.member.id ? a : null
+}
+
+/** One default per member and address type. */
+function makeDefault(call: MemberCall, chosen: DeliveryAddress): void {
+  for (const a of call.session.addresses.values()) {
+    if (a.memberId === chosen.memberId && typeOf(a.addressType) === typeOf(chosen.addressType)) a.defaulted = a === chosen
+  }
+}
+
+const ADDRESS_FIELDS = ['consignee', 'phone', 'areaId', 'areaName', 'address', 'houseNumber', 'longitude', 'latitude'] as const
+
+function addressForm(params: Record<string, unknown>): Partial<DeliveryAddress> | string {
+  const consignee = text(params.consignee).trim()
+  if (!consignee) return '请填写收货人'
+  if (!MOBILE.test(text(params.phone))) return '手机号码格式错误'
+  if (!text(params.areaId)) return '请选择所在地区'
+  if (!text(params.address).trim()) return '请填写详细地址'
+  const form: Record<string, unknown> = {}
+  for (const f of ADDRESS_FIELDS) if (params[f] !== undefined) form[f] = params[f]
+  return form as Partial<DeliveryAddress>
+}
+
+function saveAddress(call: MemberCall) {
+  if (!ownId(call, 'memberId')) return FORBIDDEN()
+  const form = addressForm(call.params)
+  if (typeof form === 'string') return fail(BIZ, form)
+  const address: DeliveryAddress = {
+    id: call.session.newAddressId(), memberId: call.member.id, consignee: '', phone: '', areaId: '', areaName: '',
+    address: '', houseNumber: '', longitude: '', latitude: '', addressType: typeOf(call.params.addressType),
+    ...form, defaulted: call.params.defaulted === true,
+  }
+  call.session.addresses.set(address.id, address)
+  if (address.defaulted) makeDefault(call, address)
+  return ok({ id: address.id })
+}
+
+function updateAddress(call: MemberCall) {
+  if (!ownId(call, 'memberId')) return FORBIDDEN()
+  const address = ownAddress(call, call.params.id)
+  if (!address) return fail(BIZ, '地址不存在')
+  const onlyFlag = Object.keys(call.params).every((k) => ['id', 'memberId', 'defaulted'].includes(k))
+  if (!onlyFlag) {
+    const form = addressForm(call.params)
+    if (typeof form === 'string') return fail(BIZ, form)
+    Object.assign(address, form)
+    if (call.params.addressType !== undefined) address.addressType = typeOf(call.params.addressType)
+  }
+  if (call.params.defaulted !== undefined) {
+    address.defaulted = call.params.defaulted === true
+    if (address.defaulted) makeDefault(call, address)
+  }
+  return ok(null)
+}
+
+function regionRows(parentId: number) {
+  const byId = new Map(regions.map((r) => [r.id, r]))
+  const fullName = (id: number): string => {
+    const r = byId.get(id)
+    if (!r) return ''
+    const up = fullName(r.parentId)
+    return up ? `${up}-${r.areaName}` : r.areaName
+  }
+  return regions.filter((r) => r.parentId === parentId).map((r) => ({ id: r.id, parentId: r.parentId, areaName: r.areaName, fullName: fullName(r.id) }))
+}
+
+function reverseGeocode(value: unknown) {
+  const [lng, lat] = text(value).split(',').map((s) => Number(s.trim()))
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return null
+  const place = geoPlaces.reduce((best, p) =>
+    Math.hypot(p.longitude - lng, p.latitude - lat) < Math.hypot(best.longitude - lng, best.latitude - lat) ? p : best)
+  return {
+    regeocode: {
+      formatted_address: `${place.province}${place.city}${place.district}${place.street}${place.road}`,
+      addressComponent: {
+        province: place.province,
+        // like the map service: an empty list where the place has no city level
+        city: place.city || [],
+        district: place.district,
+        township: place.street,
+        adcode: place.adcode,
+      },
+    },
+  }
+}
+
+function profile(call: MemberCall, member: Member = call.member) {
+  return call.session.profile(member.id)
+}
+
+export default defineDomain({
+  name: 'member',
+  operations: {
+    '/member/register/submit': register,
+    '/member/login/submit': (call) => (call.params.mobile !== undefined ? accountLogin(call) : platformLogin(call)),
+    '/weixin/miniApp/getPhone': (call) => {
+      const code = text(call.params.code)
+      return code ? ok(call.session.phoneForGrant(code)) : fail(BIZ, 'code 不能为空')
+    },
+    '/weixin/miniApp/code2SessionInfo': (call) => {
+      const code = text(call.params.code)
+      if (!code) return fail(BIZ, 'code 不能为空')
+      const ids = call.session.openIdForCode(code)
+      return ok({ ...ids, existsReg: !!call.session.findByOpenId(ids.openid) })
+    },
+    '/app/v8_0_0/member/findDetail': { member: true, handle: (call) => (ownId(call) ? ok(profile(call)) : FORBIDDEN()) },
+    '/app/v8_0_0/receiver/findByMemberId': {
+      member: true,
+      handle: (call) => {
+        if (!ownId(call, 'memberId')) return FORBIDDEN()
+        const type = typeOf(call.params.addressType)
+        const rows = [...call.session.addresses.values()].filter((a) => a.memberId === call.member.id && typeOf(a.addressType) === type)
+        return ok(paged(rows, call.params, 100))
+      },
+    },
+    '/app/v8_0_0/receiver/save': { member: true, handle: saveAddress },
+    '/app/v8_0_0/receiver/findById': {
+      member: true,
+      handle: (call) => {
+        const a = ownAddress(call, call.params.id)
+        return a ? ok({ ...a }) : fail(BIZ, '地址不存在')
+      },
+    },
+    '/app/v8_0_0/receiver/update': { member: true, handle: updateAddress },
+    '/app/v8_0_0/receiver/delete': {
+      member: true,
+      handle: (call) => {
+        const ids = Array.isArray(call.params.ids) ? call.params.ids : [call.params.ids]
+        for (const id of ids) if (ownAddress(call, id)) call.session.addresses.delete(Number(id))
+        return ok(null)
+      },
+    },
+    '/app/cityArea/getAreaByParentId': (call) => ok(regionRows(Number(call.params.parentId) || 0)),
+    '/app/v8_0_0/member/nickname': {
+      member: true,
+      handle: (call) => {
+        if (call.params.nickname !== undefined) call.member.nickname = text(call.params.nickname)
+        if (call.params.photo !== undefined) call.member.photo = text(call.params.photo)
+        return ok(null)
+      },
+    },
+    '/app/v8_0_0/member/rePayPassword': { member: true, handle: (call) => setPassword(call, 'pay') },
+    '/app/v8_0_0/member/rePassword': (call) => setPassword(call, 'login'),
+    '/app/v8_0_0/member/shareBind': { member: true, handle: shareBind },
+    '/app/v8_0_0/member/bindPhone': { member: true, handle: bindPhone },
+    '/app/v8_0_0/member/getMemberMoney': {
+      member: true,
+      handle: (call) => (ownId(call) ? ok({ ...call.member.memberMoney }) : FORBIDDEN()),
+    },
+    '/app/v8_0_0/member/queryCount': {
+      member: true,
+      handle: (call) => {
+        return ok(call.session.invitedBy(call.member.id).length)
+      },
+    },
+    '/app/v8_0_0/member/logOff/submit': {
+      member: true,
+      handle: (call) => {
+        if (!ownId(call)) return FORBIDDEN()
+        call.session.logOff(call.member.id)
+        return ok(null)
+      },
+    },
+    '/geo/location/getAddrByGeo': (call) => {
+      const geo = reverseGeocode(call.params.value)
+      return geo ? ok(geo) : fail(BIZ, '坐标格式错误')
+    },
+    '/app/version/latest': () => ok({ ...latestVersion }),
+
+    // lists and actions of the member centre: no screen of the shell reads them yet
+    '/app/v8_0_0/product/favorite/findPage': { member: true, placeholder: true, handle: (call) => ok(paged([], call.params)) },
+    '/app/v8_0_0/product/favorite/delete': PLAIN_SUCCESS,
+    '/app/v8_0_0/product/history/findPage': { member: true, placeholder: true, handle: (call) => ok(paged([], call.params)) },
+    '/app/v8_0_0/product/history/delete': PLAIN_SUCCESS,
+    '/app/v8_0_0/settle/divide/statAmount': PLAIN_SUCCESS,
+    '/app/v8_0_0/settle/divide/findPage': { member: true, placeholder: true, handle: (call) => ok(paged([], call.params)) },
+    '/app/v8_0_0/member/taskFlag': PLAIN_SUCCESS,
+    '/app/v8_0_0/record/findRecordPage': { member: true, placeholder: true, handle: (call) => ok(paged([], call.params)) },
+    '/app/v8_0_0/profit/freeOrder/findRanking': PLAIN_SUCCESS,
+    '/app/v8_0_0/order/findMemberOrderQty': PLAIN_SUCCESS,
+    '/app/v8_0_0/member/balanceLog/findPage': { member: true, placeholder: true, handle: (call) => ok(paged([], call.params)) },
+    '/app/v8_0_0/member/findMemberProfit': PLAIN_SUCCESS,
+    '/app/v8_0_0/member/findAmountById': PLAIN_SUCCESS,
+    '/app/v8_0_0/memberCenter/statistics': PLAIN_SUCCESS,
+    '/app/v8_0_0/settle/bill/findPage': PLAIN_SUCCESS,
+    '/app/v8_0_0/settle/account/findPage': PLAIN_SUCCESS,
+    '/app/v8_0_0/settle/account/findById': PLAIN_SUCCESS,
+    '/app/v8_0_0/settle/account/add': PLAIN_SUCCESS,
+    '/app/v8_0_0/settle/account/update': PLAIN_SUCCESS,
+    '/app/v8_0_0/settle/account/delete': PLAIN_SUCCESS,
+    '/app/v8_0_0/settle/bill/withdrawal': PLAIN_SUCCESS,
+    '/app/v8_0_0/settle/bill/freeIntegralWithdrawal': PLAIN_SUCCESS,
+    '/app/v8_0_0/seller/shopInfo': PLAIN_SUCCESS,
+    '/app/v8_0_0/member/findTeamStatistics': PLAIN_SUCCESS,
+    '/app/v8_0_0/member/findDirectPage': PLAIN_SUCCESS,
+    '/app/v8_0_0/gameRank/findGameRank': PLAIN_SUCCESS,
+    '/app/v8_0_0/gameRank/findIdentityRank': PLAIN_SUCCESS,
+    '/app/v8_0_0/merchant/findStatus': PLAIN_SUCCESS,
+    '/app/v8_0_0/member/exchangeIntegral': PLAIN_SUCCESS,
+    '/app/v8_0_0/member/exchange': PLAIN_SUCCESS,
+    '/admin/v8_0_0/profit/freeOrder/findMyPage': PLAIN_SUCCESS,
+    '/app/member/vipPrice/findAll': PLAIN_SUCCESS,
+    '/app/member/vipPrice/confirmPay': PLAIN_SUCCESS,
+    '/app/v8_0_0/merchant/findByMemberId': PLAIN_SUCCESS,
+    '/app/v8_0_0/memberRank/findAll': PLAIN_SUCCESS,
+    '/app/v8_0_0/seller/promoterRank/promoterSellerStat': PLAIN_SUCCESS,
+    '/app/v8_0_0/member/findTeamPage': PLAIN_SUCCESS,
+    '/app/v8_0_0/seller/getMiniAppSourceId': PLAIN_SUCCESS,
+  },
+})

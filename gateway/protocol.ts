@@ -1,0 +1,201 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { parseEnv } from 'node:util'
+import forge from 'node-forge'
+import { json, type SimRequest, type SimResponse } from './http'
+import type { LocalSettings } from './localSettings'
+
+/** What the gateway expects of the client; the app reads the same VITE_* settings. */
+export interface ClientSettings {
+  appKey: string
+  service: string
+  /** The fixed code the app sends with a phone binding after the platform's phone grant. */
+  bindPhoneCode: string
+  /** The app's image base, for picture addresses in replies. */
+  imageBase: string
+}
+
+export const UPLOAD_URI = '/file/upload'
+/** How far a call's timestamp may lie from the gateway's clock. */
+export const TIMESTAMP_WINDOW_MS = 5 * 60 * 1000
+
+/** The app's .env settings (with .env.local and the process environment winning). */
+export function readClientSettings(root = resolve(dirname(fileURLToPath(import.meta.url)), '..')): ClientSettings {
+  const env: Record<string, string | undefined> = {}
+  for (const name of ['.env', '.env.local']) {
+    const file = resolve(root, name)
+    if (existsSync(file)) Object.assign(env, parseEnv(readFileSync(file, 'utf8')))
+  }
+  Object.assign(env, Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'))))
+  return {
+    appKey: env.VITE_APP_KEY ?? '',
+    service: env.VITE_APP_SERVICE || 'com.qelvo.weixin.xcx',
+    bindPhoneCode: env.VITE_BIND_PHONE_CODE ?? '',
+    imageBase: (env.VITE_IMG_BASE_URL ?? '').replace(/\/*$/, '/'),
+  }
+}
+
+// ---- crypto, with the same library as the app (Node's crypto refuses PKCS#1 v1.5 private decryption)
+
+export function appSignOf(salt: string, appKey: string, timestamp: string, randomId: string): string {
+  const md = forge.md.md5.create()
+  md.update(`${salt}${appKey}${timestamp}${randomId}`, 'utf8')
+  return forge.util.encode64(md.digest().toHex())
+}
+
+export function aesEncrypt(keyText: string, plain: string): string {
+  const cipher = forge.cipher.createCipher('AES-ECB', forge.util.createBuffer(keyText, 'raw'))
+  cipher.start()
+  cipher.update(forge.util.createBuffer(forge.util.encodeUtf8(plain), 'raw'))
+  cipher.finish()
+  return forge.util.encode64(cipher.output.getBytes())
+}
+
+/** The UTF-8 text, or null when the cipher text is not Base64 or does not decrypt under the key. */
+export function aesDecrypt(keyText: string, cipherText: string): string | null {
+  const clean = cipherText.replace(/[\r\n]+/g, '')
+  if (!clean || clean.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) return null
+  const decipher = forge.cipher.createDecipher('AES-ECB', forge.util.createBuffer(keyText, 'raw'))
+  decipher.start()
+  decipher.update(forge.util.createBuffer(forge.util.decode64(clean), 'raw'))
+  if (!decipher.finish()) return null
+  try {
+    return forge.util.decodeUtf8(decipher.output.getBytes())
+  } catch {
+    return null
+  }
+}
+
+export type RsaPrivateKey = forge.pki.rsa.PrivateKey
+
+export function privateKeyFromPem(pem: string): RsaPrivateKey {
+  return forge.pki.privateKeyFromPem(pem) as RsaPrivateKey
+}
+
+/** PKCS#1 v1.5 unwrap of a Base64 cipher text; null when it is not one for this key. */
+export function rsaDecrypt(key: RsaPrivateKey, base64: string): string | null {
+  const clean = base64.replace(/\s+/g, '')
+  if (!clean || !/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) return null
+  try {
+    return forge.util.decodeUtf8(key.decrypt(forge.util.decode64(clean), 'RSAES-PKCS1-V1_5'))
+  } catch {
+    return null
+  }
+}
+
+/** For tests and tools that speak as the client. */
+export function rsaEncrypt(publicKeyBase64: string, text: string): string {
+  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(publicKeyBase64))) as forge.pki.rsa.PublicKey
+  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'))
+}
+
+// ---- the envelope ------------------------------------------------------------------------
+
+export interface ApiReply {
+  code: number
+  msg: string
+  success: boolean
+  data?: unknown
+  [field: string]: unknown
+}
+
+/** An accepted call: what the handlers see. */
+export interface Envelope {
+  uri: string
+  headers: Record<string, string>
+  params: Record<string, unknown>
+}
+
+/** A refused call. `plain` ones could not be read at all and get HTTP 400 in the clear. */
+export class EnvelopeError extends Error {
+  constructor(readonly code: number, message: string, readonly plain = false) {
+    super(message)
+    this.name = 'EnvelopeError'
+  }
+}
+
+export interface ProtocolOptions {
+  settings: LocalSettings
+  client: ClientSettings
+  now?: () => number
+}
+
+/** Checks and opens the envelope of one /gateway call, and seals the replies. */
+export class Protocol {
+  private privateKey: RsaPrivateKey | null = null
+  private readonly replyKey: string
+  private readonly now: () => number
+
+  constructor(private readonly opts: ProtocolOptions) {
+    this.replyKey = opts.settings.publicKey.slice(0, 32)
+    this.now = opts.now ?? Date.now
+  }
+
+  private key(): RsaPrivateKey {
+    if (!this.privateKey) this.privateKey = privateKeyFromPem(this.opts.settings.privateKeyPem)
+    return this.privateKey
+  }
+
+  /** Header checks first (signed parts), then the key and the body. */
+  open(req: SimRequest, query: URLSearchParams): Envelope {
+    const h = req.headers
+    const { client, settings } = this.opts
+    if (!h.appkey) throw new EnvelopeError(401, 'appKey 缺失')
+    if (h.appkey !== client.appKey) throw new EnvelopeError(401, 'appKey 无效')
+    if (h.service !== client.service) throw new EnvelopeError(400, 'service 无效')
+    const uri = h.uri ?? ''
+    if (!uri.startsWith('/')) throw new EnvelopeError(400, 'uri 缺失')
+    const timestamp = h.timestamp ?? ''
+    if (!/^\d{1,16}$/.test(timestamp)) throw new EnvelopeError(401, 'timestamp 无效')
+    if (Math.abs(this.now() - Number(timestamp)) > TIMESTAMP_WINDOW_MS) throw new EnvelopeError(401, 'timestamp 已过期')
+    const randomId = h.randomid ?? ''
+    if (!/^[0-9a-z]{8}$/.test(randomId)) throw new EnvelopeError(401, 'randomId 无效')
+    if (h.appsign !== appSignOf(settings.signSalt, client.appKey, timestamp, randomId)) {
+      throw new EnvelopeError(401, 'appSign 签名校验失败')
+    }
+
+    const body = req.method === 'GET' ? { encryption: query.get('encryption') ?? '' } : parseBody(req.body)
+    if (uri === UPLOAD_URI) return { uri, headers: h, params: body ?? {} }
+
+    if (!h.secret) throw new EnvelopeError(400, 'secret 缺失', true)
+    const keyText = rsaDecrypt(this.key(), h.secret)
+    if (keyText === null || !/^[0-9a-f]{32}$/.test(keyText)) throw new EnvelopeError(400, 'secret 无法解密', true)
+    if (!body || typeof body.encryption !== 'string' || !body.encryption) {
+      throw new EnvelopeError(400, 'encryption 缺失', true)
+    }
+    const plain = aesDecrypt(keyText, body.encryption)
+    if (plain === null) throw new EnvelopeError(400, 'encryption 无法解密', true)
+    let params: unknown
+    try {
+      params = JSON.parse(plain)
+    } catch {
+      throw new EnvelopeError(400, 'encryption 不是 JSON', true)
+    }
+    if (typeof params !== 'object' || params === null || Array.isArray(params)) {
+      throw new EnvelopeError(400, '请求参数必须是对象', true)
+    }
+    return { uri, headers: h, params: params as Record<string, unknown> }
+  }
+
+  /** The reply as the app reads it: `{ encryption }` under the reply key; the upload path goes plain. */
+  seal(uri: string, reply: ApiReply): SimResponse {
+    if (uri === UPLOAD_URI) return json(200, reply)
+    return json(200, { encryption: aesEncrypt(this.replyKey, JSON.stringify(reply)) })
+  }
+
+  refuse(err: EnvelopeError, uri: string): SimResponse {
+    const reply: ApiReply = { code: err.code, msg: err.message, success: false, data: null }
+    return err.plain ? json(400, reply) : this.seal(uri, reply)
+  }
+}
+
+function parseBody(body: Buffer): Record<string, unknown> | null {
+  if (!body.length) return null
+  try {
+    const value: unknown = JSON.parse(body.toString('utf8'))
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}

@@ -1,0 +1,139 @@
+import { readdirSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { ApiReply, ClientSettings } from './protocol'
+import type { SimMode } from './server'
+import type { Member, Session } from './session'
+
+/** One accepted gateway call as a handler sees it. */
+export interface GatewayCall<S = unknown> {
+  uri: string
+  params: Record<string, unknown>
+  /** Request headers, names in lower case. */
+  headers: Record<string, string>
+  /** The member of the call's loginToken, or null. */
+  member: Member | null
+  session: Session
+  /** The domain's own in-memory state, made afresh on every reset. */
+  state: S
+  mode: SimMode
+  client: ClientSettings
+}
+
+export type MemberCall<S = unknown> = GatewayCall<S> & { member: Member }
+
+type Reply = ApiReply | Promise<ApiReply>
+
+export type OperationDef<S> =
+  | ((call: GatewayCall<S>) => Reply)
+  | { member?: false; placeholder?: boolean; handle: (call: GatewayCall<S>) => Reply }
+  /** Needs a signed-in member: a call without a valid loginToken gets code 102. */
+  | { member: true; placeholder?: boolean; handle: (call: MemberCall<S>) => Reply }
+
+/** A gateway domain: the operations of one catalogue, keyed by their exact uri. */
+export interface Domain<S = undefined> {
+  name: string
+  state?: () => S
+  operations: Record<string, OperationDef<S>>
+}
+
+export function defineDomain<S = undefined>(domain: Domain<S>): Domain<S> {
+  return domain
+}
+
+// ---- reply helpers ---------------------------------------------------------------------
+
+export function ok(data: unknown = null, extra: Record<string, unknown> = {}): ApiReply {
+  return { code: 100, msg: '操作成功', success: true, data, ...extra }
+}
+
+export function fail(code: number, msg: string, extra: Record<string, unknown> = {}): ApiReply {
+  return { code, msg, success: false, data: null, ...extra }
+}
+
+export const NEED_LOGIN: ApiReply = { code: 102, msg: '请先登录', success: false, data: null }
+
+/** A `PagedData` page of rows for the call's `pageNumber`/`pageSize`. */
+export function paged<T>(rows: T[], params: Record<string, unknown>, defaultSize = 10) {
+  const size = Math.max(1, Number(params.pageSize) || defaultSize)
+  const page = Math.max(1, Number(params.pageNumber) || 1)
+  return {
+    records: rows.slice((page - 1) * size, page * size),
+    totalPage: Math.ceil(rows.length / size),
+    totalCount: rows.length,
+  }
+}
+
+/**
+ * A plain success for an operation that no screen reads yet. A domain that later
+ * serves the same uri for real replaces it without a clash.
+ */
+export const PLAIN_SUCCESS = { placeholder: true, handle: (): ApiReply => ok(null) } as const
+
+// ---- the registry ------------------------------------------------------------------------
+
+interface Entry {
+  domain: string
+  needsMember: boolean
+  placeholder: boolean
+  handle: (call: GatewayCall<unknown>) => Reply
+}
+
+export class Routes {
+  private readonly table = new Map<string, Entry>()
+  private readonly factories = new Map<string, (() => unknown) | undefined>()
+  private readonly states = new Map<string, unknown>()
+
+  add<S>(domain: Domain<S>): this {
+    if (this.factories.has(domain.name)) throw new Error(`gateway domain "${domain.name}" registered twice`)
+    for (const [uri, def] of Object.entries(domain.operations)) {
+      const op = typeof def === 'function' ? { member: false, placeholder: false, handle: def } : def
+      const placeholder = op.placeholder === true
+      const owner = this.table.get(uri)
+      if (owner && placeholder) continue
+      if (owner && !owner.placeholder) {
+        throw new Error(`gateway uri ${uri} is served by both "${owner.domain}" and "${domain.name}"`)
+      }
+      this.table.set(uri, {
+        domain: domain.name,
+        needsMember: op.member === true,
+        placeholder,
+        handle: op.handle as Entry['handle'],
+      })
+    }
+    this.factories.set(domain.name, domain.state)
+    this.states.set(domain.name, domain.state?.())
+    return this
+  }
+
+  find(uri: string): (Entry & { state: unknown }) | undefined {
+    const entry = this.table.get(uri)
+    return entry && { ...entry, state: this.states.get(entry.domain) }
+  }
+
+  uris(): string[] {
+    return [...this.table.keys()]
+  }
+
+  reset(): void {
+    for (const [name, make] of this.factories) this.states.set(name, make?.())
+  }
+}
+
+export const HANDLERS_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'handlers')
+
+function isDomain(value: unknown): value is Domain<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as Domain).name === 'string'
+    && typeof (value as Domain).operations === 'object'
+}
+
+/** Every `handlers/<domain>.ts` whose default export is a domain: adding a domain is adding its file. */
+export async function loadDomains(dir = HANDLERS_DIR): Promise<Domain<unknown>[]> {
+  const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !/\.(test|d)\.ts$/.test(f)).sort()
+  const domains: Domain<unknown>[] = []
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(resolve(dir, file)).href)) as { default?: unknown }
+    if (isDomain(mod.default)) domains.push(mod.default)
+  }
+  return domains
+}

@@ -1,0 +1,346 @@
+import { createHash, generateKeyPairSync, randomBytes, randomInt } from 'node:crypto'
+import { addresses as addressFixtures, members as memberFixtures, DEMO_WECHAT, type AddressFixture, type MemberFixture } from './fixtures/members'
+import { scenes as sceneFixtures } from './fixtures/content'
+import { privateKeyFromPem, rsaDecrypt, type RsaPrivateKey } from './protocol'
+
+/** The member record the profile and sign-in replies carry (`MemberProfile`). */
+export interface Member {
+  id: number
+  phone: string
+  mobile: string
+  mobileArea: string
+  nickname: string
+  username: string
+  photo: string
+  inviteCode: string
+  parentId: number
+  parent: { nickname: string; mobile: string } | null
+  openId: string
+  sellerId: string
+  storeSellerId: string
+  consignee: string
+  memberRank: { name: string }
+  agentRank: { name: string }
+  memberMoney: { balance: number; surplus: number; integral: number; voucher: number; creditScore: number; unionsAmount: number }
+  memberExtend: { vipDate: string; vipExpire: string; taskFag: boolean }
+  memberOther: { merchant: boolean }
+  newbieTask: boolean
+}
+
+interface Account {
+  profile: Member
+  unionId: string
+  passwordHash: string
+  payPasswordHash: string
+  salt: string
+  smsLogin: boolean
+  signedInBefore: boolean
+  loggedOff: boolean
+}
+
+export type DeliveryAddress = AddressFixture
+
+interface SmsCode {
+  code: string
+  at: number
+}
+
+/** Codes stay usable this long after they were sent. */
+const SMS_TTL_MS = 5 * 60 * 1000
+/** A phone number from the platform grant may be bound with the fixed code this long. */
+const GRANT_TTL_MS = 10 * 60 * 1000
+const SCENE_TTL_MS = 30 * 24 * 3600 * 1000
+
+const hashPassword = (salt: string, password: string) => createHash('sha256').update(salt + password).digest('hex')
+const token = () => randomBytes(16).toString('hex')
+
+/**
+ * Password encryption uses one key pair per simulator process, made on the first
+ * public-key call; every call gets its own `sessionGenerateId`, and a password is
+ * only accepted with an id this simulator handed out.
+ */
+let passwordKeys: { publicKey: string; privateKey: RsaPrivateKey } | null = null
+function passwordKeyPair() {
+  if (!passwordKeys) {
+    const pair = generateKeyPairSync('rsa', { modulusLength: 2048 })
+    passwordKeys = {
+      publicKey: pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
+      privateKey: privateKeyFromPem(pair.privateKey.export({ type: 'pkcs1', format: 'pem' }).toString()),
+    }
+  }
+  return passwordKeys
+}
+
+function profileOf(f: MemberFixture, parent?: MemberFixture): Member {
+  return {
+    id: f.id,
+    phone: f.phone,
+    mobile: f.phone,
+    mobileArea: '+86',
+    nickname: f.nickname,
+    username: f.phone,
+    photo: f.photo,
+    inviteCode: f.inviteCode,
+    parentId: f.parentId,
+    parent: parent ? { nickname: parent.nickname, mobile: parent.phone } : null,
+    openId: f.openId,
+    sellerId: '',
+    storeSellerId: f.merchant ? String(f.id + 70000) : '',
+    consignee: f.consignee,
+    memberRank: { name: f.memberRank },
+    agentRank: { name: f.agentRank },
+    memberMoney: { ...f.money },
+    memberExtend: { vipDate: f.vipExpire ? '2026-07-01 00:00:00' : '', vipExpire: f.vipExpire, taskFag: false },
+    memberOther: { merchant: f.merchant },
+    newbieTask: f.newbieTask,
+  }
+}
+
+export interface SessionOptions {
+  /** Where SMS codes are printed (the simulator's console in dev mode). */
+  log?: (line: string) => void
+  now?: () => number
+  /** Member photos are full addresses under the image base. */
+  imageBase?: string
+}
+
+/** Members, tokens, password-key sessions, SMS codes, addresses and scenes; all in memory. */
+export class Session {
+  private accounts = new Map<number, Account>()
+  private tokens = new Map<string, number>()
+  private keySessions = new Set<string>()
+  private sms = new Map<string, SmsCode>()
+  private grants = new Map<string, number>()
+  private scenes = new Map<string, { text: string; expiresAt: number }>()
+  addresses = new Map<number, DeliveryAddress>()
+  private nextMemberId = 20001
+  private nextAddressId = 1001
+
+  private readonly log: (line: string) => void
+  private readonly now: () => number
+  private readonly imageBase: string
+
+  constructor(opts: SessionOptions = {}) {
+    this.log = opts.log ?? (() => undefined)
+    this.now = opts.now ?? Date.now
+    this.imageBase = opts.imageBase ?? ''
+    this.reset()
+  }
+
+  reset(): void {
+    this.accounts.clear()
+    this.tokens.clear()
+    this.keySessions.clear()
+    this.sms.clear()
+    this.grants.clear()
+    this.scenes.clear()
+    this.addresses.clear()
+    this.nextMemberId = 20001
+    this.nextAddressId = 1001
+    for (const f of memberFixtures) {
+      const salt = token()
+      const profile = profileOf(f, memberFixtures.find((m) => m.id === f.parentId))
+      profile.photo = this.imageBase + f.photo
+      this.accounts.set(f.id, {
+        profile,
+        unionId: f.unionId,
+        passwordHash: hashPassword(salt, f.password),
+        payPasswordHash: '',
+        salt,
+        smsLogin: !!f.smsLogin,
+        signedInBefore: true,
+        loggedOff: false,
+      })
+    }
+    for (const a of addressFixtures) this.addresses.set(a.id, { ...a })
+    for (const s of sceneFixtures) {
+      this.scenes.set(s.value, { text: s.text, expiresAt: s.expired ? 0 : Number.MAX_SAFE_INTEGER })
+    }
+  }
+
+  // ---- members and tokens ------------------------------------------------------------------
+
+  /** A copy of the member's profile, as replies carry it. */
+  profile(id: number): Member | null {
+    const acc = this.accounts.get(id)
+    return acc && !acc.loggedOff ? structuredClone(acc.profile) : null
+  }
+
+  /** The live record, for handlers that change it. */
+  member(id: number): Member | null {
+    const acc = this.accounts.get(id)
+    return acc && !acc.loggedOff ? acc.profile : null
+  }
+
+  memberForToken(loginToken: string | undefined): Member | null {
+    if (!loginToken) return null
+    const id = this.tokens.get(loginToken)
+    return id === undefined ? null : this.member(id)
+  }
+
+  findByMobile(mobile: string): Member | null {
+    for (const acc of this.accounts.values()) if (!acc.loggedOff && acc.profile.mobile === mobile) return acc.profile
+    return null
+  }
+
+  findByOpenId(openId: string): Member | null {
+    for (const acc of this.accounts.values()) if (!acc.loggedOff && acc.profile.openId === openId) return acc.profile
+    return null
+  }
+
+  findByInviteCode(code: string): Member | null {
+    for (const acc of this.accounts.values()) if (!acc.loggedOff && acc.profile.inviteCode === code) return acc.profile
+    return null
+  }
+
+  /** The members this one invited, in the order they joined. */
+  invitedBy(id: number): Member[] {
+    return [...this.accounts.values()].filter((a) => !a.loggedOff && a.profile.parentId === id).map((a) => a.profile)
+  }
+
+  needsSmsAtLogin(id: number): boolean {
+    return this.accounts.get(id)?.smsLogin ?? false
+  }
+
+  checkPassword(id: number, password: string): boolean {
+    const acc = this.accounts.get(id)
+    return !!acc && !!acc.passwordHash && acc.passwordHash === hashPassword(acc.salt, password)
+  }
+
+  setPassword(id: number, password: string, kind: 'login' | 'pay' = 'login'): void {
+    const acc = this.accounts.get(id)
+    if (!acc) return
+    if (kind === 'login') acc.passwordHash = hashPassword(acc.salt, password)
+    else acc.payPasswordHash = hashPassword(acc.salt, password)
+  }
+
+  /** A new member; `firstLogin` of its first sign-in is true. */
+  createMember(fields: { mobile?: string; password?: string; openId?: string; unionId?: string; inviter?: Member | null }): Member {
+    const id = this.nextMemberId++
+    const salt = token()
+    const mobile = fields.mobile ?? ''
+    const profile: Member = {
+      id, phone: mobile, mobile, mobileArea: '+86',
+      nickname: mobile ? `禾友${mobile.slice(-4)}` : '微信用户', username: mobile || `wx${id}`,
+      photo: '', inviteCode: `CH${id.toString(36).toUpperCase()}`,
+      parentId: fields.inviter?.id ?? 0,
+      parent: fields.inviter ? { nickname: fields.inviter.nickname, mobile: fields.inviter.mobile } : null,
+      openId: fields.openId ?? '', sellerId: '', storeSellerId: '', consignee: '',
+      memberRank: { name: '普通会员' }, agentRank: { name: '普通用户' },
+      memberMoney: { balance: 0, surplus: 0, integral: 0, voucher: 0, creditScore: 600, unionsAmount: 0 },
+      memberExtend: { vipDate: '', vipExpire: '', taskFag: false },
+      memberOther: { merchant: false },
+      newbieTask: true,
+    }
+    this.accounts.set(id, {
+      profile, unionId: fields.unionId ?? '', salt,
+      passwordHash: fields.password ? hashPassword(salt, fields.password) : '',
+      payPasswordHash: '', smsLogin: false, signedInBefore: false, loggedOff: false,
+    })
+    return profile
+  }
+
+  /** Issues a token; the reply is the profile with `loginToken` and `firstLogin`. */
+  signIn(id: number): (Member & { loginToken: string; firstLogin: boolean; memberId: number }) | null {
+    const acc = this.accounts.get(id)
+    if (!acc || acc.loggedOff) return null
+    const loginToken = token()
+    this.tokens.set(loginToken, id)
+    const firstLogin = !acc.signedInBefore
+    acc.signedInBefore = true
+    return { ...structuredClone(acc.profile), memberId: id, loginToken, firstLogin }
+  }
+
+  logOff(id: number): void {
+    const acc = this.accounts.get(id)
+    if (!acc) return
+    acc.loggedOff = true
+    for (const [t, owner] of this.tokens) if (owner === id) this.tokens.delete(t)
+  }
+
+  // ---- password keys ---------------------------------------------------------------------------
+
+  publicKey(): { publicKey: string; sessionGenerateId: string } {
+    const sessionGenerateId = token()
+    this.keySessions.add(sessionGenerateId)
+    return { publicKey: passwordKeyPair().publicKey, sessionGenerateId }
+  }
+
+  /** The typed password, or null when the key session is unknown or the text does not decrypt. */
+  decryptPassword(sessionGenerateId: string | undefined, encrypted: unknown): string | null {
+    if (!sessionGenerateId || !this.keySessions.has(sessionGenerateId)) return null
+    if (typeof encrypted !== 'string' || !encrypted) return null
+    return rsaDecrypt(passwordKeyPair().privateKey, encrypted)
+  }
+
+  // ---- SMS codes ---------------------------------------------------------------------------------
+
+  sendSms(mobile: string, mobileArea = '+86'): string {
+    const code = String(randomInt(100000, 1000000))
+    this.sms.set(mobile, { code, at: this.now() })
+    this.log(`[gateway] SMS code for ${mobileArea} ${mobile}: ${code}`)
+    return code
+  }
+
+  lastSmsCode(mobile: string): string | null {
+    return this.sms.get(mobile)?.code ?? null
+  }
+
+  /** A code is good for one use (`consume`) within its lifetime; checking alone leaves it usable. */
+  checkSms(mobile: string, code: unknown, consume: boolean): boolean {
+    const sent = this.sms.get(mobile)
+    if (!sent || typeof code !== 'string' && typeof code !== 'number') return false
+    if (this.now() - sent.at > SMS_TTL_MS || String(code) !== sent.code) return false
+    if (consume) this.sms.delete(mobile)
+    return true
+  }
+
+  // ---- platform grants ---------------------------------------------------------------------------
+
+  /** The WeChat account behind a login code of the simulated host. */
+  openIdForCode(code: string): { openid: string; unionid: string } {
+    // a code that asks for it ("new" in it) stands for a WeChat user never seen before
+    if (/new/i.test(code)) {
+      const h = createHash('sha256').update(code).digest('hex').slice(0, 16)
+      return { openid: `oSIMnew_${h}`, unionid: `uSIMnew_${h}` }
+    }
+    return { ...DEMO_WECHAT }
+  }
+
+  unionIdOf(id: number): string {
+    return this.accounts.get(id)?.unionId ?? ''
+  }
+
+  /** The phone number behind a grant code: "phone-13912345678" names one, any other code gives the demo WeChat user's. */
+  phoneForGrant(code: string): { phoneNumber: string; countryCode: string } {
+    const named = /(1\d{10})/.exec(code)
+    const phoneNumber = named ? named[1] : '13957100001'
+    this.grants.set(phoneNumber, this.now())
+    return { phoneNumber, countryCode: '86' }
+  }
+
+  wasGranted(mobile: string): boolean {
+    const at = this.grants.get(mobile)
+    return at !== undefined && this.now() - at <= GRANT_TTL_MS
+  }
+
+  // ---- addresses -----------------------------------------------------------------------------------
+
+  newAddressId(): number {
+    return this.nextAddressId++
+  }
+
+  // ---- mini-program scenes -------------------------------------------------------------------------
+
+  createScene(text: string): string {
+    const value = 'S' + randomBytes(8).toString('hex').slice(0, 11).toUpperCase()
+    this.scenes.set(value, { text, expiresAt: this.now() + SCENE_TTL_MS })
+    return value
+  }
+
+  /** The text behind a live scene; null for an unknown or expired one. */
+  sceneText(value: string): string | null {
+    const scene = this.scenes.get(value)
+    return scene && scene.expiresAt > this.now() ? scene.text : null
+  }
+}
