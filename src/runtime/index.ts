@@ -11,6 +11,9 @@ export { Runtime, NavigationError } from './core'
 export type { PageInstance } from './page'
 export * from './types'
 export { rpx } from './units'
+export { drawPoster, type PosterLayout, type PosterItem, type PosterImageItem, type PosterTextItem } from './poster'
+export { qrDataUrl } from './qrcode'
+export { isAllowedWebAddress, configuredWebOrigins } from './webviewPolicy'
 
 /** Creates the runtime for an app and makes it the current one. */
 export function installRuntime(app: App, registry: AppRegistry, adapter: RuntimeAdapter): Runtime {

@@ -122,7 +122,7 @@ export function createBrowserAdapter(): RuntimeAdapter {
     storage,
     fetch: browserFetch,
     download: browserDownload,
-    readFile: async (path) => (await fetch(path)).blob(),
+    readFile: services.readFile,
     device: services.device,
     host: services.host,
     navigator: historyBinding(),

@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+// DOMPurify walks the DOM in ways happy-dom does not follow (it would keep what it should remove), so this runs on jsdom
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import RichText from './RichText.vue'
+import { loadSanitizer } from './sanitize'
+
+async function render(nodes: string | null) {
+  const w = mount(RichText, { props: { nodes } })
+  await loadSanitizer()
+  await flushPromises()
+  return w
+}
+
+describe('RichText', () => {
+  it('shows the bare text until the sanitiser has loaded, then the markup', async () => {
+    const w = mount(RichText, { props: { nodes: '<p>第一段<img src="x.png" onerror="steal()"></p>' } })
+    expect(w.text()).toBe('第一段')
+    expect(w.find('img').exists()).toBe(false)
+    await loadSanitizer()
+    await flushPromises()
+    expect(w.find('p').text()).toBe('第一段')
+    expect(w.find('img').attributes()).toEqual({ src: 'x.png' })
+  })
+
+  it('removes scripts, event handlers, javascript: addresses and style sheets', async () => {
+    const w = await render(
+      '<p style="color:red" onclick="steal()">说明</p><script>steal()</script>' +
+        '<img src="x.png" onerror="steal()"><a href="javascript:steal()">链接</a><style>body{display:none}</style>' +
+        '<svg><script>steal()</script></svg><iframe src="https://evil.test"></iframe>',
+    )
+    expect(w.html()).not.toMatch(/script|onerror|onclick|javascript:|<style|iframe|steal/)
+    expect(w.find('p').attributes('style')).toBe('color:red')
+    expect(w.find('p').text()).toBe('说明')
+    expect(w.find('a').text()).toBe('链接')
+    expect(w.find('img').attributes('src')).toBe('x.png')
+  })
+
+  it('keeps pictures with their attributes and classes', async () => {
+    const w = await render('<img class="img" src="https://img.example.test/a.png" style="display:flex; width: 100%; border: none;">')
+    const img = w.find('img')
+    expect(img.attributes('src')).toBe('https://img.example.test/a.png')
+    expect(img.attributes('style')).toContain('width: 100%')
+    expect(img.classes()).toContain('img')
+    expect(w.classes()).toContain('rt-rich-text')
+  })
+
+  it('draws nothing for empty text and follows changes', async () => {
+    const w = await render(null)
+    expect(w.text()).toBe('')
+    await w.setProps({ nodes: '<b>新</b>' })
+    expect(w.find('b').text()).toBe('新')
+  })
+})

@@ -1,0 +1,11 @@
+/** A QR code picture of the text, size × size pixels, as a PNG data URL. The encoder loads on first use. */
+export async function qrDataUrl(text: string, size = 200, opts: { margin?: number; dark?: string; light?: string } = {}): Promise<string> {
+  const mod = await import('qrcode')
+  const QR = (mod as unknown as { default?: typeof mod }).default ?? mod
+  return QR.toDataURL(String(text ?? ''), {
+    width: Math.max(21, Math.round(size)),
+    margin: opts.margin ?? 1,
+    errorCorrectionLevel: 'M',
+    color: { dark: opts.dark ?? '#000000', light: opts.light ?? '#ffffff' },
+  })
+}

@@ -1,0 +1,36 @@
+export type Sanitize = (html: string) => string
+
+let ready: Sanitize | null = null
+let loading: Promise<Sanitize> | null = null
+
+/**
+ * Rich text from the gateway is drawn as HTML: scripts, event handlers,
+ * javascript: addresses and style sheets (which would restyle the whole app)
+ * are taken out. The sanitiser loads on first use, outside the first screen's bundle.
+ */
+export function loadSanitizer(): Promise<Sanitize> {
+  loading ??= import('dompurify').then((mod) => {
+    const purify = mod.default
+    ready = (html) => purify.sanitize(html, { FORBID_TAGS: ['style'] }) as string
+    return ready
+  })
+  return loading
+}
+
+/** The sanitiser, when it has loaded already. */
+export function sanitizerNow(): Sanitize | null {
+  return ready
+}
+
+export async function sanitizeHtml(html: string): Promise<string> {
+  return (await loadSanitizer())(String(html ?? ''))
+}
+
+/** The text of some HTML, read in an inert document (nothing runs, nothing loads). */
+export function plainTextOf(html: string): string {
+  try {
+    return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? ''
+  } catch {
+    return ''
+  }
+}

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { compareVersions } from './version'
+
+describe('compareVersions', () => {
+  it.each([
+    ['v1.2.0', 'v1.1.82', 1],
+    ['v1.1.82', 'v1.2.0', -1],
+    ['V1.0.0.25110102', 'v1.0.0.25110101', 1],
+    ['v1.0.0.25110101', 'v1.0.0.25110101', 0],
+    ['v1.1.82', '1.1.82', 0],
+    ['v1.2', 'v1.2.0', 0],
+    ['v1.2', 'v1.2.0.1', -1],
+    ['v1.10.0', 'v1.9.9', 1],
+    ['v2', 'v1.99.99', 1],
+    [' v1.0.1 ', 'v1.0.0', 1],
+    ['', 'v1.0.0', -1],
+    ['latest', 'v1.0.0', -1],
+    ['v1.0.0', 'v1.0.x', 1],
+    ['', '', 0],
+  ] as const)('%s vs %s → %i', (a, b, want) => {
+    expect(compareVersions(a, b)).toBe(want)
+  })
+})
