@@ -1,0 +1,110 @@
+import { createCipheriv, createDecipheriv, createHash } from 'node:crypto'
+import { describe, expect, it, vi } from 'vitest'
+import forge from 'node-forge'
+import keys from '@/testing/fixtures/gatewayTestKeys.json'
+import { ApiEncrypt, encryptWithPublicKey } from './ApiEncrypt'
+import { getAppSign } from './util'
+
+// independent references: Node's own AES and MD5, forge only for the private RSA half
+const privateKey = forge.pki.privateKeyFromPem(keys.privateKeyPem)
+const rsaOpen = (b64: string) => privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5')
+const aesOpen = (key: string, b64: string) => {
+  const d = createDecipheriv('aes-256-ecb', Buffer.from(key, 'ascii'), null)
+  return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8')
+}
+const aesSeal = (key: string, text: string) => {
+  const c = createCipheriv('aes-256-ecb', Buffer.from(key, 'ascii'), null)
+  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64')
+}
+const replyKey = keys.publicKey.slice(0, 32)
+
+describe('appSign', () => {
+  it.each([
+    ['TESTSALT0123456789ABCDEFGHIJKLMN', 'CHEL-APP', 1767225600000, 'k3j9x0ab'],
+    ['ZZZZZZZZZZZZZZZZZZZZZZZZZZZZZZZZ', 'APPKEY01', '1700000000123', '00000000'],
+  ])('is Base64 of the MD5 hex of salt + key + timestamp + randomId (%s)', (salt, appKey, ts, rid) => {
+    const hex = createHash('md5').update(`${salt}${appKey}${ts}${rid}`).digest('hex')
+    const sign = getAppSign(ts, rid, salt, appKey)
+    expect(sign).toBe(Buffer.from(hex, 'ascii').toString('base64'))
+    expect(sign).toHaveLength(44)
+    expect(sign.endsWith('=')).toBe(true)
+  })
+})
+
+describe('ApiEncrypt over a fixed key pair', () => {
+  const enc = new ApiEncrypt(keys.publicKey)
+
+  it('uses a 392-character public key', () => {
+    expect(keys.publicKey).toHaveLength(392)
+  })
+
+  it('makes a fresh 32-hex-character request key every time', () => {
+    const made = new Set(Array.from({ length: 50 }, () => enc.getAesKey()))
+    expect(made.size).toBe(50)
+    for (const k of made) expect(k).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it('wraps the key text so the private half gives it back, differently each time', () => {
+    const key = enc.getAesKey()
+    const a = enc.getSecret(key)
+    const b = enc.getSecret(key)
+    expect(rsaOpen(a)).toBe(key)
+    expect(rsaOpen(b)).toBe(key)
+    expect(a).not.toBe(b) // PKCS#1 v1.5 padding is random
+    expect(a).toMatch(/^[A-Za-z0-9+/]+=*$/)
+  })
+
+  it.each([
+    ['the empty record', {}, '{}'],
+    ['a body with Chinese text', { nickname: '禾小林', n: 1 }, '{"nickname":"禾小林","n":1}'],
+    ['a long body (no line breaks)', { text: 'x'.repeat(500) }, JSON.stringify({ text: 'x'.repeat(500) })],
+  ])('encrypts %s as AES-256-ECB under the key text', (_name, params, json) => {
+    const key = enc.getAesKey()
+    const cipher = enc.encrypt(key, params)
+    expect(cipher).not.toMatch(/[\r\n]/)
+    expect(aesOpen(key, cipher)).toBe(json)
+  })
+
+  it('encrypts missing parameters as the empty text', () => {
+    expect(enc.encrypt(enc.getAesKey(), undefined)).toBe('')
+    expect(enc.encrypt(enc.getAesKey(), null)).toBe('')
+  })
+
+  it('decrypts replies under the first 32 characters of the public key', () => {
+    const sealed = aesSeal(replyKey, '{"code":100,"msg":"操作成功"}')
+    expect(enc.decrypt(sealed)).toBe('{"code":100,"msg":"操作成功"}')
+    // line breaks inside the cipher text are dropped before decoding
+    expect(enc.decrypt(sealed.replace(/(.{8})/g, '$1\n'))).toBe('{"code":100,"msg":"操作成功"}')
+    expect(enc.decrypt('')).toBe('')
+  })
+
+  it.each([
+    ['another key', aesSeal('0123456789abcdef0123456789abcdef', '{"code":100,"msg":"a reply long enough"}')],
+    ['not Base64', '###not-base64###'],
+    ['a cut cipher text', aesSeal(replyKey, '{"code":100}').slice(0, 10)],
+    ['bytes that are not UTF-8', (() => {
+      const c = createCipheriv('aes-256-ecb', Buffer.from(replyKey, 'ascii'), null)
+      return Buffer.concat([c.update(Buffer.from([0xff, 0xfe, 0xc3, 0x28])), c.final()]).toString('base64')
+    })()],
+  ])('gives no value for %s and logs only that decryption failed', (_name, cipher) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(enc.decrypt(cipher)).toBeUndefined()
+    expect(log).toHaveBeenCalledWith('[request] reply decryption failed')
+    expect(JSON.stringify(log.mock.calls)).not.toContain(replyKey)
+    log.mockRestore()
+  })
+
+  it('parses the public key once, on first use', () => {
+    const spy = vi.spyOn(forge.asn1, 'fromDer')
+    const fresh = new ApiEncrypt(keys.publicKey)
+    expect(spy).not.toHaveBeenCalled()
+    fresh.getSecret(fresh.getAesKey())
+    fresh.getSecret(fresh.getAesKey())
+    expect(spy).toHaveBeenCalledTimes(1)
+    spy.mockRestore()
+  })
+
+  it('encrypts a password under a public key from the public-key reply', () => {
+    expect(rsaOpen(encryptWithPublicKey(keys.publicKey, 'demo1234'))).toBe('demo1234')
+  })
+})

@@ -1,0 +1,193 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { aesEncrypt } from '../../gateway/protocol'
+import { defineDomain } from '../../gateway/routes'
+import { withSimulator, type SimHarness } from '@/testing/withSimulator'
+import { mountApp, type MountedApp } from '@/testing/mountApp'
+import { setStorageSync, showLoading } from '@/runtime'
+import type { AppRegistry } from '@/runtime/types'
+import { getUserInfo } from '@/api/member'
+import { getPublicKey } from '@/api/common'
+import { POST, requestTesting, SUBSIDY_GRAB_PATH } from './request'
+
+// a small app so no real page makes calls of its own and takes the grace
+const paths = ['pages/index/index', 'pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate']
+const registry: AppRegistry = {
+  name: 'request',
+  entryPage: 'pages/other/other',
+  pages: paths.map((p) => ({ path: '/' + p, meta: {}, window: { navigationBarTitleText: p } })),
+  tabBar: [],
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  loadPage: async (p) => defineComponent({ render: () => h('div', p) }),
+}
+
+/** Answers with the code, msg and data the call asks for. */
+const replies = defineDomain({
+  name: 'replyTest',
+  operations: {
+    '/__test/reply': (call) => ({ code: Number(call.params.code), msg: String(call.params.msg ?? ''), success: call.params.code === 100, data: call.params.data ?? null }),
+  },
+})
+
+let sim: SimHarness
+let app: MountedApp
+beforeAll(async () => {
+  sim = await withSimulator()
+  sim.sim.gateway.routes.add(replies)
+})
+afterAll(() => requestTesting.setTimeout())
+beforeEach(async () => {
+  requestTesting.resetGrace()
+  sim.sim.reset()
+  sim.faults.clear()
+  app = await mountApp({ registry, fetch: sim.fetch })
+})
+afterEach(() => app.unmount())
+
+const reply = (code: number, msg = '', data?: unknown) => POST('/__test/reply', { code, msg, data })
+const stack = () => app.rt.stack.map((p) => p.path)
+const toast = () => app.rt.ui.toast && { title: app.rt.ui.toast.title, icon: app.rt.ui.toast.icon, duration: app.rt.ui.toast.duration }
+/** A body sealed the way the gateway seals, so a fault can hand over any decrypted text. */
+const sealed = (plain: string) => JSON.stringify({ encryption: aesEncrypt(sim.sim.settings.publicKey.slice(0, 32), plain) })
+
+describe('reply codes', () => {
+  it('keeps the page on the first 102 of a run, then sends the member to sign in', async () => {
+    const first = await getUserInfo({ id: 10001 })
+    await app.settle()
+    expect(first.code).toBe(102)
+    expect(stack()).toEqual(['pages/other/other'])
+    expect(app.rt.ui.toast).toBeNull()
+
+    await getUserInfo({ id: 10001 })
+    await app.settle()
+    expect(stack()).toEqual(['pages/login/login'])
+    expect(app.adapter.history.at(-1)?.op).toBe('replace')
+  })
+
+  it('takes the grace with a first 100, so the next 102 goes to sign in at once', async () => {
+    expect((await reply(100)).code).toBe(100)
+    expect(requestTesting.graceTaken()).toBe(true)
+    await reply(102)
+    await app.settle()
+    expect(stack()).toEqual(['pages/login/login'])
+  })
+
+  it('toasts msg for 3000 ms without icon after hiding the loading indicator', async () => {
+    showLoading({ title: '加载中' })
+    const r = await reply(500, '库存不足')
+    expect(r).toMatchObject({ code: 500, msg: '库存不足' })
+    expect(app.rt.ui.loading).toBeNull()
+    expect(toast()).toEqual({ title: '库存不足', icon: 'none', duration: 3000 })
+  })
+
+  it('opens the system-update notice once for a 600, toasts msg and still hands the reply on', async () => {
+    const r = await reply(600, '系统升级中', 1)
+    await app.settle()
+    expect(r.data).toBe(1)
+    expect(stack()).toEqual(['pages/other/other', 'pages/systemUpdate/systemUpdate'])
+    expect(app.rt.top()?.rawQuery).toBe('id=1')
+    expect(toast()?.title).toBe('系统升级中')
+  })
+
+  it('compares the code as a number', async () => {
+    await reply(100)
+    const r = await POST('/__test/reply', { code: '102' })
+    await app.settle()
+    expect(r.code).toBe(102)
+    expect(stack()).toEqual(['pages/login/login'])
+  })
+
+  it('treats the public-key and profile paths like any other', async () => {
+    await reply(100)
+    expect((await getPublicKey()).publicKey).toEqual(expect.any(String))
+    await getUserInfo({ id: 10001 })
+    await app.settle()
+    expect(stack()).toEqual(['pages/login/login'])
+  })
+})
+
+describe('exemptions', () => {
+  it('handles no code of the subsidy grab and leaves the grace open', async () => {
+    for (const code of [102, 500]) {
+      sim.faults.set(SUBSIDY_GRAB_PATH, { body: sealed(JSON.stringify({ code, msg: '已抢光' })) })
+      expect((await POST(SUBSIDY_GRAB_PATH, { id: 1 })).code).toBe(code)
+    }
+    await app.settle()
+    expect(stack()).toEqual(['pages/other/other'])
+    expect(app.rt.ui.toast).toBeNull()
+    expect(requestTesting.graceTaken()).toBe(false)
+  })
+
+  it('shows nothing while isPay is true, and msg again once it is false', async () => {
+    setStorageSync('isPay', true)
+    await reply(500, '支付处理中')
+    await reply(102)
+    await app.settle()
+    expect(app.rt.ui.toast).toBeNull()
+    expect(stack()).toEqual(['pages/other/other'])
+    expect(requestTesting.graceTaken()).toBe(false)
+
+    setStorageSync('isPay', false)
+    await reply(500, '支付处理中')
+    expect(toast()?.title).toBe('支付处理中')
+  })
+})
+
+describe('failures reject the caller', () => {
+  it.each([
+    ['a reply without encryption', { body: '{}' }, '系统接口请求异常'],
+    ['a reply under another key', { body: JSON.stringify({ encryption: aesEncrypt('f'.repeat(32), '{"code":100}') }) }, '系统接口请求异常'],
+    ['an HTTP 500', { status: 500, body: 'oops' }, '网络异常'],
+    ['an HTTP 404', { status: 404 }, '网络异常'],
+  ])('%s: toast %s for 2000 ms, grace unchanged', async (_name, fault, title) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    sim.faults.set('/__test/reply', fault)
+    await expect(reply(100)).rejects.toThrow()
+    expect(toast()).toEqual({ title, icon: 'none', duration: 2000 })
+    expect(requestTesting.graceTaken()).toBe(false)
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['JSON null', 'null'],
+    ['JSON false', 'false'],
+    ['JSON 0', '0'],
+    ['the empty JSON text', '""'],
+  ])('a reply that decrypts to %s rejects without a toast', async (_name, plain) => {
+    sim.faults.set('/__test/reply', { body: sealed(plain) })
+    await expect(reply(100)).rejects.toThrow()
+    expect(app.rt.ui.toast).toBeNull()
+    expect(requestTesting.graceTaken()).toBe(false)
+  })
+
+  it('times out with 网络异常 (short time-out in this test)', async () => {
+    requestTesting.setTimeout(50)
+    sim.faults.set('/__test/reply', { hang: true })
+    await expect(reply(100)).rejects.toThrow(/timeout/)
+    expect(toast()?.title).toBe('网络异常')
+    requestTesting.setTimeout()
+  })
+
+  it('rejects a transport failure with 网络异常', async () => {
+    app.unmount()
+    app = await mountApp({ registry, fetch: () => Promise.reject(new TypeError('Failed to fetch')) })
+    await expect(reply(100)).rejects.toThrow(/Failed to fetch/)
+    expect(toast()?.title).toBe('网络异常')
+  })
+})
+
+describe('navigation failures', () => {
+  it('never become unhandled rejections', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    app.unmount()
+    // a registry without the sign-in and notice pages: both navigations fail
+    app = await mountApp({ registry: { ...registry, pages: registry.pages.slice(0, 2) }, fetch: sim.fetch })
+    await reply(100)
+    await reply(102)
+    await reply(600, 'x', 3)
+    await app.settle()
+    expect(warn).toHaveBeenCalledTimes(2)
+    warn.mockRestore()
+  })
+})
