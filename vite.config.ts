@@ -35,5 +35,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
+    // the control kit imports its own CSS; let Vite handle it instead of Node
+    server: { deps: { inline: ['vant'] } },
   },
 })

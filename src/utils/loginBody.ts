@@ -1,13 +1,13 @@
 // The three bodies of the member login; the gateway expects `unionId` with a capital I.
 
-export interface PlatformLoginBody {
+export type PlatformLoginBody = {
   openid: string
   unionId: string
   inviteCode?: string
   termType?: number
 }
 
-export interface AccountLoginBody {
+export type AccountLoginBody = {
   mobileArea: string
   mobile: string
   password: string

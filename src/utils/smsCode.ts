@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { usePageTimers } from '@/runtime'
+import { getSendCode } from '@/api/common'
 
 export const SMS_SECONDS = 60
 export const SMS_START_TEXT = '获取验证码'
@@ -38,4 +39,25 @@ export function useSmsCountdown(seconds = SMS_SECONDS) {
   }
 
   return { tips, counting, start }
+}
+
+interface StoreLike {
+  commit(type: string, payload?: unknown): void
+}
+
+/**
+ * Asks the gateway for an SMS code under the page-loading flag, which is cleared however
+ * the call ends. True when the reply's code is 100, the sign to start the countdown.
+ */
+export async function requestSmsCode(store: StoreLike, params: { mobile: string; mobileArea: string; id?: string | number }): Promise<boolean> {
+  store.commit('common/setPageLoading', true)
+  try {
+    const reply = await getSendCode(params)
+    return Number(reply?.code) === 100
+  } catch {
+    // the request layer has shown its network toast
+    return false
+  } finally {
+    store.commit('common/setPageLoading', false)
+  }
 }

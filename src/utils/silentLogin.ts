@@ -1,0 +1,62 @@
+import { getStorageSync, host, removeStorageSync, setStorageSync } from '@/runtime'
+import { getOpenId, shareBind, userLogin } from '@/api/member'
+import { platformLoginBody } from './loginBody'
+
+/** The `data` of a successful member login: the profile plus the token and first-sign-in flag. */
+export interface LoginResult {
+  id: string | number
+  loginToken: string
+  firstLogin?: unknown
+  inviteCode?: string
+  parentId?: string | number | null
+  phone?: string
+  areaId?: string | number | null
+  [field: string]: unknown
+}
+
+interface StoreLike {
+  commit(type: string, payload?: unknown): void
+}
+
+const noInviter = (parentId: unknown) => parentId === undefined || parentId === null || parentId === '' || Number(parentId) === 0
+
+/**
+ * Signs the member in with the platform's login code without showing the sign-in page,
+ * binds a pending sharer once, and stays on the calling page. The caller sets the
+ * page-loading flag first; every road out of here clears it. A failed platform login
+ * or transport failure rejects.
+ */
+export async function silentPlatformLogin(store: StoreLike): Promise<LoginResult | null> {
+  const done = () => store.commit('common/setPageLoading', false)
+  let code: string
+  try {
+    ;({ code } = await host().login({ provider: 'weixin' }))
+  } catch (err) {
+    done()
+    throw err
+  }
+  try {
+    const reply = await getOpenId({ code })
+    if (!reply?.data) return null
+    setStorageSync('openId', reply.data.openid)
+    setStorageSync('unionId', reply.data.unionid)
+    const login = await userLogin(
+      platformLoginBody({ openId: getStorageSync('openId'), unionId: getStorageSync('unionId'), shareInviteCode: getStorageSync('shareInviteCode') }),
+    )
+    if (!login?.success || !login.data) return null
+    const result = login.data as LoginResult
+    setStorageSync('memberId', result.id)
+    setStorageSync('loginToken', result.loginToken)
+    setStorageSync('inviteCode', result.inviteCode ?? '')
+    store.commit('user/setUserInfo', { ...result, memberId: result.id })
+    const sharer = getStorageSync('shareInviteCode')
+    if (sharer && noInviter(result.parentId)) {
+      await shareBind({ id: result.id, sn: sharer })
+      removeStorageSync('shareInviteCode')
+    }
+    removeStorageSync('sharePathUrl')
+    return result
+  } finally {
+    done()
+  }
+}
