@@ -338,6 +338,11 @@ export class Session {
     return value
   }
 
+  /** Every scene value known, oldest first (for tests and tools). */
+  sceneValues(): string[] {
+    return [...this.scenes.keys()]
+  }
+
   /** The text behind a live scene; null for an unknown or expired one. */
   sceneText(value: string): string | null {
     const scene = this.scenes.get(value)

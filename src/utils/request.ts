@@ -16,8 +16,9 @@ export interface ApiReply<T = any> {
   [field: string]: unknown
 }
 
-/** A record of parameters; typed bodies (interfaces) are accepted as they are. */
-export type ApiParams = object
+/** A record of parameters; `any` values so typed bodies (interfaces) pass as they are. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ApiParams = Record<string, any>
 
 export const UPLOAD_PATH = '/file/upload'
 /** The subsidy grab handles its own codes (a 102 there must not open the sign-in page). */
