@@ -1,0 +1,56 @@
+// Loaded through Vite (aliases and VITE_* settings), so it runs the app's own request layer.
+import { createApp } from 'vue'
+import { installRuntime } from '@/runtime'
+import { createTestingAdapter } from '@/runtime/adapters/testing'
+import type { AppRegistry, HttpResponse } from '@/runtime/types'
+import { VITE_PUBLIC_KEY } from '@/config'
+import { forge } from '@/utils/forge'
+import { parsePublicKey } from '@/utils/ApiEncrypt'
+import { POST } from '@/utils/request'
+
+export interface Figures {
+  medianMs: number
+  perSecond: number
+}
+
+async function measure(runs: number, once: () => unknown): Promise<Figures> {
+  for (let i = 0; i < Math.min(200, runs); i++) await once()
+  const times: number[] = []
+  const start = performance.now()
+  for (let i = 0; i < runs; i++) {
+    const t = performance.now()
+    await once()
+    times.push(performance.now() - t)
+  }
+  const total = performance.now() - start
+  times.sort((a, b) => a - b)
+  return { medianMs: times[Math.floor(times.length / 2)], perSecond: (runs / total) * 1000 }
+}
+
+function sealedReply(): string {
+  const reply = JSON.stringify({ code: 100, msg: '操作成功', success: true, data: { id: 10001, nickname: '禾小林', memberMoney: { balance: 128.5 } } })
+  const cipher = forge.cipher.createCipher('AES-ECB', forge.util.createBuffer(VITE_PUBLIC_KEY.slice(0, 32), 'raw'))
+  cipher.start()
+  cipher.update(forge.util.createBuffer(forge.util.encodeUtf8(reply), 'raw'))
+  cipher.finish()
+  return JSON.stringify({ encryption: forge.util.encode64(cipher.output.getBytes()) })
+}
+
+export async function run(runs: number): Promise<{ layer: Figures; rsa: Figures }> {
+  const body = sealedReply()
+  const reply: HttpResponse = { status: 200, headers: { 'content-type': 'application/json' }, body }
+  const registry: AppRegistry = {
+    name: 'bench', entryPage: 'pages/x/x', pages: [], tabBar: [],
+    networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+    loadPage: async () => ({}),
+  }
+  // in-memory transport: the canned reply, no network
+  installRuntime(createApp({}), registry, createTestingAdapter({ storage: { loginToken: 'bench-token' }, fetch: async () => reply }))
+
+  const params = { id: 10001, pageNumber: 1, pageSize: 10 }
+  const layer = await measure(runs, () => POST('/app/v8_0_0/member/findDetail', params))
+
+  const key = parsePublicKey(VITE_PUBLIC_KEY)
+  const rsa = await measure(runs, () => key.encrypt(forge.util.bytesToHex(forge.random.getBytesSync(16)), 'RSAES-PKCS1-V1_5'))
+  return { layer, rsa }
+}
