@@ -1,5 +1,27 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 import type { RouteHandler } from './http'
+
+const staticDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/static')
+
+/** Pictures of the image host that the app draws as they are (tab icons, logo, loading ring). */
+const DRAWN: Record<string, string> = {
+  'logo.png': 'imgs/logo.png',
+  'loading.png': 'imgs/loading.png',
+  ...Object.fromEntries(
+    ['life', 'cart', 'order', 'my'].flatMap((n) => [
+      [`tab-icon/icon-${n}.png`, `tabBar/icon-${n}.png`],
+      [`tab-icon/icon-${n}-clicked.png`, `tabBar/icon-${n}-clicked.png`],
+    ]),
+  ),
+}
+
+function drawnPicture(name: string): Buffer | null {
+  const file = DRAWN[name] && resolve(staticDir, DRAWN[name])
+  return file && existsSync(file) ? readFileSync(file) : null
+}
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -72,7 +94,7 @@ export const imageRoute: RouteHandler = (req, url) => {
   let png = cache.get(name)
   if (!png) {
     const wide = /banner|swiper|ad|bg/i.test(name)
-    png = wide ? placeholderPng(name, 375, 160) : placeholderPng(name)
+    png = drawnPicture(name) ?? (wide ? placeholderPng(name, 375, 160) : placeholderPng(name))
     cache.set(name, png)
   }
   return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body: png }

@@ -58,3 +58,5 @@ export const OSS_IMG_URL: string = (() => {
 })()
 /** Fixed verification code of a phone binding after the platform's phone grant. */
 export const BIND_PHONE_CODE: string = env.VITE_BIND_PHONE_CODE ?? ''
+/** The app's id in Apple's App Store, where "立即更新" sends iOS members. */
+export const APP_STORE_ID: string = env.VITE_APP_STORE_ID ?? ''

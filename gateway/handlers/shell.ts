@@ -1,0 +1,47 @@
+import { latestVersion } from '../fixtures/content'
+import { partnerCities } from '../fixtures/partnerCities'
+import { defineDomain, fail, ok } from '../routes'
+
+const BIZ = 500
+
+/** Great-circle distance in km. */
+function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
+  const rad = Math.PI / 180
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  return 2 * 6371 * Math.asin(Math.sqrt(a))
+}
+
+// the release the member domain answers "/app/version/latest" with, as the fixtures have it
+const baselineRelease = { ...latestVersion }
+
+/** A newer release for a test (a version above the app's, a package address, notes); a simulator reset undoes it. */
+export function offerRelease(release: Partial<typeof latestVersion>): void {
+  Object.assign(latestVersion, release)
+}
+
+export default defineDomain({
+  name: 'shell',
+  // every reset brings the offered release back to the fixture's
+  state: () => {
+    Object.assign(latestVersion, baselineRelease)
+    return undefined
+  },
+  operations: {
+    // partner-shop cities around a position, nearest first; none far from the demo region
+    '/app/v8_1_0/product/life/cityListV2': (call) => {
+      const lng = Number(call.params.longitude)
+      const lat = Number(call.params.latitude)
+      if (call.params.longitude === '' || call.params.latitude === '' || !Number.isFinite(lng) || !Number.isFinite(lat)) {
+        return fail(BIZ, '坐标格式错误')
+      }
+      const rows = partnerCities
+        .map((c) => ({ city: c, km: distanceKm(lng, lat, c.longitude, c.latitude) }))
+        .filter((r) => r.km <= r.city.reachKm)
+        .sort((a, b) => a.km - b.km)
+        .map(({ city, km }) => ({ cityId: city.cityId, cityName: city.cityName, drekiCityId: city.drekiCityId, distance: Math.round(km * 1000) }))
+      return ok(rows)
+    },
+  },
+})

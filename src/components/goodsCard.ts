@@ -1,0 +1,28 @@
+export interface GoodsItem {
+  id?: string | number
+  productId?: string | number
+  image?: string
+  thumbnail?: string
+  fullName?: string
+  productName?: string
+  stopSale?: boolean
+  shopPrice?: number | string | null
+  integral?: number | string | null
+  checked?: boolean
+  [key: string]: unknown
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
+
+/** What a card shows below its name: sold out, or the price and the points part. */
+export function cardPrice(item: GoodsItem): { soldOut: boolean; price: string | null; points: string | null; plus: boolean } {
+  if (item.stopSale === true) return { soldOut: true, price: null, points: null, plus: false }
+  const price = present(item.shopPrice) ? String(item.shopPrice) : null
+  const points = present(item.integral) ? String(item.integral) : null
+  return { soldOut: false, price, points, plus: price !== null && points !== null }
+}
+
+/** Records of favourites and history carry the product id as productId. */
+export function productPath(item: GoodsItem, isRecord: boolean): string {
+  return '/pagesProduct/productDetail/productDetail?id=' + String((isRecord ? item.productId : item.id) ?? '')
+}

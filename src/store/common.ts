@@ -1,0 +1,134 @@
+import type { Module } from 'vuex'
+import { getNewVersion } from '@/api/member'
+import { getMyTask } from '@/api/common'
+import type { ApiReply } from '@/utils/request'
+
+/** The latest-version record of the gateway. */
+export interface VersionInfo {
+  version: string
+  url: string
+  content: string
+  compulsion: boolean
+  mustReplace: boolean
+  [key: string]: unknown
+}
+
+export interface TaskMember {
+  id?: unknown
+  username?: string
+  photo?: string
+  [key: string]: unknown
+}
+
+/** The member's newbie invite task, with the invite slots the my tab draws. */
+export interface TaskData {
+  id?: unknown
+  members?: TaskMember[]
+  taskValue?: number
+  rewardValue?: number
+  gameTask?: { needValue?: number; orders?: number; [key: string]: unknown }
+  pop?: boolean
+  membersList?: TaskMember[]
+  [key: string]: unknown
+}
+
+/*
+ * state: pageLoading, confirmModal {visible, text, callBack}, userAuthorList, isFirst,
+ * taskData, isAllComplete, systemMaintenance, versionInfo, systemUpdate
+ */
+export interface CommonState {
+  pageLoading: boolean
+  confirmModal: { visible: boolean; text: string; callBack: ((...args: never[]) => unknown) | null }
+  userAuthorList: unknown[]
+  isFirst: boolean
+  taskData: TaskData | null
+  isAllComplete: boolean
+  systemMaintenance: boolean
+  versionInfo: VersionInfo | null
+  systemUpdate: boolean
+}
+
+const closedConfirm = () => ({ visible: false, text: '', callBack: null })
+
+export const commonState = (): CommonState => ({
+  pageLoading: false,
+  confirmModal: closedConfirm(),
+  userAuthorList: [],
+  isFirst: false,
+  taskData: null,
+  isAllComplete: false,
+  systemMaintenance: false,
+  versionInfo: null,
+  systemUpdate: false,
+})
+
+/** The invite slots: taskValue empty slots {id: i}, filled in order by the invited members. */
+export function buildMembersList(members: TaskMember[], taskValue: unknown): TaskMember[] {
+  const slots: TaskMember[] = []
+  if (typeof taskValue === 'number' && taskValue > 0) {
+    for (let i = 0; i < taskValue; i++) slots.push({ id: i })
+  }
+  members.forEach((m, i) => {
+    slots[i] = m
+  })
+  return slots
+}
+
+const common: Module<CommonState, unknown> = {
+  namespaced: true,
+  state: commonState,
+  mutations: {
+    setPageLoading(state, v: boolean) {
+      state.pageLoading = v
+    },
+    showConfirmModal(state, p: { text: string; success?: CommonState['confirmModal']['callBack'] }) {
+      state.confirmModal = { visible: true, text: p?.text ?? '', callBack: p?.success ?? null }
+    },
+    closeConfirmModal(state) {
+      state.confirmModal = closedConfirm()
+    },
+    setUserAuthorList(state, list: unknown[]) {
+      state.userAuthorList = list
+    },
+    setIsFirst(state, v: boolean) {
+      state.isFirst = v
+    },
+    setIsAllComplete(state, v: boolean) {
+      state.isAllComplete = v
+    },
+    setTaskData(state, data: TaskData | null | undefined) {
+      state.taskData = data ?? null
+    },
+    setSystemMaintenance(state, v: boolean) {
+      state.systemMaintenance = v
+    },
+    setVersionInfo(state, info: VersionInfo) {
+      state.versionInfo = info
+    },
+    setSystemUpdate(state, v: boolean) {
+      state.systemUpdate = v
+    },
+  },
+  actions: {
+    async getAppVersion({ commit }): Promise<void> {
+      let reply: ApiReply
+      try {
+        reply = await getNewVersion()
+      } catch {
+        return // the request layer has told the member already
+      }
+      if (reply?.success && reply.data) commit('setVersionInfo', reply.data)
+    },
+    async getMyTaskData({ commit }, params: { id: unknown }): Promise<ApiReply> {
+      const reply = await getMyTask(params)
+      const data = reply?.data as TaskData | undefined
+      if (data && Array.isArray(data.members)) {
+        data.membersList = buildMembersList(data.members, data.taskValue)
+      }
+      commit('setTaskData', data)
+      return reply
+    },
+  },
+}
+
+export default common

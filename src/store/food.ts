@@ -1,0 +1,21 @@
+import type { Module } from 'vuex'
+import { setter } from './setter'
+
+/* state: productInfo (the food package confirmation), payStoreInfo (the pay-at-store store) */
+export interface FoodState {
+  productInfo: Record<string, unknown> | null
+  payStoreInfo: Record<string, unknown> | null
+}
+
+export const foodState = (): FoodState => ({ productInfo: null, payStoreInfo: null })
+
+const food: Module<FoodState, unknown> = {
+  namespaced: true,
+  state: foodState,
+  mutations: {
+    setConfirmProductInfo: setter<FoodState>('productInfo'),
+    setPayStoreInfo: setter<FoodState>('payStoreInfo'),
+  },
+}
+
+export default food

@@ -1,0 +1,205 @@
+import type { Module } from 'vuex'
+import { getLocationAddress, getUserAddress, getUserInfo } from '@/api/member'
+import { CityListV2 } from '@/api/lifeStore'
+import { clearStorageSync, getStorageSync } from '@/runtime'
+import type { ApiReply } from '@/utils/request'
+
+/** The signed-in member as the profile and sign-in replies give it; fields the pages read. */
+export interface MemberProfile {
+  id?: string | number
+  memberId?: string | number
+  phone?: string
+  mobile?: string
+  mobileArea?: string
+  nickname?: string
+  username?: string
+  photo?: string
+  inviteCode?: string
+  parentId?: string | number | null
+  parent?: { nickname?: string; mobile?: string }
+  openId?: string
+  sellerId?: string | number
+  storeSellerId?: string | number
+  consignee?: string
+  memberRank?: { name?: string }
+  agentRank?: { name?: string }
+  memberMoney: {
+    balance: number
+    surplus: number
+    integral: number
+    voucher?: number
+    creditScore?: number
+    unionsAmount?: number
+    [key: string]: unknown
+  }
+  memberExtend?: { vipDate?: string; vipExpire?: string; taskFag?: unknown; [key: string]: unknown }
+  memberOther?: { merchant?: unknown; [key: string]: unknown }
+  newbieTask?: unknown
+  [key: string]: unknown
+}
+
+export interface DeliveryAddress {
+  id?: string | number
+  defaulted?: boolean
+  [key: string]: unknown
+}
+
+/** A place the member is at or picked, as committed by the pages. */
+export interface PlaceInput {
+  addressName?: string
+  name?: string
+  longitude: number | string
+  latitude: number | string
+  cityName?: string
+  [key: string]: unknown
+}
+
+/** The located place, with the partner-shop city id ("" when the place has none). */
+export interface LocatedAddress extends PlaceInput {
+  cityId: string | number
+}
+
+export interface ReverseGeocode {
+  regeocode?: {
+    formatted_address?: string | unknown[]
+    addressComponent?: { province?: string | unknown[]; city?: string | unknown[]; adcode?: string }
+  }
+}
+
+/* state: userInfo, addressList, defaultAddress, selectAddress, addressInfo */
+export interface UserState {
+  userInfo: MemberProfile | null
+  addressList: DeliveryAddress[]
+  defaultAddress: DeliveryAddress | null
+  selectAddress: 1 | 2 | '' | null
+  addressInfo: LocatedAddress | Record<string, never>
+}
+
+export const userState = (): UserState => ({
+  userInfo: { memberMoney: { balance: 0, surplus: 0, integral: 0 } },
+  addressList: [],
+  defaultAddress: null,
+  selectAddress: null,
+  addressInfo: {},
+})
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/** The place a reverse geocode names; the province stands in for a place without its own city level. */
+export function placeFromGeocode(geo: ReverseGeocode, longitude: number | string, latitude: number | string): PlaceInput | null {
+  const re = geo?.regeocode
+  if (!re) return null
+  const address = text(re.formatted_address)
+  const comp = re.addressComponent ?? {}
+  const city = text(comp.city)
+  return { addressName: address, name: address, longitude, latitude, cityName: city || text(comp.province) }
+}
+
+/** The partner-shop city id of a city-list reply: the first row's drekiCityId, or "". */
+export function cityIdOf(rows: unknown): string | number {
+  const first = Array.isArray(rows) ? (rows[0] as { drekiCityId?: unknown } | undefined) : undefined
+  const id = first?.drekiCityId
+  return id === undefined || id === null || id === '' ? '' : (id as string | number)
+}
+
+/** The address that checkout uses: the one flagged defaulted, else the first; none for an empty list. */
+export function pickDefaultAddress(list: DeliveryAddress[]): DeliveryAddress | null {
+  if (!list.length) return null
+  return list.find((a) => a.defaulted === true) ?? list[0]
+}
+
+// each place commit counts up; a city-list reply of an older commit is dropped so the newest place stays
+const placeSeq = new WeakMap<UserState, number>()
+
+const user: Module<UserState, unknown> = {
+  namespaced: true,
+  state: userState,
+  mutations: {
+    setUserInfo(state, info: MemberProfile) {
+      state.userInfo = info
+    },
+    removeUserInfo(state) {
+      state.userInfo = null
+    },
+    setAddressList(state, list: DeliveryAddress[]) {
+      state.addressList = list
+    },
+    setDefaultAddress(state, address: DeliveryAddress | null) {
+      state.defaultAddress = address ?? null
+    },
+    setSelectAddress(state, mode: UserState['selectAddress']) {
+      state.selectAddress = mode
+    },
+    /** Internal: the located place once its partner city is known (pages dispatch setAddressInfo). */
+    setLocatedPlace(state, place: LocatedAddress) {
+      state.addressInfo = place
+    },
+    /** Back to a fresh run's state, so the next member never sees the previous one's data. */
+    resetState(state) {
+      Object.assign(state, userState())
+    },
+  },
+  actions: {
+    async getUserInfo({ commit }): Promise<ApiReply | undefined> {
+      let reply: ApiReply
+      try {
+        reply = await getUserInfo({ id: getStorageSync('memberId') })
+      } catch {
+        return undefined
+      }
+      if (!reply?.success) return undefined
+      commit('setUserInfo', reply.data)
+      return reply
+    },
+
+    async getLocationAddress({ dispatch }, pos: { longitude: number | string; latitude: number | string }): Promise<ApiReply | undefined> {
+      let reply: ApiReply
+      try {
+        reply = await getLocationAddress({ value: `${pos.longitude},${pos.latitude}` })
+      } catch {
+        return undefined
+      }
+      const place = placeFromGeocode(reply?.data as ReverseGeocode, pos.longitude, pos.latitude)
+      if (!place) return undefined
+      // resolves before the place reaches addressInfo: the city list is still on its way
+      void dispatch('setAddressInfo', place)
+      return reply
+    },
+
+    async setAddressInfo({ commit, state }, place: PlaceInput): Promise<void> {
+      const seq = (placeSeq.get(state) ?? 0) + 1
+      placeSeq.set(state, seq)
+      let reply: ApiReply
+      try {
+        reply = await CityListV2({ queryDrekiTag: true, longitude: place.longitude, latitude: place.latitude, distance: 1000 })
+      } catch {
+        return // without the city list the place is not kept
+      }
+      if (seq !== placeSeq.get(state)) return
+      commit('setLocatedPlace', { ...place, cityId: cityIdOf(reply?.data) })
+    },
+
+    async getUserAddress({ commit }, params: { addressType?: number | string } = {}): Promise<void> {
+      const given = params?.addressType
+      const addressType = given !== undefined && given !== null && given !== '' && Number(given) !== 0 ? given : 0
+      let reply: ApiReply
+      try {
+        reply = await getUserAddress({ pageNumber: 1, pageSize: 100, memberId: getStorageSync('memberId'), addressType })
+      } catch {
+        return
+      }
+      if (!reply?.success) return
+      const list = ((reply.data as { records?: DeliveryAddress[] } | undefined)?.records ?? []) as DeliveryAddress[]
+      commit('setAddressList', list)
+      commit('setDefaultAddress', pickDefaultAddress(list))
+    },
+
+    /** Sign-out, log-off and password reset: clears storage and the member's state together. */
+    signOut({ commit }): void {
+      clearStorageSync()
+      commit('resetState')
+    },
+  },
+}
+
+export default user
