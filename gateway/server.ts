@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { json, text, type RouteHandler, type SimRequest, type SimResponse } from './http'
 import { ensureLocalSettings, type LocalSettings } from './localSettings'
 import { imageRoute } from './images'
+import { sitesRoute } from './sites'
 import { Gateway } from './gateway'
 import { readClientSettings, type ClientSettings } from './protocol'
 import type { Domain } from './routes'
@@ -37,6 +38,7 @@ export class Simulator {
     this.gateway = new Gateway({ mode: this.mode, settings: this.settings, client: this.client, domains: opts.domains, now: opts.now })
     this.use((req, url) => (req.method === 'GET' && url.pathname === '/health' ? json(200, { ok: true }) : null))
     this.use(imageRoute)
+    this.use(sitesRoute())
     this.use(this.gateway.route)
     if (this.mode !== 'prod') this.use(this.gateway.devRoute)
   }
