@@ -32,11 +32,22 @@ function inputs(root: HTMLElement, placeholder: string): HTMLInputElement[] {
 }
 
 /** The whole app on the testing adapter, talking to a real simulator in-process, opened at `url`. */
-export async function openScreen(url: string, opts: TestingOptions & { harness?: SimHarness } = {}): Promise<AuthScreen> {
+export async function openScreen(
+  url: string,
+  opts: TestingOptions & { harness?: SimHarness; signedInAs?: number } = {},
+): Promise<AuthScreen> {
   const harness = opts.harness ?? (await withSimulator())
   const store = createAppStore()
   requestTesting.resetGrace()
-  const app = await mountApp({ ...opts, url, fetch: harness.fetch, plugins: [shellPlugin(store)] })
+  const storage = { ...opts.storage }
+  if (opts.signedInAs) {
+    // a member signed in before this run: token and id stored, profile loaded
+    const login = harness.sim.gateway.session.signIn(opts.signedInAs)
+    if (!login) throw new Error(`member ${opts.signedInAs} cannot sign in`)
+    Object.assign(storage, { loginToken: login.loginToken, memberId: login.id })
+    store.commit('user/setUserInfo', harness.sim.gateway.session.profile(login.id))
+  }
+  const app = await mountApp({ ...opts, storage, url, fetch: harness.fetch, plugins: [shellPlugin(store)] })
   // a road may chain a host answer, several gateway calls and a page load
   const settle = async () => {
     for (let i = 0; i < 4; i++) await app.settle()
