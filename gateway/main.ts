@@ -6,3 +6,4 @@ const mode = (process.env.GATEWAY_MODE ?? 'dev') as SimMode
 const sim = new Simulator({ mode })
 const { port: bound } = await listen(sim, port)
 console.info(`[gateway] simulator (${mode}) on http://127.0.0.1:${bound}`)
+if (mode !== 'prod') console.info('[gateway] demo member 13800138000 / demo1234; SMS codes are printed here and at /__sim/sms?phone=...')
