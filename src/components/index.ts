@@ -1,10 +1,10 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import MyNavBar from './MyNavBar.vue'
-import FooterButton from './FooterButton.vue'
-import MyGoods from './MyGoods.vue'
 import MyCommon from './MyCommon.vue'
-import MyAgreeMent from './MyAgreeMent.vue'
 import MyTabBar from './MyTabBar.vue'
+import type FooterButton from './FooterButton.vue'
+import type MyGoods from './MyGoods.vue'
+import type MyAgreeMent from './MyAgreeMent.vue'
 
 /**
  * The global components, registered in their fixed order. ClassifySwirpt (after
@@ -12,10 +12,11 @@ import MyTabBar from './MyTabBar.vue'
  */
 export function registerGlobalComponents(app: App): void {
   app.component('MyNavBar', MyNavBar)
-  app.component('MyFooter', FooterButton)
-  app.component('MyGoods', MyGoods)
+  // no first screen draws these three: they load when a page first does
+  app.component('MyFooter', defineAsyncComponent(() => import('./FooterButton.vue')))
+  app.component('MyGoods', defineAsyncComponent(() => import('./MyGoods.vue')))
   app.component('MyCommon', MyCommon)
-  app.component('MyAgreeMent', MyAgreeMent)
+  app.component('MyAgreeMent', defineAsyncComponent(() => import('./MyAgreeMent.vue')))
   app.component('MyTabBar', MyTabBar)
 }
 

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { addCart } from '@/api/cart'
+import { cartApi } from './catalogues'
 import { showToast } from '@/runtime'
 
 /** The checkout request handed to the order confirmation. */
@@ -62,7 +62,7 @@ const cart: Module<CartState, unknown> = {
   actions: {
     // the caller cannot wait for it; a refusal is toasted by the request layer
     addCartList(_ctx, req: { productId: unknown; shopId: unknown; specAttrId: unknown; quantity: number }): void {
-      addCart(req).then(
+      cartApi().then(({ addCart }) => addCart(req)).then(
         (reply) => {
           if (Number(reply?.code) === 100) showToast({ title: '添加成功', icon: 'none' })
         },

@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
-import { getNewVersion } from '@/api/member'
-import { getMyTask } from '@/api/common'
+import { commonApi, memberApi } from './catalogues'
 import type { ApiReply } from '@/utils/request'
 
 /** The latest-version record of the gateway. */
@@ -113,14 +112,14 @@ const common: Module<CommonState, unknown> = {
     async getAppVersion({ commit }): Promise<void> {
       let reply: ApiReply
       try {
-        reply = await getNewVersion()
+        reply = await (await memberApi()).getNewVersion()
       } catch {
         return // the request layer has told the member already
       }
       if (reply?.success && reply.data) commit('setVersionInfo', reply.data)
     },
     async getMyTaskData({ commit }, params: { id: unknown }): Promise<ApiReply> {
-      const reply = await getMyTask(params)
+      const reply = await (await commonApi()).getMyTask(params)
       const data = reply?.data as TaskData | undefined
       if (data && Array.isArray(data.members)) {
         data.membersList = buildMembersList(data.members, data.taskValue)

@@ -1,5 +1,5 @@
 import type { ActionContext } from 'vuex'
-import { orderConfirm } from '@/api/order'
+import { orderApi } from './catalogues'
 import { navigateTo } from '@/runtime'
 import type { ApiReply } from '@/utils/request'
 
@@ -20,7 +20,7 @@ export async function confirmOrder(
   { state, commit }: ActionContext<ConfirmState, unknown>,
   args: Record<string, unknown>,
 ): Promise<ApiReply> {
-  const reply = await orderConfirm(args)
+  const reply = await (await orderApi()).orderConfirm(args)
   if (reply?.success) {
     const data = (reply.data ?? {}) as { orderSplits?: Array<Record<string, unknown>> }
     if (state.remarkList && Array.isArray(data.orderSplits)) {

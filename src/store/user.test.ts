@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountShell, signedIn, type MountedShell } from '@/testing/mountShell'
 import { withSimulator } from '@/testing/withSimulator'
 import { getStorageSync, setStorageSync } from '@/runtime'
@@ -92,11 +92,12 @@ describe('user module: located place', () => {
   })
 
   it('locates the member in the demo city: resolves first, the place with its partner city follows', async () => {
-    const { store, harness, settle } = await shell()
+    const { store, harness } = await shell()
     const reply = await store.dispatch('user/getLocationAddress', DEMO_CITY)
     expect(reply?.data?.regeocode).toBeTruthy()
+    expect(store.state.user.addressInfo).toEqual({})
     expect(harness.sim.gateway.sent('/geo/location/getAddrByGeo')).toEqual([{ value: '120.1551,30.2741' }])
-    await settle()
+    await vi.waitFor(() => expect(store.state.user.addressInfo).not.toEqual({}))
     expect(store.state.user.addressInfo).toMatchObject({ cityName: '澄州市', cityId: 'DK3301', ...DEMO_CITY })
     expect(store.state.user.addressInfo.name).toContain('澄州市')
     expect(harness.sim.gateway.sent(CITY_LIST)).toEqual([{ queryDrekiTag: true, ...DEMO_CITY, distance: 1000 }])

@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
-import { getLocationAddress, getUserAddress, getUserInfo } from '@/api/member'
-import { CityListV2 } from '@/api/lifeStore'
+import { lifeStoreApi, memberApi } from './catalogues'
 import { clearStorageSync, getStorageSync } from '@/runtime'
 import type { ApiReply } from '@/utils/request'
 
@@ -143,7 +142,7 @@ const user: Module<UserState, unknown> = {
     async getUserInfo({ commit }): Promise<ApiReply | undefined> {
       let reply: ApiReply
       try {
-        reply = await getUserInfo({ id: getStorageSync('memberId') })
+        reply = await (await memberApi()).getUserInfo({ id: getStorageSync('memberId') })
       } catch {
         return undefined
       }
@@ -155,7 +154,7 @@ const user: Module<UserState, unknown> = {
     async getLocationAddress({ dispatch }, pos: { longitude: number | string; latitude: number | string }): Promise<ApiReply | undefined> {
       let reply: ApiReply
       try {
-        reply = await getLocationAddress({ value: `${pos.longitude},${pos.latitude}` })
+        reply = await (await memberApi()).getLocationAddress({ value: `${pos.longitude},${pos.latitude}` })
       } catch {
         return undefined
       }
@@ -171,7 +170,7 @@ const user: Module<UserState, unknown> = {
       placeSeq.set(state, seq)
       let reply: ApiReply
       try {
-        reply = await CityListV2({ queryDrekiTag: true, longitude: place.longitude, latitude: place.latitude, distance: 1000 })
+        reply = await (await lifeStoreApi()).CityListV2({ queryDrekiTag: true, longitude: place.longitude, latitude: place.latitude, distance: 1000 })
       } catch {
         return // without the city list the place is not kept
       }
@@ -184,7 +183,7 @@ const user: Module<UserState, unknown> = {
       const addressType = given !== undefined && given !== null && given !== '' && Number(given) !== 0 ? given : 0
       let reply: ApiReply
       try {
-        reply = await getUserAddress({ pageNumber: 1, pageSize: 100, memberId: getStorageSync('memberId'), addressType })
+        reply = await (await memberApi()).getUserAddress({ pageNumber: 1, pageSize: 100, memberId: getStorageSync('memberId'), addressType })
       } catch {
         return
       }

@@ -1,0 +1,7 @@
+// The catalogues come with the request layer and its crypto, which the first screen
+// does not need to draw: the modules load them on their first call.
+export const memberApi = () => import('@/api/member')
+export const commonApi = () => import('@/api/common')
+export const lifeStoreApi = () => import('@/api/lifeStore')
+export const cartApi = () => import('@/api/cart')
+export const orderApi = () => import('@/api/order')
