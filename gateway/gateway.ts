@@ -32,7 +32,13 @@ export class Gateway {
       imageBase: opts.client.imageBase,
     })
     this.ready = (opts.domains ? Promise.resolve(opts.domains) : loadDomains()).then((domains) => {
-      for (const d of domains) this.routes.add(d)
+      for (const d of domains) {
+        try {
+          this.routes.add(d)
+        } catch (err) {
+          console.error(`[gateway] domain ${d.name} left out:`, err instanceof Error ? err.message : err)
+        }
+      }
     })
   }
 

@@ -84,8 +84,10 @@ export class Routes {
   private readonly factories = new Map<string, (() => unknown) | undefined>()
   private readonly states = new Map<string, unknown>()
 
+  /** All of a domain or nothing: a clash with another domain's real operation adds none of it. */
   add<S>(domain: Domain<S>): this {
     if (this.factories.has(domain.name)) throw new Error(`gateway domain "${domain.name}" registered twice`)
+    const entries: Array<[string, Entry]> = []
     for (const [uri, def] of Object.entries(domain.operations)) {
       const op = typeof def === 'function' ? { member: false, placeholder: false, handle: def } : def
       const placeholder = op.placeholder === true
@@ -94,13 +96,9 @@ export class Routes {
       if (owner && !owner.placeholder) {
         throw new Error(`gateway uri ${uri} is served by both "${owner.domain}" and "${domain.name}"`)
       }
-      this.table.set(uri, {
-        domain: domain.name,
-        needsMember: op.member === true,
-        placeholder,
-        handle: op.handle as Entry['handle'],
-      })
+      entries.push([uri, { domain: domain.name, needsMember: op.member === true, placeholder, handle: op.handle as Entry['handle'] }])
     }
+    for (const [uri, entry] of entries) this.table.set(uri, entry)
     this.factories.set(domain.name, domain.state)
     this.states.set(domain.name, domain.state?.())
     return this
@@ -127,13 +125,20 @@ function isDomain(value: unknown): value is Domain<unknown> {
     && typeof (value as Domain).operations === 'object'
 }
 
-/** Every `handlers/<domain>.ts` whose default export is a domain: adding a domain is adding its file. */
+/**
+ * Every `handlers/<domain>.ts` whose default export is a domain: adding a domain is adding its file.
+ * A file that fails to load is reported and left out, so one broken domain does not stop the rest.
+ */
 export async function loadDomains(dir = HANDLERS_DIR): Promise<Domain<unknown>[]> {
   const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !/\.(test|d)\.ts$/.test(f)).sort()
   const domains: Domain<unknown>[] = []
   for (const file of files) {
-    const mod = (await import(pathToFileURL(resolve(dir, file)).href)) as { default?: unknown }
-    if (isDomain(mod.default)) domains.push(mod.default)
+    try {
+      const mod = (await import(pathToFileURL(resolve(dir, file)).href)) as { default?: unknown }
+      if (isDomain(mod.default)) domains.push(mod.default)
+    } catch (err) {
+      console.error(`[gateway] handlers/${file} failed to load:`, err instanceof Error ? err.message : err)
+    }
   }
   return domains
 }
