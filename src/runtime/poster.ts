@@ -106,7 +106,7 @@ function browserCanvas(width: number, height: number): PosterCanvas {
   return canvas as unknown as PosterCanvas
 }
 
-function browserImage(url: string): Promise<PosterPicture> {
+function loadImageOnce(url: string): Promise<PosterPicture> {
   return new Promise((resolve, reject) => {
     const img = new Image()
     // pictures from the image host must not taint the canvas, or it cannot be exported
@@ -115,6 +115,16 @@ function browserImage(url: string): Promise<PosterPicture> {
     img.onerror = () => reject(new Error(`poster picture failed to load: ${url}`))
     img.src = url
   })
+}
+
+async function browserImage(url: string): Promise<PosterPicture> {
+  try {
+    return await loadImageOnce(url)
+  } catch (err) {
+    if (!/^https?:/i.test(url)) throw err
+    // a copy cached from a plain <img> on a page carries no CORS headers: ask once for a fresh one
+    return loadImageOnce(`${url}${url.includes('?') ? '&' : '?'}_poster=${Date.now()}`)
+  }
 }
 
 /** The drawable behind a loaded picture (the browser loader wraps an HTMLImageElement). */

@@ -191,7 +191,8 @@ export function createBrowserServices(opts: BrowserServicesOptions = {}): Browse
       if (!/^(data:image\/|blob:)/i.test(href)) {
         let blob: Blob
         try {
-          const res = await win.fetch(href)
+          // past the cache: a copy kept from a plain <img> on a page carries no CORS headers
+          const res = await win.fetch(href, { cache: 'reload' })
           if (!res.ok) throw new Error(`status ${res.status}`)
           blob = await res.blob()
         } catch (err) {
