@@ -8,7 +8,7 @@ import { setStorageSync, showLoading } from '@/runtime'
 import type { AppRegistry } from '@/runtime/types'
 import { getUserInfo } from '@/api/member'
 import { getPublicKey } from '@/api/common'
-import { POST, requestTesting, SUBSIDY_GRAB_PATH } from './request'
+import { GET, POST, requestTesting, SUBSIDY_GRAB_PATH } from './request'
 
 // a small app so no real page makes calls of its own and takes the grace
 const paths = ['pages/index/index', 'pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate']
@@ -95,6 +95,12 @@ describe('reply codes', () => {
     await app.settle()
     expect(r.code).toBe(102)
     expect(stack()).toEqual(['pages/login/login'])
+  })
+
+  it('GET carries the same envelope, the cipher in the query', async () => {
+    const r = await GET('/app/v8_0_0/article/findById', { id: 1 })
+    expect(r).toMatchObject({ code: 100, data: { title: '系统升级公告' } })
+    expect(sim.sim.gateway.sent('/app/v8_0_0/article/findById')).toEqual([{ id: 1 }])
   })
 
   it('treats the public-key and profile paths like any other', async () => {
