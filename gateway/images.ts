@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 import type { RouteHandler } from './http'
+import { storefrontPicture } from './fixtures/homePictures'
 
 const staticDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/static')
 
@@ -91,6 +92,9 @@ const cache = new Map<string, Buffer>()
 export const imageRoute: RouteHandler = (req, url) => {
   if (req.method !== 'GET' || !url.pathname.startsWith('/xcx-imgs/')) return null
   const name = decodeURIComponent(url.pathname.slice('/xcx-imgs/'.length))
+  // the storefront's products, banners and panels are drawn as SVG
+  const svg = storefrontPicture(name)
+  if (svg) return { status: 200, headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' }, body: svg }
   let png = cache.get(name)
   if (!png) {
     const wide = /banner|swiper|ad|bg/i.test(name)

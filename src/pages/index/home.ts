@@ -1,0 +1,26 @@
+import { compareVersions } from '@/utils/version'
+import type { ShareRecord } from '@/runtime'
+
+export const SHARE_TITLE = '澄禾e生活本地生活服务平台'
+
+/** The home page's share card: the landing page carrying the home path (with the sharer's code). */
+export function homeShareRecord(inviteCode: unknown): ShareRecord {
+  const target = '/pages/index/index' + (inviteCode ? `?shareInviteCode=${inviteCode}` : '')
+  return {
+    title: SHARE_TITLE,
+    path: 'pages/shareMiddleware/shareMiddleware?targetUrl=' + encodeURIComponent(target),
+    imageUrl: '',
+  }
+}
+
+/** A reported version raises the update sheet only when it is newer, group by group. */
+export function shouldOfferUpdate(reported: unknown, local: string): boolean {
+  const text = typeof reported === 'string' ? reported.toLowerCase() : ''
+  if (!text) return false
+  return compareVersions(text, local) > 0
+}
+
+/** The template id behind a mini-program code's text "id=<templateId>". */
+export function templateIdOfScene(text: unknown): string {
+  return String(text ?? '').split('=')[1] ?? ''
+}
