@@ -101,5 +101,10 @@ export const imageRoute: RouteHandler = (req, url) => {
     png = drawnPicture(name) ?? (wide ? placeholderPng(name, 375, 160) : placeholderPng(name))
     cache.set(name, png)
   }
-  return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body: png }
+  // pictures are public: any origin may read them (the poster painter draws them on a canvas)
+  return {
+    status: 200,
+    headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600', 'access-control-allow-origin': '*' },
+    body: png,
+  }
 }
