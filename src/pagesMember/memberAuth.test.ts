@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, type AuthScreen } from '@/testing/authKit'
 import { BIND_PHONE_CODE } from '@/config'
 
 let screen: AuthScreen | null = null
 afterEach(() => {
+  vi.useRealTimers()
   screen?.unmount()
   screen = null
 })
@@ -30,6 +31,24 @@ describe('registration page', () => {
     await s.arrive('pages/login/login')
     expect(s.rt.getCurrentPages()).toHaveLength(1)
     expect(s.harness.sim.gateway.session.findByMobile('13912345678')).not.toBeNull()
+  })
+
+  it('counts the SMS link down each second and offers a new code when the countdown ends', async () => {
+    const s = await open('/pagesMember/register/index')
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await s.type('请输入手机号码', '13912345678')
+    await s.tap('获取验证码')
+    expect(s.shows('60秒重新获取')).toBe(true)
+    vi.advanceTimersByTime(1000)
+    await s.settle()
+    expect(s.shows('59秒重新获取')).toBe(true)
+    await s.tap('59秒重新获取')
+    expect(s.toast()).toBe('倒计时结束后再发送')
+    vi.advanceTimersByTime(59000)
+    await s.settle()
+    expect(s.shows('重新获取')).toBe(true)
+    await s.tap('重新获取')
+    expect(s.sent('/common/verifyCode/sendMobile')).toHaveLength(2)
   })
 
   it('keeps the form when the gateway refuses, and sends an empty SMS code for the gateway to judge', async () => {
