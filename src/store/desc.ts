@@ -1,4 +1,7 @@
 import type { Module } from 'vuex'
+import { getTemplateInfo } from '@/api/desc'
+import { parseTemplate, templateHeader } from '@/components/decoration/rules'
+import { emitEvent } from '@/utils/events'
 import { setter } from './setter'
 
 /* state: menuButtonInfo {top, height}, globalStyle, headerStyle, dialogConfig, searchModule, indexModuleList */
@@ -32,6 +35,33 @@ const desc: Module<S, unknown> = {
     setDialogConfig: setter<S>('dialogConfig'),
     setSearchModule: setter<S>('searchModule'),
     setIndexModuleList: setter<S>('indexModuleList'),
+  },
+  actions: {
+    /** Loads the home template into the module, then tells the product blocks to reload. */
+    async getIndexTemplateInfo({ commit, state }): Promise<void> {
+      let res
+      try {
+        res = await getTemplateInfo({ type: 0, appType: 0 })
+      } catch {
+        return
+      }
+      if (!res.success) return
+      const template = parseTemplate(res.data?.content)
+      if (!template) return
+      commit('setDialogConfig', template.dialogConfig ?? {})
+      commit('setGlobalStyle', template.globalConfig)
+      const top = Number(state.menuButtonInfo.top) || 0
+      const height = Number(state.menuButtonInfo.height) || 0
+      commit('setHeaderStyle', {
+        ...templateHeader(template.globalConfig).row,
+        paddingTop: `${Math.max(0, top - 6)}px`,
+        height: `${top + height + 6}px`,
+      })
+      const modules = template.moduleList ?? []
+      commit('setSearchModule', modules.find((m) => Number(m.type) === 1) ?? {})
+      commit('setIndexModuleList', modules.filter((m) => Number(m.type) !== 1))
+      emitEvent('refreshTmpData')
+    },
   },
 }
 
