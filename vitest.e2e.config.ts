@@ -8,8 +8,9 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
-    // each file launches its own Chromium; two at a time keeps the machine calm
-    maxWorkers: 2,
+    // one simulator serves every file and each test resets it: files run one after another
+    fileParallelism: false,
+    maxWorkers: 1,
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 20_000,

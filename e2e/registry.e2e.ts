@@ -6,8 +6,20 @@ const phone = usePhone()
 // the app's name stands in for an empty registered title
 const APP_NAME = '澄禾e生活'
 
+// Pages that the app's own rules leave as soon as they are opened by URL in a plain browser, and where they lead.
+const MOVES_ON: Record<string, string> = {
+  // the cashier page belongs to the phone app's pay hand-off; in any other scene the app goes home
+  'pages/customer/customer': 'pages/index/index',
+}
+// Pages that name themselves when they load (from their query or their data): the title they give when opened bare.
+const OWN_TITLE: Record<string, string> = {
+  'pages/agreementDetails/agreementDetails': '详情',
+  'pages/webLink/h5Link': '团购专区',
+}
+const titleOf = (path: string) => pages.find((p) => p.path === '/' + path)?.window.navigationBarTitleText || APP_NAME
+
 describe('screen registry in the browser', () => {
-  test('every registered path opened by URL shows its own page with its title', async () => {
+  test('every registered path opened by URL shows its own page with its registered title', async () => {
     expect(pages).toHaveLength(123)
     const page = await phone.newPage()
     // a page that throws while it opens may still draw an empty box: its errors tell
@@ -16,22 +28,20 @@ describe('screen registry in the browser', () => {
     page.on('console', (msg) => {
       if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) errors.push(`${page.url()}: ${msg.text()}`)
     })
-
     for (const route of pages) {
       const path = route.path.replace(/^\/+/, '')
-      const title = route.window.navigationBarTitleText || APP_NAME
+      const shown = MOVES_ON[path] ?? path
+      const title = OWN_TITLE[shown] ?? titleOf(shown)
       await page.goto(`${phone.appUrl}/${path}`, { waitUntil: 'commit' })
       await page
-        .locator(pageSelector(path))
+        .locator(pageSelector(shown))
         .waitFor({ state: 'visible', timeout: 10_000 })
         .catch((err: Error) => {
-          throw new Error(`${path} did not show: ${errors.length ? errors.join('\n') : err.message}`)
+          throw new Error(`${path} did not show ${shown}: ${errors.length ? errors.join('\n') : err.message}`)
         })
-      await page
-        .waitForFunction((t) => document.title === t, title, { timeout: 5_000 })
-        .catch(() => undefined)
-      expect({ path, title: await page.title() }).toEqual({ path, title })
-      expect(new URL(page.url()).pathname).toBe('/' + path)
+      await page.waitForFunction((t) => document.title === t, title, { timeout: 5_000 }).catch(() => undefined)
+      expect({ path, shown, title: await page.title() }).toEqual({ path, shown, title })
+      expect(new URL(page.url()).pathname).toBe('/' + shown)
     }
     expect(errors).toEqual([])
   })
