@@ -94,7 +94,13 @@ export const imageRoute: RouteHandler = (req, url) => {
   const name = decodeURIComponent(url.pathname.slice('/xcx-imgs/'.length))
   // the storefront's products, banners and panels are drawn as SVG
   const svg = storefrontPicture(name)
-  if (svg) return { status: 200, headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' }, body: svg }
+  if (svg) {
+    return {
+      status: 200,
+      headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600', 'access-control-allow-origin': '*' },
+      body: svg,
+    }
+  }
   let png = cache.get(name)
   if (!png) {
     const wide = /banner|swiper|ad|bg/i.test(name)
