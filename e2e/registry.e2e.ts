@@ -10,6 +10,8 @@ const APP_NAME = '澄禾e生活'
 const MOVES_ON: Record<string, string> = {
   // the cashier page belongs to the phone app's pay hand-off; in any other scene the app goes home
   'pages/customer/customer': 'pages/index/index',
+  // a share landing without a share in its query has nothing to open but the home page
+  'pages/shareMiddleware/shareMiddleware': 'pages/index/index',
 }
 // Pages that name themselves when they load (from their query or their data): the title they give when opened bare.
 const OWN_TITLE: Record<string, string> = {
