@@ -1,4 +1,4 @@
-import { H5_URL, KF_BASE_URL } from '@/config'
+import { CANTEEN_URL, H5_URL, KF_BASE_URL, PAY_H5_URL } from '@/config'
 
 /** Origin of an address ("https://a.b:8443"), or null when it is not an http(s) address. */
 export function webOrigin(address: string): string | null {
@@ -18,7 +18,7 @@ export function isAllowedWebAddress(address: string, allowedOrigins: readonly st
   return allowedOrigins.some((allowed) => webOrigin(allowed) === origin)
 }
 
-/** The web sites the app shows in its web view, from the settings. */
+/** The web sites the app shows in its web view, from the settings: ticket, payment, canteen, customer service. */
 export function configuredWebOrigins(): string[] {
-  return [H5_URL, KF_BASE_URL].map(webOrigin).filter((o): o is string => !!o)
+  return [H5_URL, PAY_H5_URL, CANTEEN_URL, KF_BASE_URL].map(webOrigin).filter((o): o is string => !!o)
 }

@@ -1,8 +1,7 @@
 // Addresses and titles of the embedded web pages. Member data goes only to the configured
 // sites: an address on any other origin is refused before anything is built for it.
 
-import { CANTEEN_URL, H5_URL, KF_BASE_URL, PAY_H5_URL } from '@/config'
-import { webOrigin } from '@/runtime/webviewPolicy'
+import { configuredWebOrigins } from '@/runtime/webviewPolicy'
 
 const enc = encodeURIComponent
 
@@ -18,7 +17,7 @@ export function displayText(value: string | undefined): string {
 
 /** The sites that may receive member data: ticket, payment, canteen and customer service. */
 export function memberSiteOrigins(): string[] {
-  return [H5_URL, PAY_H5_URL, CANTEEN_URL, KF_BASE_URL].map(webOrigin).filter((o): o is string => !!o)
+  return configuredWebOrigins()
 }
 
 export interface PayPageInput {
