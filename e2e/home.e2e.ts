@@ -1,0 +1,63 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectShown, pageSelector, usePhone } from './browser'
+
+const phone = usePhone()
+const HOME = 'pages/index/index'
+const home = (page: Page) => page.locator(pageSelector(HOME))
+
+function templateReply(page: Page) {
+  return page.waitForResponse((r) => r.request().headers().uri === '/app/v8_0_0/template/findTemplate')
+}
+
+/** The simulated host asks for the position the first time; the member allows it. */
+async function allowLocation(page: Page) {
+  const sheet = page.locator('[data-testid="simulated-host"][data-service="getLocation"]')
+  await sheet.waitFor({ state: 'visible' })
+  await sheet.getByRole('button', { name: '允许', exact: true }).click()
+  await sheet.waitFor({ state: 'detached' })
+}
+
+describe('home page in the browser', () => {
+  test('consent, decorated blocks, notice dialog, a carousel link and the feed\'s second page', async () => {
+    const page = await phone.open('/')
+    await page.getByRole('button', { name: '同意并继续' }).click()
+
+    // the template draws without leaving the page
+    await home(page).locator('.column [data-block-type="2"]').waitFor()
+    await allowLocation(page)
+    await expect.poll(() => home(page).locator('.place-name').textContent()).not.toBe('')
+    for (const type of ['6', '3', '8', '4', '5']) await expect.poll(() => home(page).locator(`[data-block-type="${type}"]`).count()).toBeGreaterThan(0)
+    await expect.poll(() => home(page).locator('.pro-item-row').count()).toBeGreaterThan(2)
+
+    // the notice dialog: "不再提示" then close
+    const notice = home(page).locator('.notice')
+    await notice.waitFor({ state: 'visible' })
+    await notice.getByText('不再提示').click()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('chel:noticePopDis'))).toBe('true')
+    await notice.getByRole('button', { name: '关闭' }).click()
+    await notice.waitFor({ state: 'hidden' })
+
+    // a carousel slide opens its page on top; back on the home page the dialog stays away
+    await home(page).locator('.dec-swiper .slide').first().click({ force: true })
+    await expect.poll(() => new URL(page.url()).pathname).not.toBe('/' + HOME)
+    expect(['/pagesProduct/productDetail/productDetail', '/pagesCoupon/couponCenter/couponCenter', '/pages/index/template'])
+      .toContain(new URL(page.url()).pathname)
+    const reloaded = templateReply(page)
+    await page.goBack()
+    await expectShown(page, HOME)
+    await reloaded
+    await page.waitForTimeout(300)
+    expect(await notice.isVisible()).toBe(false)
+
+    // the feed at the end of the column loads its second page at the bottom of its list
+    const feed = home(page).locator('[data-feed]')
+    await feed.waitFor()
+    const cards = feed.locator('.g-item')
+    expect(await cards.count()).toBe(10)
+    await feed.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => cards.count()).toBe(20)
+    // scrolling the feed pulled the column to its end, the tabs in view
+    expect(await home(page).locator('.dec-position-tab .strip').isVisible()).toBe(true)
+  })
+})
