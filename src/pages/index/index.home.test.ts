@@ -67,6 +67,29 @@ describe('home page', () => {
     expect(a.page().querySelector('.place-name')?.textContent).toBe('')
   })
 
+  it.each([
+    [{ hideShopName: false, isLocate: true, shopName: '澄禾e生活' }, '澄禾e生活', 1],
+    [{ hideShopName: true, isLocate: false, shopName: '澄禾e生活' }, '', 0],
+  ])('header %o shows "%s" and asks for the position %i time(s)', async (globalConfig, text, asks) => {
+    const harness = await withSimulator()
+    decorationState(harness).homeContent = JSON.stringify({ globalConfig, moduleList: [{ type: 0, nanoid: 'gap', content: { height: 5 } }] })
+    app = await mountShell({ storage: { privacy: 1 }, harness })
+    await vi.waitFor(() => expect(blockTypes(app!.page())).toEqual([0]))
+    expect(app.page().querySelector('.home-header')!.textContent!.trim()).toBe(text)
+    expect(app.adapter.callsOf('getLocation')).toHaveLength(asks)
+  })
+
+  it('a place picked on the map becomes the header place once its city is known', async () => {
+    const a = await openHome({
+      storage: { locationFlage: 1 },
+      script: { chooseLocation: () => ({ name: '澄湖公园', address: '澄州市禾西区湖滨路1号', latitude: 30.25, longitude: 120.14 }) },
+    })
+    expect(a.adapter.callsOf('getLocation')).toHaveLength(0)
+    a.page().querySelector<HTMLElement>('.place')!.click()
+    await vi.waitFor(() => expect(a.page().querySelector('.place-name')?.textContent).toBe('澄湖公园'))
+    expect(a.store.state.user.addressInfo).toMatchObject({ name: '澄湖公园', addressName: '澄州市禾西区湖滨路1号', longitude: 120.14, latitude: 30.25 })
+  })
+
   it('asks each block for its products with the bodies the gateway expects', async () => {
     const a = await openHome()
     await vi.waitFor(() => expect(a.harness.sim.gateway.sent(GROUP)).toHaveLength(1))
