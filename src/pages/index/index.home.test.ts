@@ -262,6 +262,13 @@ describe('position-tab feed', () => {
     await a.settle()
     // the failed page 2 was asked for again; nothing is asked past the last page
     expect(a.harness.sim.gateway.sent(SEARCH).map((b) => b.pageNumber)).toEqual([1, 2, 2, 3, 4])
+    // a return to the home tab redraws the same blocks: the feed keeps its pages
+    await a.rt.switchTab('/pages/cart/cart')
+    await a.rt.switchTab('/pages/index/index')
+    await vi.waitFor(() => expect(a.harness.sim.gateway.sent(TEMPLATE)).toHaveLength(2))
+    await a.settle()
+    expect(cards()).toBe(34)
+    expect(a.harness.sim.gateway.sent(SEARCH)).toHaveLength(5)
     // left column takes the even positions
     const left = a.page().querySelector('.dec-position-tab [data-column="left"]')!
     expect(left.querySelectorAll('.g-item')).toHaveLength(Math.ceil(cards() / 2))
