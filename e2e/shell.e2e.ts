@@ -1,0 +1,163 @@
+import { describe, expect, test } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { expectShown, pageSelector, usePhone, waitForApp, type Platform } from './browser'
+
+const phone = usePhone()
+
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem('chel:' + k), key)
+
+async function agreedPhone(path: string, platform: Platform = 'android'): Promise<Page> {
+  const ctx: BrowserContext = await phone.newContext({ platform })
+  await ctx.addInitScript(() => {
+    if (!window.localStorage.getItem('chel:privacy')) window.localStorage.setItem('chel:privacy', '1')
+  })
+  const page = await ctx.newPage()
+  await page.goto(phone.appUrl + path)
+  await waitForApp(page)
+  return page
+}
+
+const tabBar = (page: Page, path: string) => page.locator(`${pageSelector(path)} .my-tab-bar`)
+const selectedTabs = (page: Page, path: string) =>
+  tabBar(page, path).locator('.entry[aria-selected="true"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')))
+
+/**
+ * Raises the update sheet on the page at `path` through the test build's window.__store (the
+ * home page's version watch raises it otherwise) and waits until the release notes are drawn:
+ * they arrive after the card and move its buttons.
+ */
+async function raiseSheet(page: Page, path: string, release: Record<string, unknown>) {
+  await page.evaluate((r) => {
+    const store = (window as unknown as { __store: { commit(type: string, payload: unknown): void } }).__store
+    store.commit('common/setVersionInfo', r)
+    store.commit('common/setSystemUpdate', true)
+  }, release)
+  const sheet = page.locator(`${pageSelector(path)} .sys-update`)
+  await expect.poll(() => sheet.locator('.notes').textContent()).toContain('生活圈上新')
+  return sheet
+}
+
+const release = (simUrl: string, over: Record<string, unknown> = {}) => ({
+  version: 'v1.0.0.25120101',
+  url: simUrl + '/xcx-imgs/release/chenghe-1.0.0.25120101.png',
+  content: '<p>1. 生活圈上新</p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>',
+  compulsion: false,
+  mustReplace: false,
+  ...over,
+})
+
+describe('consent screen', () => {
+  test('a first launch shows only the consent screen; agreeing stores privacy 1 and shows home with MyTabBar; a relaunch skips it', async () => {
+    const page = await phone.open('/')
+    await expectShown(page, 'pages/index/index')
+    const home = page.locator(pageSelector('pages/index/index'))
+    await expect.poll(() => home.locator('.privacy').isVisible()).toBe(true)
+    await expect(home.locator('h1').textContent()).resolves.toBe('欢迎使用 澄禾e生活')
+    expect(await home.locator('.my-tab-bar').count()).toBe(0)
+
+    await home.getByRole('button', { name: '同意并继续' }).click()
+    expect(await stored(page, 'privacy')).toBe('1')
+    await tabBar(page, 'pages/index/index').waitFor({ state: 'visible' })
+    expect(await home.locator('.privacy').count()).toBe(0)
+    expect(await selectedTabs(page, 'pages/index/index')).toEqual(['3'])
+
+    await page.reload()
+    await waitForApp(page)
+    await tabBar(page, 'pages/index/index').waitFor({ state: 'visible' })
+    expect(await home.locator('.privacy').count()).toBe(0)
+  })
+})
+
+describe('MyTabBar', () => {
+  test('switches between the five tabs and marks the current one', async () => {
+    const page = await agreedPhone('/pages/food/food')
+    await tabBar(page, 'pages/food/food').waitFor({ state: 'visible' })
+    expect(await selectedTabs(page, 'pages/food/food')).toEqual(['1'])
+    let at = 'pages/food/food'
+    for (const [id, path] of [['2', 'pages/cart/cart'], ['4', 'pages/order/order'], ['5', 'pages/my/my'], ['1', 'pages/food/food'], ['3', 'pages/index/index']]) {
+      await tabBar(page, at).locator(`[data-tab="${id}"]`).click()
+      await expectShown(page, path)
+      expect(await selectedTabs(page, path)).toEqual([id])
+      expect(new URL(page.url()).pathname).toBe('/' + path)
+      at = path
+    }
+  })
+})
+
+describe('update sheet and overlays', () => {
+  test('shows sanitised notes; "稍后再说" closes it; on Android the package downloads and goes to the installer', async () => {
+    const page = await agreedPhone('/pages/food/food')
+    await tabBar(page, 'pages/food/food').waitFor({ state: 'visible' })
+    const sheet = await raiseSheet(page, 'pages/food/food', release(phone.simUrl))
+    expect(await sheet.locator('[onerror], script').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+
+    await sheet.getByRole('button', { name: '稍后再说' }).click()
+    await sheet.waitFor({ state: 'detached' })
+
+    await raiseSheet(page, 'pages/food/food', release(phone.simUrl))
+    await sheet.getByRole('button', { name: '立即更新' }).click()
+    const modal = page.locator(`${pageSelector('pages/food/food')} .my-modal`)
+    await expect.poll(() => modal.locator('.content').textContent()).toBe('更新成功，确定重启?')
+    expect(await sheet.count()).toBe(0)
+    await modal.getByRole('button', { name: '确认' }).click()
+    const installer = page.locator('[data-testid="simulated-host"][data-service="installPackage"]')
+    await installer.waitFor({ state: 'visible' })
+    await expect(installer.textContent()).resolves.toContain('v1.0.0.25120101')
+    // declining the install counts as refused: the toast names it and the sheet is idle again
+    await installer.getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => page.locator('.rt-toast').textContent()).toContain('cancel')
+    await sheet.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' })
+  })
+
+  test('a package that is not newer is refused with a toast and the sheet returns to idle', async () => {
+    const page = await agreedPhone('/pages/cart/cart')
+    await tabBar(page, 'pages/cart/cart').waitFor({ state: 'visible' })
+    const sheet = await raiseSheet(page, 'pages/cart/cart', release(phone.simUrl, { version: 'v1.0.0.25110101', compulsion: true }))
+    expect(await sheet.getByRole('button').allTextContents()).toEqual(['立即更新'])
+    await sheet.getByRole('button', { name: '立即更新' }).click()
+    await page.locator(`${pageSelector('pages/cart/cart')} .my-modal`).getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => page.locator('.rt-toast').textContent()).toContain('not newer')
+    await sheet.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' })
+  })
+
+  test('a failed download shows "下载失败请重新下载"', async () => {
+    const page = await agreedPhone('/pages/order/order')
+    await tabBar(page, 'pages/order/order').waitFor({ state: 'visible' })
+    const sheet = await raiseSheet(page, 'pages/order/order', release(phone.simUrl, { url: phone.simUrl + '/no-such-package.apk' }))
+    await sheet.getByRole('button', { name: '立即更新' }).click()
+    await expect.poll(() => page.locator('.rt-toast').textContent()).toBe('下载失败请重新下载')
+    await sheet.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' })
+  })
+
+  test('on iOS "立即更新" opens the App Store page and shows no progress', async () => {
+    const page = await agreedPhone('/pages/food/food', 'ios')
+    await tabBar(page, 'pages/food/food').waitFor({ state: 'visible' })
+    const sheet = await raiseSheet(page, 'pages/food/food', release(phone.simUrl))
+    await sheet.getByRole('button', { name: '立即更新' }).click()
+    await page.locator('[data-testid="simulated-host"][data-service="openAppStore"]').waitFor({ state: 'visible' })
+    expect(await sheet.locator('.bar').count()).toBe(0)
+  })
+
+  test('the maintenance overlay covers a page that draws MyCommon', async () => {
+    const page = await agreedPhone('/pages/food/food')
+    await tabBar(page, 'pages/food/food').waitFor({ state: 'visible' })
+    await page.evaluate(() => (window as unknown as { __store: { commit(t: string, p: unknown): void } }).__store.commit('common/setSystemMaintenance', true))
+    await page.locator(`${pageSelector('pages/food/food')} .sys-maintenance img`).waitFor({ state: 'visible' })
+  })
+})
+
+describe('notice and agreement pages', () => {
+  test('the system notice shows the article; the privacy policy shows its title and text', async () => {
+    const page = await agreedPhone('/pages/systemUpdate/systemUpdate?id=1')
+    const notice = page.locator(pageSelector('pages/systemUpdate/systemUpdate'))
+    await expect(notice.locator('.my-nav-bar .centre').textContent()).resolves.toBe('系统更新通知')
+    await expect.poll(() => notice.locator('.notice').textContent()).not.toBe('')
+
+    await page.goto(phone.appUrl + '/pages/agreementDetails/agreementDetails?type=2')
+    await waitForApp(page)
+    const agreement = page.locator(pageSelector('pages/agreementDetails/agreementDetails'))
+    await expect.poll(() => agreement.locator('.my-nav-bar .centre').textContent()).toBe('隐私政策')
+    await expect.poll(() => agreement.locator('.content').textContent()).toContain('隐私政策')
+  })
+})
