@@ -9,6 +9,8 @@ export interface LocalSettings {
   privateKeyPem: string
   /** Request-signature salt: 32 capital letters and digits. */
   signSalt: string
+  /** Pass phrase of the hand-over to the ticket site, shared with the simulated site. */
+  h5Passphrase: string
 }
 
 export const LOCAL_SETTINGS_FILE = resolve(dirname(fileURLToPath(import.meta.url)), '..', '.gateway-local.json')
@@ -25,14 +27,25 @@ export function generateSettings(): LocalSettings {
     publicKey: publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
     privateKeyPem: privateKey.export({ type: 'pkcs1', format: 'pem' }).toString(),
     signSalt: makeSalt(),
+    h5Passphrase: makePassphrase(),
   }
+}
+
+export function makePassphrase(): string {
+  return randomBytes(16).toString('hex').slice(0, 31)
 }
 
 /** The simulator's key pair and salt, made on first use into a git-ignored file. */
 export function ensureLocalSettings(file = LOCAL_SETTINGS_FILE): LocalSettings {
   if (existsSync(file)) {
     const parsed = JSON.parse(readFileSync(file, 'utf8')) as LocalSettings
-    if (parsed.publicKey && parsed.privateKeyPem && parsed.signSalt) return parsed
+    if (parsed.publicKey && parsed.privateKeyPem && parsed.signSalt) {
+      if (parsed.h5Passphrase) return parsed
+      // a file from before the hand-over pass phrase existed: add it, keep the keys
+      const upgraded = { ...parsed, h5Passphrase: makePassphrase() }
+      writeFileSync(file, JSON.stringify(upgraded, null, 2), { mode: 0o600 })
+      return upgraded
+    }
   }
   const settings = generateSettings()
   writeFileSync(file, JSON.stringify(settings, null, 2), { mode: 0o600 })

@@ -8,7 +8,7 @@ import { generateSettings } from './localSettings'
 import type { SimRequest } from './http'
 
 const client = { appKey: 'TESTKEY1', service: 'com.test.service', bindPhoneCode: '', imageBase: '' }
-const settings = { publicKey: keys.publicKey, privateKeyPem: keys.privateKeyPem, signSalt: keys.signSalt }
+const settings = { publicKey: keys.publicKey, privateKeyPem: keys.privateKeyPem, signSalt: keys.signSalt, h5Passphrase: 'test-pass-phrase' }
 let sim: Simulator
 
 beforeAll(async () => {

@@ -1,11 +1,9 @@
 // Stand-ins for the web sites the app embeds (ticket, payment, canteen, customer service).
 // Each page shows what it was handed, so a person or a browser test can see the hand-over.
 import { createDecipheriv, createHash } from 'node:crypto'
-import { existsSync, readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { parseEnv } from 'node:util'
 import { text, type RouteHandler, type SimResponse } from './http'
 import { placeholderPng } from './images'
+import { ensureLocalSettings } from './localSettings'
 
 interface Site {
   prefix: string
@@ -21,15 +19,9 @@ const SITES: Site[] = [
 
 const OSS_PREFIX = '/oss-imgs/'
 
-/** The pass phrase the app's build uses: the environment first, then the project's .env files. */
+/** The pass phrase the app's build uses: the environment first, then the simulator's local settings. */
 export function sitePassphrase(): string {
-  if (process.env.VITE_H5_PASSPHRASE) return process.env.VITE_H5_PASSPHRASE
-  let value = ''
-  for (const name of ['.env', '.env.local']) {
-    const file = fileURLToPath(new URL('../' + name, import.meta.url))
-    if (existsSync(file)) value = parseEnv(readFileSync(file, 'utf8')).VITE_H5_PASSPHRASE ?? value
-  }
-  return value
+  return process.env.VITE_H5_PASSPHRASE || ensureLocalSettings().h5Passphrase
 }
 
 /**
