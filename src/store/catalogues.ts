@@ -5,3 +5,6 @@ export const commonApi = () => import('@/api/common')
 export const lifeStoreApi = () => import('@/api/lifeStore')
 export const cartApi = () => import('@/api/cart')
 export const orderApi = () => import('@/api/order')
+export const descApi = () => import('@/api/desc')
+// the template rules go with the decoration screens
+export const decorationRules = () => import('@/components/decoration/rules')

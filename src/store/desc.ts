@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
-import { getTemplateInfo } from '@/api/desc'
-import { parseTemplate, templateHeader } from '@/components/decoration/rules'
 import { emitEvent } from '@/utils/events'
+import { descApi, decorationRules } from './catalogues'
 import { setter } from './setter'
 
 /* state: menuButtonInfo {top, height}, globalStyle, headerStyle, dialogConfig, searchModule, indexModuleList */
@@ -41,11 +40,12 @@ const desc: Module<S, unknown> = {
     async getIndexTemplateInfo({ commit, state }): Promise<void> {
       let res
       try {
-        res = await getTemplateInfo({ type: 0, appType: 0 })
+        res = await (await descApi()).getTemplateInfo({ type: 0, appType: 0 })
       } catch {
         return
       }
       if (!res.success) return
+      const { parseTemplate, templateHeader } = await decorationRules()
       const template = parseTemplate(res.data?.content)
       if (!template) return
       commit('setDialogConfig', template.dialogConfig ?? {})
