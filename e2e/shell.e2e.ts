@@ -17,6 +17,10 @@ async function agreedPhone(path: string, platform: Platform = 'android'): Promis
   return page
 }
 
+// a toast can come after a download and a lazily loaded installer check
+const toastText = (page: Page) => page.locator('.rt-toast').textContent({ timeout: 8000 })
+const SLOW = { timeout: 8000 }
+
 const tabBar = (page: Page, path: string) => page.locator(`${pageSelector(path)} .my-tab-bar`)
 const selectedTabs = (page: Page, path: string) =>
   tabBar(page, path).locator('.entry[aria-selected="true"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')))
@@ -98,7 +102,7 @@ describe('update sheet and overlays', () => {
     await raiseSheet(page, 'pages/food/food', release(phone.simUrl))
     await sheet.getByRole('button', { name: '立即更新' }).click()
     const modal = page.locator(`${pageSelector('pages/food/food')} .my-modal`)
-    await expect.poll(() => modal.locator('.content').textContent()).toBe('更新成功，确定重启?')
+    await expect.poll(() => modal.locator('.content').textContent(), SLOW).toBe('更新成功，确定重启?')
     expect(await sheet.count()).toBe(0)
     await modal.getByRole('button', { name: '确认' }).click()
     const installer = page.locator('[data-testid="simulated-host"][data-service="installPackage"]')
@@ -106,7 +110,7 @@ describe('update sheet and overlays', () => {
     await expect(installer.textContent()).resolves.toContain('v1.0.0.25120101')
     // declining the install counts as refused: the toast names it and the sheet is idle again
     await installer.getByRole('button', { name: '取消' }).click()
-    await expect.poll(() => page.locator('.rt-toast').textContent()).toContain('cancel')
+    await expect.poll(() => toastText(page), SLOW).toContain('cancel')
     await sheet.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' })
   })
 
@@ -117,7 +121,7 @@ describe('update sheet and overlays', () => {
     expect(await sheet.getByRole('button').allTextContents()).toEqual(['立即更新'])
     await sheet.getByRole('button', { name: '立即更新' }).click()
     await page.locator(`${pageSelector('pages/cart/cart')} .my-modal`).getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => page.locator('.rt-toast').textContent()).toContain('not newer')
+    await expect.poll(() => toastText(page), SLOW).toContain('not newer')
     await sheet.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' })
   })
 
@@ -126,7 +130,7 @@ describe('update sheet and overlays', () => {
     await tabBar(page, 'pages/order/order').waitFor({ state: 'visible' })
     const sheet = await raiseSheet(page, 'pages/order/order', release(phone.simUrl, { url: phone.simUrl + '/no-such-package.apk' }))
     await sheet.getByRole('button', { name: '立即更新' }).click()
-    await expect.poll(() => page.locator('.rt-toast').textContent()).toBe('下载失败请重新下载')
+    await expect.poll(() => toastText(page), SLOW).toBe('下载失败请重新下载')
     await sheet.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' })
   })
 
