@@ -1,47 +1,20 @@
 import type { Server } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
-import { build, loadEnv } from 'vite'
+import { build } from 'vite'
+import { simulatorAddressEnv } from '../scripts/simEnv'
 import { Simulator, listen } from '../gateway/server'
 import { serveStatic } from './staticServer'
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 export const OUT_DIR = resolve(ROOT, 'dist-e2e')
 
-/** The addresses the browser-test build must take from the test simulator, whatever .env says. */
-const ADDRESS_SETTINGS = ['VITE_BASE_URL', 'VITE_UPLOAD_URL', 'VITE_IMG_BASE_URL', 'VITE_H5_URL', 'VITE_KF_BASE_URL']
-
-function parseUrl(value: string | undefined): URL | null {
-  try {
-    return value ? new URL(value) : null
-  } catch {
-    return null
-  }
-}
-
-const isLoopback = (url: URL) => /^https?:$/.test(url.protocol) && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)
-
-/** The same address on another origin, the rest written as it was. */
-function moveTo(origin: string, value: string, url: URL): string {
-  return value.startsWith(url.origin) ? origin + value.slice(url.origin.length) : origin + url.pathname + url.search + url.hash
-}
-
 /**
  * The settings of the browser-test build: every address of .env that points at the local
  * simulator (and the five gateway addresses in any case) moves to the test simulator, paths kept.
  */
 export function e2eBuildEnv(simOrigin: string, sim: Simulator): Record<string, string> {
-  const fileEnv = loadEnv('production', ROOT, 'VITE_')
-  const env: Record<string, string> = {}
-  for (const [name, value] of Object.entries(fileEnv)) {
-    const url = parseUrl(value)
-    if (url && isLoopback(url)) env[name] = moveTo(simOrigin, value, url)
-  }
-  for (const name of ADDRESS_SETTINGS) {
-    if (env[name]) continue
-    const url = parseUrl(fileEnv[name])
-    env[name] = url ? moveTo(simOrigin, fileEnv[name], url) : simOrigin
-  }
+  const env = simulatorAddressEnv(simOrigin)
   // the build must sign and encrypt for this simulator, whatever the shell names
   env.VITE_PUBLIC_KEY = sim.settings.publicKey
   env.VITE_SIGN_SALT = sim.settings.signSalt
