@@ -121,7 +121,7 @@ describe('update sheet and overlays', () => {
     expect(await sheet.getByRole('button').allTextContents()).toEqual(['立即更新'])
     await sheet.getByRole('button', { name: '立即更新' }).click()
     await page.locator(`${pageSelector('pages/cart/cart')} .my-modal`).getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => toastText(page), SLOW).toContain('not newer')
+    await expect.poll(() => toastText(page), SLOW).toContain('不高于当前版本')
     await sheet.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' })
   })
 

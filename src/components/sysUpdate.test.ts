@@ -112,13 +112,13 @@ describe('update sheet', () => {
     await sheet({
       release: { url: 'http://dl.example.test/app.apk' },
       install: () => {
-        throw new Error('installPackage:fail the package must come over https: http://dl.example.test/app.apk')
+        throw new Error('installPackage:fail 安装包须来自 https 地址，已拒绝安装')
       },
     })
     await press('立即更新')
     await press('确认', '.my-modal')
     await vi.waitFor(() => expect(app!.page().querySelector('.sys-update')).not.toBeNull())
-    expect(app!.rt.ui.toast?.title).toContain('must come over https')
+    expect(app!.rt.ui.toast?.title).toBe('安装包须来自 https 地址，已拒绝安装')
     expect(buttons()).toEqual(['稍后再说', '立即更新'])
   })
 

@@ -114,7 +114,7 @@ describe('simulated host sheet', () => {
   it('installs only a newer package over https, after 安装', async () => {
     const s = start({ installedVersion: 'v1.0.0.25110101' })
     await expect(s.device.installPackage({ tempFilePath: 'blob:x', url: 'http://dl.example.test/a.apk', version: 'v9' })).rejects.toThrow(/https/)
-    await expect(s.device.installPackage({ tempFilePath: 'blob:x', url: 'https://dl.example.test/a.apk', version: 'v1.0.0.25110101' })).rejects.toThrow(/not newer/)
+    await expect(s.device.installPackage({ tempFilePath: 'blob:x', url: 'https://dl.example.test/a.apk', version: 'v1.0.0.25110101' })).rejects.toThrow(/不高于当前版本/)
     expect(sheet().exists()).toBe(false)
     const install = s.device.installPackage({ tempFilePath: 'blob:x', url: 'https://dl.example.test/a.apk', version: 'v1.0.0.25110102' })
     await shown()

@@ -112,12 +112,12 @@ describe('packageProblem', () => {
     ['https://dl.example.test/app.apk', 'v1.0.0.25110102', null],
     ['http://127.0.0.1:8787/app.apk', 'V1.0.1', null],
     ['http://localhost:8787/app.apk', 'v1.1', null],
-    ['http://dl.example.test/app.apk', 'v2.0.0', /must come over https/],
-    ['ftp://dl.example.test/app.apk', 'v2.0.0', /must come over https/],
-    ['not a url', 'v2.0.0', /not valid/],
-    ['https://dl.example.test/app.apk', 'v1.0.0.25110101', /not newer/],
-    ['https://dl.example.test/app.apk', 'v1.0.0', /not newer/],
-    ['https://dl.example.test/app.apk', 'beta', /version is not valid/],
+    ['http://dl.example.test/app.apk', 'v2.0.0', /须来自 https/],
+    ['ftp://dl.example.test/app.apk', 'v2.0.0', /须来自 https/],
+    ['not a url', 'v2.0.0', /地址无效/],
+    ['https://dl.example.test/app.apk', 'v1.0.0.25110101', /不高于当前版本/],
+    ['https://dl.example.test/app.apk', 'v1.0.0', /不高于当前版本/],
+    ['https://dl.example.test/app.apk', 'beta', /版本号无效/],
   ])('%s %s', (url, version, want) => {
     const problem = packageProblem({ tempFilePath: 'blob:x', url, version }, installed)
     if (want === null) expect(problem).toBeNull()
@@ -126,6 +126,6 @@ describe('packageProblem', () => {
   })
 
   it('needs the downloaded file', () => {
-    expect(packageProblem({ tempFilePath: '', url: 'https://a/b.apk', version: 'v9' }, installed)).toMatch(/not downloaded/)
+    expect(packageProblem({ tempFilePath: '', url: 'https://a/b.apk', version: 'v9' }, installed)).toMatch(/未下载完成/)
   })
 })

@@ -287,13 +287,13 @@ export function packageProblem(pkg: { tempFilePath: string; url: string; version
   try {
     url = new URL(pkg.url)
   } catch {
-    return `installPackage:fail the package address is not valid: ${pkg.url}`
+    return `installPackage:fail 安装包地址无效：${pkg.url}`
   }
   const local = url.protocol === 'http:' && LOOPBACK.includes(url.hostname)
-  if (url.protocol !== 'https:' && !local) return `installPackage:fail the package must come over https: ${pkg.url}`
-  if (!pkg.tempFilePath) return 'installPackage:fail the package was not downloaded'
-  if (!versionGroups(pkg.version)) return `installPackage:fail the package version is not valid: ${pkg.version}`
-  if (compareVersions(pkg.version, installed) <= 0) return `installPackage:fail version ${pkg.version} is not newer than the installed ${installed}`
+  if (url.protocol !== 'https:' && !local) return `installPackage:fail 安装包须来自 https 地址，已拒绝安装`
+  if (!pkg.tempFilePath) return 'installPackage:fail 安装包未下载完成'
+  if (!versionGroups(pkg.version)) return `installPackage:fail 安装包版本号无效：${pkg.version}`
+  if (compareVersions(pkg.version, installed) <= 0) return `installPackage:fail 安装包版本 ${pkg.version} 不高于当前版本 ${installed}，已拒绝安装`
   return null
 }
 
