@@ -12,8 +12,11 @@ async function agreedPhone(path: string, platform: Platform = 'android'): Promis
     if (!window.localStorage.getItem('chel:privacy')) window.localStorage.setItem('chel:privacy', '1')
   })
   const page = await ctx.newPage()
+  // the app asks for the latest version at every show: let that reply land before a test raises the sheet itself
+  const versionReply = page.waitForResponse((r) => r.url().endsWith('/gateway') && r.request().headers()['uri'] === '/app/version/latest')
   await page.goto(phone.appUrl + path)
   await waitForApp(page)
+  await versionReply
   return page
 }
 
@@ -89,6 +92,15 @@ describe('MyTabBar', () => {
 })
 
 describe('update sheet and overlays', () => {
+  test('a newer release reported by the simulator raises the update sheet on the home page', async () => {
+    const res = await fetch(phone.simUrl + '/__sim/release', { method: 'POST', body: JSON.stringify(release(phone.simUrl)) })
+    expect(res.ok).toBe(true)
+    const page = await agreedPhone('/pages/index/index')
+    const sheet = page.locator(`${pageSelector('pages/index/index')} .sys-update`)
+    await expect.poll(() => sheet.locator('.notes').textContent(), SLOW).toContain('生活圈上新')
+    expect(await sheet.getByText('立即更新').isVisible()).toBe(true)
+  })
+
   test('shows sanitised notes; "稍后再说" closes it; on Android the package downloads and goes to the installer', async () => {
     const page = await agreedPhone('/pages/food/food')
     await tabBar(page, 'pages/food/food').waitFor({ state: 'visible' })
@@ -110,7 +122,7 @@ describe('update sheet and overlays', () => {
     await expect(installer.textContent()).resolves.toContain('v1.0.0.25120101')
     // declining the install counts as refused: the toast names it and the sheet is idle again
     await installer.getByRole('button', { name: '取消' }).click()
-    await expect.poll(() => toastText(page), SLOW).toContain('cancel')
+    await expect.poll(() => toastText(page), SLOW).toBe('已取消安装')
     await sheet.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' })
   })
 

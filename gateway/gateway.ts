@@ -3,6 +3,7 @@ import { EnvelopeError, Protocol, type ApiReply, type ClientSettings } from './p
 import { fail, loadDomains, NEED_LOGIN, Routes, type Domain } from './routes'
 import type { SimMode } from './server'
 import { Session } from './session'
+import { offerRelease } from './handlers/shell'
 import type { LocalSettings } from './localSettings'
 
 export interface GatewayOptions {
@@ -89,7 +90,7 @@ export class Gateway {
     return this.protocol.seal(uri, reply)
   }
 
-  /** Dev and test only: the last SMS code of a number, and a fresh start. */
+  /** Dev and test only: the last SMS code of a number, a newer app release, and a fresh start. */
   readonly devRoute: RouteHandler = (req, url) => {
     if (!url.pathname.startsWith('/__sim/')) return null
     if (url.pathname === '/__sim/sms' && req.method === 'GET') {
@@ -99,6 +100,18 @@ export class Gateway {
     }
     if (url.pathname === '/__sim/reset' && req.method === 'POST') {
       this.reset()
+      return json(200, { ok: true })
+    }
+    if (url.pathname === '/__sim/release' && req.method === 'POST') {
+      // a newer app release for a test; the next reset brings the fixture's back
+      let release: unknown
+      try {
+        release = JSON.parse(req.body.toString('utf8') || '{}')
+      } catch {
+        return json(400, { msg: 'release must be a JSON record' })
+      }
+      if (!release || typeof release !== 'object' || Array.isArray(release)) return json(400, { msg: 'release must be a JSON record' })
+      offerRelease(release as Parameters<typeof offerRelease>[0])
       return json(200, { ok: true })
     }
     return json(404, { msg: 'unknown simulator endpoint' })
