@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_IMG_URL: string
   readonly VITE_PLATFORM?: string
   readonly VITE_APP_STORE_ID?: string
+  readonly VITE_SIM_POSITION?: string
   /** "true" only in the browser-test build: exposes the runtime as window.__rt. */
   readonly VITE_E2E?: string
 }
