@@ -6,5 +6,7 @@ export const lifeStoreApi = () => import('@/api/lifeStore')
 export const cartApi = () => import('@/api/cart')
 export const orderApi = () => import('@/api/order')
 export const descApi = () => import('@/api/desc')
+export const productApi = () => import('@/api/product')
+export const couponApi = () => import('@/api/coupon')
 // the template rules go with the decoration screens
 export const decorationRules = () => import('@/components/decoration/rules')

@@ -1,19 +1,111 @@
 import type { Module } from 'vuex'
+import { couponApi, productApi } from './catalogues'
 import { setter } from './setter'
+import { getStorageSync } from '@/runtime'
+
+type Id = string | number
+
+/** A mall seller, also nested as `shopInfo` of a product. */
+export interface SellerInfo {
+  shopName?: string
+  sellerImg?: { logo?: string; shopImg?: string } | null
+  customerQty?: number
+  areaId?: Id
+  [key: string]: unknown
+}
+
+/** One sellable spec; after an activity merge it also carries the `PromotionProduct` fields. */
+export interface ProductSpec {
+  id?: Id
+  attrValue?: string
+  specAttr?: string
+  image?: string
+  shopPrice?: number | string | null
+  vipPrice?: number | string | null
+  price?: number | string | null
+  saleStock?: number | null
+  quotaQty?: number | null
+  pointAmount?: number | string | null
+  surplusAmount?: number | string | null
+  productProfits?: Array<{ memberRankName?: string; profitAmount?: number | string }> | null
+  /** Quantity chosen in the spec popup. */
+  number?: number
+  promotionId?: Id
+  promotionStepId?: Id
+  groupOrderId?: Id
+  [key: string]: unknown
+}
+
+export interface ProductDetail {
+  id: Id
+  goodsId?: Id
+  sellerId?: Id
+  fullName?: string
+  image?: string
+  productImages?: Array<{ id: Id; largeImage: string }> | null
+  shopPrice?: number | string | null
+  integral?: number | string | null
+  saleNumber?: number | null
+  favorite?: boolean
+  allowCart?: boolean
+  productDesc?: string | null
+  shippingMethods?: string | null
+  shopInfo?: SellerInfo | null
+  productSpecs?: ProductSpec[] | null
+  storePrice?: { shopPrice?: number | string; profitAmount?: number | string } | null
+  barCode?: string | null
+  parameterValues?: Array<{ parameterId: Id; parameterValue: string }> | null
+  saleOut?: boolean
+  /** Seller's sold orders and positive-review percentage, added by `getProInfo`. */
+  orderCount?: number | string
+  reviewRatio?: number | string
+  [key: string]: unknown
+}
+
+/** The promoted spec of a seckill or group-buy. */
+export interface PromotionProduct {
+  productId?: Id
+  productSpecId?: Id
+  promotionId?: Id
+  promotionStepId?: Id
+  shopPrice?: number | string
+  price?: number | string
+  stock?: number
+  saleStock?: number
+  groupQuantity?: number
+  fullName?: string
+  image?: string
+  successQty?: number
+  [key: string]: unknown
+}
+
+export interface PromotionDetail {
+  id?: Id
+  beginDate?: string
+  endDate?: string
+  seckillBeginDate?: string
+  promotionProduct?: PromotionProduct | null
+  /** The open group the member came to join, from the page's query. */
+  groupOrderId?: Id
+  [key: string]: unknown
+}
+
+/** A shop coupon row as the detail page and the coupon pages keep it. */
+export type CouponRow = Record<string, unknown> & { id?: Id; showDesc: boolean }
 
 /*
  * state: productInfo, ativityProductInfo, activeType, specList, selSpec, selSpecIdx,
  * popBuyType, couponList, cateList, cateParam, proImgs
  */
 export interface ProductState {
-  productInfo: Record<string, unknown> | null
-  ativityProductInfo: Record<string, unknown> | null
+  productInfo: ProductDetail | null
+  ativityProductInfo: PromotionDetail | null
   activeType: string
-  specList: Array<Record<string, unknown>>
-  selSpec: Record<string, unknown> | null
+  specList: ProductSpec[]
+  selSpec: ProductSpec | null
   selSpecIdx: number | null
   popBuyType: 'buy' | 'cart' | null
-  couponList: Array<Record<string, unknown>>
+  couponList: CouponRow[]
   cateList: unknown[]
   cateParam: unknown[]
   proImgs: unknown[]
@@ -36,7 +128,54 @@ export const productState = (): ProductState => ({
 
 type S = ProductState
 
-// the product detail issue adds the loading actions
+/** The detail page's query plus `productId`. */
+export interface ActivityParams {
+  id?: Id
+  productId?: Id
+  activeType?: string
+  productSpecId?: Id
+  promotionId?: Id
+  promotionStepId?: Id
+  groupOrderId?: Id
+  shareInviteCode?: string
+  [key: string]: unknown
+}
+
+/**
+ * The spec offered after a product load: no specs select an empty one; a single spec
+ * without an attribute is bought as it is without a choice; otherwise the first is chosen.
+ */
+export function specChoice(specs: ProductSpec[] | null | undefined): { specList: ProductSpec[]; selSpec: ProductSpec; selSpecIdx?: number } {
+  const list = Array.isArray(specs) ? specs : []
+  if (!list.length) return { specList: [], selSpec: {} }
+  if (list.length === 1 && !list[0].specAttr) return { specList: [], selSpec: list[0] }
+  return { specList: list, selSpec: list[0], selSpecIdx: 0 }
+}
+
+/**
+ * The promoted spec of an activity as the product lists it, overlaid with the activity's
+ * fields; null when the product does not list that spec.
+ */
+export function mergeActivitySpec(
+  product: ProductDetail | null | undefined,
+  activity: PromotionDetail | null | undefined,
+  groupOrderId: Id | null | undefined,
+): ProductSpec | null {
+  const promo = activity?.promotionProduct
+  if (!product || !promo) return null
+  const spec = plainActivitySpec(product, activity)
+  if (!spec) return null
+  return { ...spec, ...promo, id: promo.productSpecId, groupOrderId: groupOrderId ?? '' }
+}
+
+/** The promoted spec as the product lists it, without the activity's fields. */
+export function plainActivitySpec(product: ProductDetail | null | undefined, activity: PromotionDetail | null | undefined): ProductSpec | null {
+  const specId = activity?.promotionProduct?.productSpecId
+  if (specId === undefined || specId === null) return null
+  const spec = (product?.productSpecs ?? []).find((s) => String(s.id) === String(specId))
+  return spec ? { ...spec } : null
+}
+
 const product: Module<S, unknown> = {
   namespaced: true,
   state: productState,
@@ -54,6 +193,47 @@ const product: Module<S, unknown> = {
     setProImgs: setter<S>('proImgs'),
     setBrandList: setter<S>('brandList'),
     setSpecInfo: setter<S>('specInfo'),
+  },
+  actions: {
+    /** Product, seller figures and spec choice; the shop coupons follow without being awaited. */
+    async getProInfo({ commit, dispatch }, params: { id: Id; memberId?: unknown }): Promise<void> {
+      commit('setProInfo', null)
+      const api = await productApi()
+      const reply = await api.getGoodsDetails(params).catch(() => null)
+      if (!reply?.success || !reply.data) return
+      const info = reply.data as ProductDetail
+      const ratio = await api.reviewRatio({ id: info.sellerId }).catch(() => null)
+      if (ratio?.data) {
+        info.orderCount = ratio.data.orderCount
+        info.reviewRatio = ratio.data.reviewRatio
+      }
+      commit('setProInfo', info)
+      const choice = specChoice(info.productSpecs)
+      commit('setSpecList', choice.specList)
+      commit('setSelSpec', choice.selSpec)
+      if (choice.selSpecIdx !== undefined) commit('setSelSpecIdx', choice.selSpecIdx)
+      void dispatch('getShopCenter', { shopId: info.sellerId, pageSize: 2, sceneType: 1, memberId: getStorageSync('memberId') })
+    },
+
+    /** The seckill or group-buy record of the shown product; null when it cannot be had. */
+    async getActivityProInfo({ commit }, params: ActivityParams): Promise<void> {
+      commit('setActivityProInfo', null)
+      const api = await productApi()
+      const ask = params.activeType === 'seckill' ? api.getSeckillGoodsDetails : api.getGroupGoodsDetails
+      const reply = await ask(params).catch(() => null)
+      if (!reply?.success || !reply.data) return
+      const record = reply.data as PromotionDetail
+      if (params.groupOrderId) record.groupOrderId = params.groupOrderId
+      commit('setActivityProInfo', record)
+    },
+
+    /** Shop coupons; a refused query keeps the previous list. */
+    async getShopCenter({ commit }, params: Record<string, unknown>): Promise<void> {
+      const reply = await (await couponApi()).shopCenter(params).catch(() => null)
+      if (!reply?.success) return
+      const rows = Array.isArray(reply.data) ? (reply.data as Array<Record<string, unknown>>) : []
+      commit('setCouponList', rows.map((row) => ({ ...row, showDesc: false })))
+    },
   },
 }
 

@@ -1,0 +1,21 @@
+// Product catalogue: search, detail, seckill and group-buy activities, favourites, brands, points, sellers, reviews.
+import { POST, type ApiParams } from '@/utils/request'
+
+/** Shipping methods missing, null or empty text mean the express list; an empty list goes as it is. */
+function withShipping(params: ApiParams): ApiParams {
+  const m = params.shippingMethods
+  return m === undefined || m === null || m === '' ? { ...params, shippingMethods: ['3'] } : params
+}
+
+export const getGoodsList = (params: ApiParams = {}) => POST('/app/v8_0_0/product/search', withShipping(params))
+export const getGoodsDetails = (params: ApiParams = {}) => POST('/app/v8_0_0/product/findAppDetail', params)
+export const getSeckillGoodsDetails = (params: ApiParams = {}) => POST('/app/v8_0_0/seckill/findDetail', params)
+export const getGroupGoodsDetails = (params: ApiParams = {}) => POST('/app/v8_0_0/groupBuy/findDetail', params)
+export const favoriteGoods = (params: ApiParams = {}) => POST('/app/v8_0_0/product/favorite/add', params)
+export const removeFavorite = (params: ApiParams = {}) => POST('/app/v8_0_0/product/favorite/delete', params)
+export const getBrandDetail = (params: ApiParams = {}) => POST('/app/v8_0_0/brand/findById', params)
+export const getGoodsPointList = (params: ApiParams = {}) => POST('/app/v8_0_0/product/searchPoint', params)
+export const getSellerInfo = (params: ApiParams = {}) => POST('/app/v8_0_0/seller/findById', params)
+export const findReviewPage = (params: ApiParams = {}) => POST('/app/v8_0_0/review/findReviewPage', params)
+export const reviewRatio = (params: ApiParams = {}) => POST('/app/v8_0_0/review/reviewRatio', params)
+export const findProductByCoupon = (params: ApiParams = {}) => POST('/app/v8_2_4/coupon/findProductByCoupon', params)
