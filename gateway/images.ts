@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 import type { RouteHandler } from './http'
 import { storefrontPicture } from './fixtures/homePictures'
+import { catalogPicture } from './fixtures/catalogPictures'
 
 const staticDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/static')
 
@@ -93,7 +94,7 @@ export const imageRoute: RouteHandler = (req, url) => {
   if (req.method !== 'GET' || !url.pathname.startsWith('/xcx-imgs/')) return null
   const name = decodeURIComponent(url.pathname.slice('/xcx-imgs/'.length))
   // the storefront's products, banners and panels are drawn as SVG
-  const svg = storefrontPicture(name)
+  const svg = storefrontPicture(name) ?? catalogPicture(name)
   if (svg) {
     return {
       status: 200,

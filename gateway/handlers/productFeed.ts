@@ -1,10 +1,10 @@
 import { defineDomain, ok, paged, type GatewayCall } from '../routes'
-import { groupBuys, products, seckills, type ProductFixture, type PromotionFixture } from '../fixtures/homeProducts'
+import { brands, categories, groupBuys, products, seckills, type ProductFixture, type PromotionFixture } from '../fixtures/homeProducts'
 import { imageBase, productPicture } from '../fixtures/homeImages'
 
 // The product lists of decorated pages: fixed selections, the paged search and the promotion specs.
 
-function card(p: ProductFixture, base: string) {
+export function card(p: ProductFixture, base: string) {
   return {
     id: p.id,
     productId: p.id,
@@ -19,6 +19,7 @@ function card(p: ProductFixture, base: string) {
     stopSale: !!p.stopSale,
     categoryId: p.categoryId,
     brandId: p.brandId,
+    sellerId: p.sellerId,
     sales: p.sales,
   }
 }
@@ -49,24 +50,50 @@ function byIds<T>(ids: string[], rows: T[], key: (row: T) => number, limit: unkn
   return Number.isFinite(n) && n > 0 ? found.slice(0, n) : found
 }
 
-function search(call: GatewayCall) {
-  const q = call.params
+/** A keyword matches a product when every word of it is in its name, category or brand. */
+function matchesKeyword(p: ProductFixture, keyword: string): boolean {
+  const words = keyword.toLowerCase().split(/\s+/).filter(Boolean)
+  if (!words.length) return true
+  const text = [p.fullName, categories.find((c) => c.id === p.categoryId)?.name, brands.find((b) => b.id === p.brandId)?.name].join(' ').toLowerCase()
+  return words.every((w) => text.includes(w))
+}
+
+/** "price" and "sales" sort by that figure; "comprehensive" keeps the list's order ("Asc" turns it round). */
+function sorted(rows: ProductFixture[], orderType: unknown, sortOrder: unknown): ProductFixture[] {
+  const asc = sortOrder === 'Asc'
+  if (orderType === 'price') return [...rows].sort((a, b) => (asc ? a.shopPrice - b.shopPrice : b.shopPrice - a.shopPrice))
+  if (orderType === 'sales') return [...rows].sort((a, b) => (asc ? a.sales - b.sales : b.sales - a.sales))
+  return asc ? [...rows].reverse() : rows
+}
+
+/** The products a search body asks for, filtered and sorted. */
+export function searchRows(q: Record<string, unknown>, from: ProductFixture[] = products): ProductFixture[] {
   const categoryIds = idList(q.categoryIds)
   const brandIds = idList(q.brandIds)
   const shipping = idList(q.shippingMethods)
   const keyword = typeof q.keyword === 'string' ? q.keyword.trim() : ''
-  const rows = products.filter((p) =>
+  const shopId = q.shopId === undefined || q.shopId === null || q.shopId === '' ? '' : String(q.shopId)
+  const rows = from.filter((p) =>
     (!categoryIds.length || categoryIds.includes(String(p.categoryId)))
     && (!brandIds.length || brandIds.includes(String(p.brandId)))
+    && (!shopId || String(p.sellerId) === shopId)
     && (!q.recommend || p.recommend)
     && (!q.best || p.best)
     && (!q.hot || p.hot)
     && (!shipping.length || shipping.some((s) => p.shippingMethods.includes(s)))
-    && (!keyword || p.fullName.includes(keyword)))
+    && matchesKeyword(p, keyword))
+  return sorted(rows, q.orderType, q.sortOrder)
+}
+
+/** One `PagedData` page of product cards. */
+export function cardPage(rows: ProductFixture[], call: GatewayCall) {
+  const q = call.params
   const base = imageBase(call)
   const page = paged(rows, q)
   return ok({ ...page, pageNumber: Number(q.pageNumber) || 1, pageSize: Number(q.pageSize) || 10, records: page.records.map((p) => card(p, base)) })
 }
+
+const search = (call: GatewayCall) => cardPage(searchRows(call.params), call)
 
 export default defineDomain({
   name: 'productFeed',
