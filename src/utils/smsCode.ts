@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { usePageTimers } from '@/runtime'
 import { getSendCode } from '@/api/common'
+import { inFlightGuard } from './inFlight'
 
 export const SMS_SECONDS = 60
 export const SMS_START_TEXT = '获取验证码'
@@ -45,11 +46,13 @@ interface StoreLike {
   commit(type: string, payload?: unknown): void
 }
 
+type SmsParams = { mobile: string; mobileArea: string; id?: string | number }
+
 /**
  * Asks the gateway for an SMS code under the page-loading flag, which is cleared however
  * the call ends. True when the reply's code is 100, the sign to start the countdown.
  */
-export async function requestSmsCode(store: StoreLike, params: { mobile: string; mobileArea: string; id?: string | number }): Promise<boolean> {
+export async function requestSmsCode(store: StoreLike, params: SmsParams): Promise<boolean> {
   store.commit('common/setPageLoading', true)
   try {
     const reply = await getSendCode(params)
@@ -60,4 +63,21 @@ export async function requestSmsCode(store: StoreLike, params: { mobile: string;
   } finally {
     store.commit('common/setPageLoading', false)
   }
+}
+
+/**
+ * The SMS link of a form: `send` asks for a code, at most one request at a time, and starts
+ * the countdown once the gateway has sent it. What must hold before sending is the page's to check.
+ */
+export function useSmsCode(store: StoreLike) {
+  const { tips, counting, start } = useSmsCountdown()
+  const request = inFlightGuard()
+
+  function send(params: SmsParams): Promise<void> {
+    return request.run(async () => {
+      if (await requestSmsCode(store, params)) start()
+    }) as Promise<void>
+  }
+
+  return { tips, counting, send }
 }

@@ -6,3 +6,10 @@ export function isMobile(value: unknown): boolean {
   if (typeof value !== 'string' && typeof value !== 'number') return false
   return MOBILE_PATTERN.test(String(value))
 }
+
+/** Keeps only the digits of a typed value, at most `max` of them, in the input and in the result. */
+export function digitsInput(e: Event, max: number): string {
+  const el = e.target as HTMLInputElement
+  el.value = el.value.replace(/\D+/g, '').slice(0, max)
+  return el.value
+}
