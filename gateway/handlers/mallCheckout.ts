@@ -1,0 +1,100 @@
+import { defineDomain, fail, ok, type MemberCall } from '../routes'
+import { groupBuys, products, seckills } from '../fixtures/homeProducts'
+import { imageBase, productPicture } from '../fixtures/homeImages'
+
+// What the mall's buy road asks of the cart and the order confirmation: a cart line, and the
+// confirmation of a checkout request, priced at the activity price when it carries activity ids.
+
+export interface CartLine {
+  memberId: number
+  productId: number
+  shopId: unknown
+  specAttrId: unknown
+  quantity: number
+}
+
+export interface CheckoutState {
+  cart: CartLine[]
+}
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+const wholeCount = (v: unknown) => Number.isInteger(Number(v)) && Number(v) >= 1
+
+function addCart(call: MemberCall<CheckoutState>) {
+  const q = call.params
+  const p = products.find((x) => String(x.id) === String(q.productId))
+  if (!p) return fail(101, '商品不存在')
+  if (p.stopSale) return fail(101, '商品已下架')
+  if (!given(q.specAttrId)) return fail(101, '请选择规格')
+  if (!wholeCount(q.quantity)) return fail(101, '购买数量有误')
+  const memberId = Number(call.member.id)
+  const line = call.state.cart.find((l) => l.memberId === memberId && String(l.specAttrId) === String(q.specAttrId))
+  if (line) line.quantity += Number(q.quantity)
+  else call.state.cart.push({ memberId, productId: p.id, shopId: q.shopId, specAttrId: q.specAttrId, quantity: Number(q.quantity) })
+  return ok(null)
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+function confirm(call: MemberCall<CheckoutState>) {
+  const q = call.params
+  const lines = Array.isArray(q.orderProducts) ? (q.orderProducts as Array<Record<string, unknown>>) : []
+  if (!lines.length) return fail(101, '请选择商品')
+  const base = imageBase(call)
+  const orderProducts = []
+  for (const l of lines) {
+    const p = products.find((x) => String(x.id) === String(l.productId))
+    if (!p) return fail(101, '商品不存在')
+    if (!wholeCount(l.quantity)) return fail(101, '购买数量有误')
+    let price = p.shopPrice
+    if (given(l.activityId)) {
+      const promo = [...seckills, ...groupBuys].find((s) => s.productId === p.id && String(s.promotionId) === String(l.activityId)
+        && (!given(l.activityStepId) || String(s.promotionStepId) === String(l.activityStepId)))
+      if (!promo) return fail(101, '活动已结束')
+      price = promo.price
+    }
+    orderProducts.push({
+      productId: p.id,
+      specAttrId: l.specAttrId,
+      specAttr: l.specAttr ?? '',
+      fullName: p.fullName,
+      thumbnailImage: base + productPicture(p.id),
+      quantity: Number(l.quantity),
+      shopPrice: price,
+      marketPrice: p.marketPrice,
+      activityId: l.activityId ?? '',
+      activityStepId: l.activityStepId ?? '',
+      groupOrderId: l.groupOrderId ?? '',
+    })
+  }
+  const goodsAmount = round2(orderProducts.reduce((sum, l) => sum + l.shopPrice * l.quantity, 0))
+  const sellerId = lines[0].sellerId ?? ''
+  const address = given(q.receiverId) ? call.session.addresses.get(Number(q.receiverId)) : undefined
+  const memberReceiver = address && address.memberId === Number(call.member.id) ? address : null
+  return ok({
+    orderSplits: [{
+      id: sellerId,
+      platId: sellerId,
+      shippingType: '3',
+      orderProducts,
+      productGifts: [],
+      goodsAmount,
+      promotionDiscount: 0,
+      platDiscount: 0,
+      couponAmount: 0,
+      unionsAmount: 0,
+      freight: 0,
+      orderAmount: goodsAmount,
+    }],
+    memberReceiver,
+  })
+}
+
+export default defineDomain<CheckoutState>({
+  name: 'mallCheckout',
+  state: () => ({ cart: [] }),
+  operations: {
+    '/app/v8_0_0/cart/add': { member: true, handle: addCart },
+    '/app/v8_0_0/order/confirm': { member: true, handle: confirm },
+  },
+})
