@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 import type { RouteHandler } from './http'
 import { storefrontPicture } from './fixtures/homePictures'
+import { productDetailPicture } from './fixtures/productPictures'
 import { catalogPicture } from './fixtures/catalogPictures'
 
 const staticDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/static')
@@ -94,7 +95,7 @@ export const imageRoute: RouteHandler = (req, url) => {
   if (req.method !== 'GET' || !url.pathname.startsWith('/xcx-imgs/')) return null
   const name = decodeURIComponent(url.pathname.slice('/xcx-imgs/'.length))
   // the storefront's products, banners and panels are drawn as SVG
-  const svg = storefrontPicture(name) ?? catalogPicture(name)
+  const svg = storefrontPicture(name) ?? catalogPicture(name) ?? productDetailPicture(name)
   if (svg) {
     return {
       status: 200,
