@@ -1,4 +1,4 @@
-import type { ActionContext } from 'vuex'
+import type { ActionContext, Module } from 'vuex'
 import { orderApi } from './catalogues'
 import { navigateTo } from '@/runtime'
 import type { ApiReply } from '@/utils/request'
@@ -36,6 +36,44 @@ export async function confirmOrder(
 }
 
 /** A record is kept as it is; a bare value is the status of the normal list. */
-export function selStatusOf(v: unknown): { status: unknown; orderType: unknown } {
-  return v && typeof v === 'object' ? (v as { status: unknown; orderType: unknown }) : { status: v, orderType: 0 }
+export function selStatusOf(v: unknown): SelStatus {
+  return v && typeof v === 'object' ? (v as SelStatus) : { status: v, orderType: 0 }
+}
+
+export interface SelStatus {
+  status: unknown
+  orderType: unknown
+}
+
+/** A checkout module's state: the shared part and its list-selection status under `key`. */
+export type CheckoutState<K extends string> = ConfirmState & { [P in K]: SelStatus }
+
+/**
+ * The checkout module. The order module and its group-buy copy are the same but for the
+ * name of the selection status and of its mutation (`set` + that name).
+ */
+export function checkoutModule<K extends string>(selStatusKey: K): Module<CheckoutState<K>, unknown> {
+  const setSelStatus = `set${selStatusKey[0].toUpperCase()}${selStatusKey.slice(1)}`
+  return {
+    namespaced: true,
+    state: () =>
+      ({ query: null, orderConfirmInfo: {}, [selStatusKey]: { status: 0, orderType: 0 }, remarkList: null }) as CheckoutState<K>,
+    mutations: {
+      setQuery(state, q: unknown) {
+        state.query = q
+      },
+      setRemarkList(state, list: RemarkEntry[] | null) {
+        state.remarkList = list ?? null
+      },
+      setOrderConfirmInfo(state, info: Record<string, unknown>) {
+        state.orderConfirmInfo = info
+      },
+      [setSelStatus](state: CheckoutState<K>, v: unknown) {
+        ;(state as Record<K, SelStatus>)[selStatusKey] = selStatusOf(v)
+      },
+    },
+    actions: {
+      orderConfirmAction: confirmOrder,
+    },
+  }
 }
