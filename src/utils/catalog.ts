@@ -1,0 +1,111 @@
+// Rules shared by the category, search, shop, brand and points pages.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
+import type { ApiReply } from '@/utils/request'
+import type { PageResult } from '@/utils/usePagedList'
+import type { PagedData } from '@/components/decoration/types'
+
+export interface CategoryNode {
+  id: string | number
+  name?: string
+  descr?: string
+  children?: CategoryNode[] | null
+}
+
+/**
+ * The left list of a top category, from its second-level nodes: a single node gives its
+ * children; several give the children of each node that has any, one after another.
+ */
+export function leafList(groups: CategoryNode[] | null | undefined): CategoryNode[] {
+  const list = Array.isArray(groups) ? groups : []
+  if (list.length === 1) return Array.isArray(list[0].children) ? list[0].children : []
+  return list.flatMap((g) => (Array.isArray(g.children) ? g.children : []))
+}
+
+export type OrderType = 'comprehensive' | 'sales' | 'price'
+export type SortOrder = 'Desc' | 'Asc'
+export interface SortState {
+  /** 0 综合, 1 sales (no tab), 2 价格 */
+  current: number
+  orderType: OrderType
+  sortOrder: SortOrder
+}
+
+const ORDER_TYPES: OrderType[] = ['comprehensive', 'sales', 'price']
+
+/** A tap on the chosen tab turns the order round; a tap on another tab chooses it and keeps the order. */
+export function sortTap(state: SortState, index: number): SortState {
+  if (index === state.current) return { ...state, sortOrder: state.sortOrder === 'Desc' ? 'Asc' : 'Desc' }
+  return { current: index, orderType: ORDER_TYPES[index] ?? 'comprehensive', sortOrder: state.sortOrder }
+}
+
+/** Which price arrow is lit: none unless 价格 is chosen; `upFor` names the order the up arrow stands for. */
+export function litArrow(state: Pick<SortState, 'current' | 'sortOrder'>, upFor: SortOrder): 'up' | 'down' | null {
+  if (state.current !== 2) return null
+  return state.sortOrder === upFor ? 'up' : 'down'
+}
+
+/** A product page of a list reply; null unless the reply is a success (code 100). */
+export function productPage<T>(res: ApiReply): PageResult<T> | null {
+  if (res.code !== 100) return null
+  const data = (res.data ?? {}) as PagedData<T>
+  return { records: Array.isArray(data.records) ? data.records : [], totalPage: Number(data.totalPage) || 0 }
+}
+
+/** A query value as the page gets it, decoded when it was encoded on the way. */
+export function queryText(value: string | undefined | null): string {
+  if (value === undefined || value === null) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+// ---- search history -------------------------------------------------------------------
+
+const HISTORY_KEY = 'history'
+
+export function readHistory(): string[] {
+  const raw = getStorageSync(HISTORY_KEY)
+  return typeof raw === 'string' && raw ? raw.split(',').filter(Boolean) : []
+}
+
+/** Adds a keyword at the end unless it is there already. */
+export function addHistory(keyword: string): void {
+  const list = readHistory()
+  if (!keyword || list.includes(keyword)) return
+  setStorageSync(HISTORY_KEY, [...list, keyword].join(','))
+}
+
+export function clearHistory(): void {
+  removeStorageSync(HISTORY_KEY)
+}
+
+/** Calls `reach` once each time a scroll box comes within `distance` px of its end. */
+export function bottomReach(reach: () => void, distance = 100): (e: Event) => void {
+  let near = false
+  return (e: Event) => {
+    const el = e.target as HTMLElement
+    const now = el.scrollHeight - el.scrollTop - el.clientHeight <= distance
+    if (now && !near) reach()
+    near = now
+  }
+}
+
+/**
+ * Runs a list request under the global loading overlay. Overlapping requests share it:
+ * it goes off when the last of them has its reply.
+ */
+export function pageLoadingGuard(commit: (type: string, payload: boolean) => void) {
+  let open = 0
+  return async function guarded<T>(request: () => Promise<T>): Promise<T> {
+    open++
+    commit('common/setPageLoading', true)
+    try {
+      return await request()
+    } finally {
+      open--
+      if (open === 0) commit('common/setPageLoading', false)
+    }
+  }
+}
