@@ -1,3 +1,5 @@
+import { hasAmount } from '@/utils/money'
+
 export interface GoodsItem {
   id?: string | number
   productId?: string | number
@@ -12,13 +14,11 @@ export interface GoodsItem {
   [key: string]: unknown
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
-
 /** What a card shows below its name: sold out, or the price and the points part. */
 export function cardPrice(item: GoodsItem): { soldOut: boolean; price: string | null; points: string | null; plus: boolean } {
   if (item.stopSale === true) return { soldOut: true, price: null, points: null, plus: false }
-  const price = present(item.shopPrice) ? String(item.shopPrice) : null
-  const points = present(item.integral) ? String(item.integral) : null
+  const price = hasAmount(item.shopPrice) ? String(item.shopPrice) : null
+  const points = hasAmount(item.integral) ? String(item.integral) : null
   return { soldOut: false, price, points, plus: price !== null && points !== null }
 }
 

@@ -1,3 +1,8 @@
+/** Whether a card shows this amount at all: it is given and not zero. */
+export function hasAmount(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && Number(v) !== 0
+}
+
 /** A price from the gateway (decimal yuan) rounded to cents. */
 export function toCents(value: number | string | null | undefined): number | null {
   if (value === null || value === undefined || value === '') return null

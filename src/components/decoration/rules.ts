@@ -1,4 +1,5 @@
 import { rpx } from '@/runtime'
+import { hasAmount } from '@/utils/money'
 import { tp } from './units'
 import type { DecorationTemplate, ModuleContent, ProductCard, ProStyle, TemplateModule } from './types'
 
@@ -125,6 +126,12 @@ export function proGroupStyle(c: ModuleContent): ProStyle {
   else if (c.styleContentType === 'row3') style.width = rpx(226)
   else if (c.styleContentType === 'scroll') Object.assign(style, { width: rpx(200), marginLeft: rpx(20), marginBottom: '0px' })
   return style
+}
+
+/** The box of a grid or scroll card (plain or activity): its size, corners, colour and gaps. */
+export function rowCardBox(s: ProStyle | undefined): Record<string, string | undefined> {
+  const { width, borderRadius, backgroundColor, marginLeft, marginBottom } = s ?? {}
+  return { width, borderRadius, backgroundColor, marginLeft, marginBottom }
 }
 
 export type ProGroupLayout = 'grid' | 'line' | 'scroll'
@@ -275,10 +282,6 @@ export function waterfallColumns<T>(list: T[]): [T[], T[]] {
   return [left, right]
 }
 
-function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && Number(v) !== 0
-}
-
 export interface WaterfallPrice {
   soldOut: boolean
   price: boolean
@@ -290,9 +293,9 @@ export interface WaterfallPrice {
 
 export function waterfallPrice(card: ProductCard): WaterfallPrice {
   if (card.stopSale) return { soldOut: true, price: false, points: false, balance: false, plus: false }
-  const price = isSet(card.shopPrice)
-  const points = isSet(card.integral)
-  return { soldOut: false, price, points, balance: isSet(card.surplusAmount), plus: price && points }
+  const price = hasAmount(card.shopPrice)
+  const points = hasAmount(card.integral)
+  return { soldOut: false, price, points, balance: hasAmount(card.surplusAmount), plus: price && points }
 }
 
 export interface RowPrice {
@@ -305,11 +308,11 @@ export interface RowPrice {
 }
 
 export function rowCardPrice(card: ProductCard, withVip = false): RowPrice {
-  const points = isSet(card.pointAmount)
-  const balance = isSet(card.surplusAmount)
+  const points = hasAmount(card.pointAmount)
+  const balance = hasAmount(card.surplusAmount)
   return {
-    soldOut: !isSet(card.shopPrice),
-    vip: withVip && isSet(card.vipPrice),
+    soldOut: !hasAmount(card.shopPrice),
+    vip: withVip && hasAmount(card.vipPrice),
     profit: points || balance,
     points,
     balance,
