@@ -1,6 +1,7 @@
 import { defineDomain, ok, paged, type GatewayCall } from '../routes'
 import { brands, categories, groupBuys, products, seckills, type ProductFixture, type PromotionFixture } from '../fixtures/homeProducts'
 import { imageBase, productPicture } from '../fixtures/homeImages'
+import { categoryTree, type CategoryNodeFixture } from '../fixtures/catalog'
 
 // The product lists of decorated pages: fixed selections, the paged search and the promotion specs.
 
@@ -66,9 +67,23 @@ function sorted(rows: ProductFixture[], orderType: unknown, sortOrder: unknown):
   return asc ? [...rows].reverse() : rows
 }
 
+/** A category id stands for itself and every category under it in the tree. */
+function withSubcategories(ids: string[]): string[] {
+  const out = new Set(ids)
+  const walk = (nodes: CategoryNodeFixture[] | undefined, inside: boolean) => {
+    for (const n of nodes ?? []) {
+      const hit = inside || ids.includes(String(n.id))
+      if (hit) out.add(String(n.id))
+      walk(n.children, hit)
+    }
+  }
+  walk(categoryTree, false)
+  return [...out]
+}
+
 /** The products a search body asks for, filtered and sorted. */
 export function searchRows(q: Record<string, unknown>, from: ProductFixture[] = products): ProductFixture[] {
-  const categoryIds = idList(q.categoryIds)
+  const categoryIds = withSubcategories(idList(q.categoryIds))
   const brandIds = idList(q.brandIds)
   const shipping = idList(q.shippingMethods)
   const keyword = typeof q.keyword === 'string' ? q.keyword.trim() : ''
