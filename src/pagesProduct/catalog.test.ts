@@ -211,7 +211,7 @@ describe('brand page', () => {
 describe('points page', () => {
   it('shows the member\'s points and the cards with their price pills; pages at the bottom and starts again on a return', async () => {
     const s = await open('/pagesProduct/integral/integral', '.card', { signedInAs: 10001 })
-    const points = s.store.state.user.userInfo.memberMoney?.integral ?? 0
+    const points = s.store.state.user.userInfo?.memberMoney?.integral ?? 0
     expect(s.page().querySelector('.points .value')!.textContent).toBe(String(points))
     expect(s.sent(POINTS)).toEqual([{ pageNumber: 1, pageSize: 10 }])
     const pills = textsOf(s, '.card .price')
