@@ -1,23 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import { mountApp, type MountedApp } from '@/testing/mountApp'
 import { getStorageSync, setStorageSync } from '@/runtime'
-import type { AppRegistry } from '@/runtime/types'
+import { blankRegistry } from '@/testing/blankRegistry'
 import { encryptWithPublicKey } from '@/utils/ApiEncrypt'
 import { requestTesting } from '@/utils/request'
 import * as member from '@/api/member'
 import * as common from '@/api/common'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../fixtures/members'
 
-const registry: AppRegistry = {
-  name: 'member-sim',
-  entryPage: 'pages/other/other',
-  pages: ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'].map((p) => ({ path: '/' + p, meta: {}, window: { navigationBarTitleText: '' } })),
-  tabBar: [],
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  loadPage: async () => defineComponent({ render: () => h('div') }),
-}
+const registry = blankRegistry('member-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
 
 let sim: SimHarness
 let app: MountedApp

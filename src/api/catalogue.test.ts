@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import { mountApp, type MountedApp } from '@/testing/mountApp'
-import type { AppRegistry } from '@/runtime/types'
+import { blankRegistry } from '@/testing/blankRegistry'
 import { requestTesting } from '@/utils/request'
 import * as member from './member'
 import * as common from './common'
@@ -94,14 +93,7 @@ const commonPaths: Array<[string, string]> = [
   ['getNewbieTask', '/app/v8_0_0/task/getNewbieTask'],
 ]
 
-const registry: AppRegistry = {
-  name: 'catalogue',
-  entryPage: 'pages/other/other',
-  pages: ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'].map((p) => ({ path: '/' + p, meta: {}, window: { navigationBarTitleText: '' } })),
-  tabBar: [],
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  loadPage: async () => defineComponent({ render: () => h('div') }),
-}
+const registry = blankRegistry('catalogue', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
 
 let sim: SimHarness
 let app: MountedApp

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import forge from 'node-forge'
 import keys from '@/testing/fixtures/gatewayTestKeys.json'
 import { mountApp, type MountedApp } from '@/testing/mountApp'
-import type { AppRegistry, HttpRequest, HttpResponse } from '@/runtime/types'
-import { defineComponent, h } from 'vue'
+import { blankRegistry } from '@/testing/blankRegistry'
+import type { HttpRequest, HttpResponse } from '@/runtime/types'
 
 // the app configured for the fixed test pair; `encrypt` flips the envelope switch
 const cfg = vi.hoisted(() => ({ encrypt: true }))
@@ -40,14 +40,7 @@ const sealReply = (reply: unknown) => {
   return JSON.stringify({ encryption: Buffer.concat([c.update(JSON.stringify(reply), 'utf8'), c.final()]).toString('base64') })
 }
 
-const registry: AppRegistry = {
-  name: 'envelope',
-  entryPage: 'pages/home/home',
-  pages: [{ path: '/pages/home/home', meta: {}, window: { navigationBarTitleText: '' } }],
-  tabBar: [],
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  loadPage: async () => defineComponent({ render: () => h('div') }),
-}
+const registry = blankRegistry('envelope', ['pages/home/home'])
 
 let app: MountedApp
 let sent: HttpRequest[]

@@ -1,25 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { aesEncrypt } from '../../gateway/protocol'
 import { defineDomain } from '../../gateway/routes'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import { mountApp, type MountedApp } from '@/testing/mountApp'
 import { setStorageSync, showLoading } from '@/runtime'
-import type { AppRegistry } from '@/runtime/types'
+import { blankRegistry } from '@/testing/blankRegistry'
 import { getUserInfo } from '@/api/member'
 import { getPublicKey } from '@/api/common'
 import { GET, POST, requestTesting, SUBSIDY_GRAB_PATH } from './request'
 
 // a small app so no real page makes calls of its own and takes the grace
-const paths = ['pages/index/index', 'pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate']
-const registry: AppRegistry = {
-  name: 'request',
-  entryPage: 'pages/other/other',
-  pages: paths.map((p) => ({ path: '/' + p, meta: {}, window: { navigationBarTitleText: p } })),
-  tabBar: [],
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  loadPage: async (p) => defineComponent({ render: () => h('div', p) }),
-}
+const registry = blankRegistry('request', ['pages/other/other', 'pages/index/index', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
 
 /** Answers with the code, msg and data the call asks for. */
 const replies = defineDomain({
