@@ -1,17 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, type AuthScreen } from '@/testing/authKit'
+import { screenOpener } from '@/testing/authKit'
 import { BIND_PHONE_CODE } from '@/config'
 
-let screen: AuthScreen | null = null
+const open = screenOpener()
 afterEach(() => {
   vi.useRealTimers()
-  screen?.unmount()
-  screen = null
 })
-async function open(url: string, opts: Parameters<typeof openScreen>[1] = {}) {
-  screen = await openScreen(url, opts)
-  return screen
-}
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('registration page', () => {

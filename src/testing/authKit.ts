@@ -1,3 +1,4 @@
+import { afterEach } from 'vitest'
 import { mountApp, type MountedApp } from './mountApp'
 import { withSimulator, type SimHarness } from './withSimulator'
 import { shellPlugin } from '@/appShell'
@@ -31,11 +32,20 @@ function inputs(root: HTMLElement, placeholder: string): HTMLInputElement[] {
   ) as HTMLInputElement[]
 }
 
+export type ScreenOptions = TestingOptions & { harness?: SimHarness; signedInAs?: number }
+
+/** `openScreen` for a test file: the screen a test opened is unmounted after it. */
+export function screenOpener(): (url: string, opts?: ScreenOptions) => Promise<AuthScreen> {
+  let current: AuthScreen | null = null
+  afterEach(() => {
+    current?.unmount()
+    current = null
+  })
+  return async (url, opts) => (current = await openScreen(url, opts))
+}
+
 /** The whole app on the testing adapter, talking to a real simulator in-process, opened at `url`. */
-export async function openScreen(
-  url: string,
-  opts: TestingOptions & { harness?: SimHarness; signedInAs?: number } = {},
-): Promise<AuthScreen> {
+export async function openScreen(url: string, opts: ScreenOptions = {}): Promise<AuthScreen> {
   const harness = opts.harness ?? (await withSimulator())
   const store = createAppStore()
   requestTesting.resetGrace()

@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openScreen, type AuthScreen } from '@/testing/authKit'
+import { describe, expect, it } from 'vitest'
+import { screenOpener, type ScreenOptions } from '@/testing/authKit'
 import { silentPlatformLogin } from './silentLogin'
 
-let screen: AuthScreen | null = null
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
+const openScreen = screenOpener()
 
-async function open(opts: Parameters<typeof openScreen>[1] = {}) {
-  screen = await openScreen('/pages/login/login', opts)
+async function open(opts: ScreenOptions = {}) {
+  const screen = await openScreen('/pages/login/login', opts)
   screen.store.commit('common/setPageLoading', true)
   return screen
 }

@@ -1,21 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openScreen, type AuthScreen } from '@/testing/authKit'
+import { describe, expect, it } from 'vitest'
+import { screenOpener, type AuthScreen, type ScreenOptions } from '@/testing/authKit'
 
 const LOGIN = '/member/login/submit'
 const OPEN_ID = '/weixin/miniApp/code2SessionInfo'
 const KEY = '/common/shop/publicKey'
 const SMS = '/common/verifyCode/sendMobile'
 
-let screen: AuthScreen | null = null
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
-
-async function open(opts: Parameters<typeof openScreen>[1] = {}) {
-  screen = await openScreen('/pages/login/login', opts)
-  return screen
-}
+const openScreen = screenOpener()
+const open = (opts: ScreenOptions = {}) => openScreen('/pages/login/login', opts)
 
 async function accountForm(s: AuthScreen, phone: string, password: string) {
   await s.tap('账号密码登录')

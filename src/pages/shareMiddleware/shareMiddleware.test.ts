@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openScreen, type AuthScreen } from '@/testing/authKit'
-import { withSimulator, type SimHarness } from '@/testing/withSimulator'
+import { describe, expect, it } from 'vitest'
+import { screenOpener } from '@/testing/authKit'
+import { signedIn } from '@/testing/mountShell'
+import { withSimulator } from '@/testing/withSimulator'
 
 const BIND = '/app/v8_0_0/member/shareBind'
 const SCENE = '/miniApp/qrcode/getScene'
@@ -8,21 +9,11 @@ const SCENE = '/miniApp/qrcode/getScene'
 const PRODUCT = '/pagesProduct/productDetail/productDetail?id=3&shareInviteCode=CHZ002&activeType=group'
 const landing = (target: string) => '/pages/shareMiddleware/shareMiddleware?targetUrl=' + encodeURIComponent(target)
 
-let screen: AuthScreen | null = null
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
+const openScreen = screenOpener()
 
 async function open(url: string, memberId?: number) {
-  const harness: SimHarness = await withSimulator()
-  let storage: Record<string, unknown> = {}
-  if (memberId) {
-    const login = harness.sim.gateway.session.signIn(memberId)!
-    storage = { loginToken: login.loginToken, memberId }
-  }
-  screen = await openScreen(url, { harness, storage })
-  return screen
+  const harness = await withSimulator()
+  return openScreen(url, { harness, storage: memberId ? signedIn(harness, memberId) : {} })
 }
 
 describe('share landing page', () => {

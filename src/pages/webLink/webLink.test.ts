@@ -1,22 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openScreen, type AuthScreen } from '@/testing/authKit'
+import { describe, expect, it } from 'vitest'
+import { screenOpener, type AuthScreen } from '@/testing/authKit'
+import { signedIn } from '@/testing/mountShell'
 import { withSimulator } from '@/testing/withSimulator'
 import { APP_KEY, CANTEEN_URL, H5_URL, PAY_H5_URL } from '@/config'
 
-let screen: AuthScreen | null = null
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-})
+const openScreen = screenOpener()
 
 async function open(url: string, storage: Record<string, unknown> = {}, signIn = true) {
   const harness = await withSimulator()
-  if (signIn) {
-    const login = harness.sim.gateway.session.signIn(10001)!
-    storage = { loginToken: login.loginToken, memberId: 10001, ...storage }
-  }
-  screen = await openScreen(url, { harness, storage })
-  return screen
+  return openScreen(url, { harness, storage: signIn ? { ...signedIn(harness), ...storage } : storage })
 }
 
 const frameSrc = (s: AuthScreen) => s.page().querySelector('iframe')?.getAttribute('src') ?? null
