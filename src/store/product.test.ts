@@ -1,23 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountShell, signedIn, type MountedShell } from '@/testing/mountShell'
-import { withSimulator } from '@/testing/withSimulator'
+import { describe, expect, it, vi } from 'vitest'
+import { storeShells } from '@/testing/mountShell'
 import { getGoodsList } from '@/api/product'
 import { mergeActivitySpec, specChoice, type ProductDetail, type ProductSpec } from './product'
 
 const DETAIL = '/app/v8_0_0/product/findAppDetail'
 const SHOP_CENTER = '/app/v8_0_0/coupon/shopCenter'
 
-let app: MountedShell | null = null
-afterEach(() => {
-  app?.unmount()
-  app = null
-})
-
-async function shell(member = true) {
-  const harness = await withSimulator()
-  app = await mountShell({ harness, launch: false, storage: member ? signedIn(harness) : {} })
-  return app
-}
+const shell = storeShells()
 
 describe('spec choice after a product load', () => {
   const spec = (id: number, specAttr = ''): ProductSpec => ({ id, specAttr, attrValue: `s${id}` })
@@ -70,11 +59,11 @@ describe('product module against the simulator', () => {
   })
 
   it('a refused product leaves productInfo empty and the spec state and coupons as they were', async () => {
-    const { store, harness } = await shell()
+    const { store, harness, settle } = await shell()
     store.commit('product/setSelSpec', { id: 5 })
     store.commit('product/setCouponList', [{ id: 1, showDesc: false }])
     await store.dispatch('product/getProInfo', { id: 424242 })
-    await app!.settle()
+    await settle()
     expect(store.state.product.productInfo).toBeNull()
     expect(store.state.product.selSpec).toEqual({ id: 5 })
     expect(store.state.product.couponList).toEqual([{ id: 1, showDesc: false }])

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountShell, signedIn, type MountedShell } from '@/testing/mountShell'
+import { describe, expect, it, vi } from 'vitest'
+import { storeShells } from '@/testing/mountShell'
 import { withSimulator } from '@/testing/withSimulator'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { pickDefaultAddress, placeFromGeocode, type DeliveryAddress } from './user'
@@ -7,17 +7,7 @@ import { pickDefaultAddress, placeFromGeocode, type DeliveryAddress } from './us
 const CITY_LIST = '/app/v8_1_0/product/life/cityListV2'
 const DEMO_CITY = { longitude: 120.1551, latitude: 30.2741 }
 
-let app: MountedShell | null = null
-afterEach(() => {
-  app?.unmount()
-  app = null
-})
-
-async function shell(member = true) {
-  const harness = await withSimulator()
-  app = await mountShell({ harness, launch: false, storage: member ? signedIn(harness) : {} })
-  return app
-}
+const shell = storeShells()
 
 describe('user module: profile and addresses', () => {
   it('reloads the profile of the stored member and resolves with the reply', async () => {
@@ -132,8 +122,7 @@ describe('user module: located place', () => {
       if (req.headers.uri === CITY_LIST && ++cityCalls === 1) await held
       return harness.fetch(req)
     }
-    app = await mountShell({ harness: { ...harness, fetch }, launch: false, storage: signedIn(harness) })
-    const { store, settle } = app
+    const { store, settle } = await shell(true, { ...harness, fetch })
     const first = store.dispatch('user/setAddressInfo', { addressName: 'old', name: 'old', ...DEMO_CITY })
     await store.dispatch('user/setAddressInfo', { addressName: 'new', name: 'new', ...DEMO_CITY })
     release()

@@ -1,3 +1,4 @@
+import { afterEach } from 'vitest'
 import App from '@/App.vue'
 import { shellPlugin } from '@/appShell'
 import { createAppStore, type AppStore } from '@/store'
@@ -24,4 +25,21 @@ export function signedIn(harness: SimHarness, memberId = 10001): Record<string, 
   const login = harness.sim.gateway.session.signIn(memberId)
   if (!login) throw new Error(`member ${memberId} cannot sign in`)
   return { loginToken: login.loginToken, memberId }
+}
+
+/**
+ * For tests of store modules: a shell that is not launched, with the demo member signed in
+ * unless `member` is false, unmounted after each test. A given harness stands in for a fresh one.
+ */
+export function storeShells(): (member?: boolean, harness?: SimHarness) => Promise<MountedShell> {
+  let current: MountedShell | null = null
+  afterEach(() => {
+    current?.unmount()
+    current = null
+  })
+  return async (member = true, given) => {
+    const harness = given ?? (await withSimulator())
+    current = await mountShell({ harness, launch: false, storage: member ? signedIn(harness) : {} })
+    return current
+  }
 }
