@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openScreen, type AuthScreen } from '@/testing/authKit'
+
+vi.mock('@/runtime/poster', async (original) => ({
+  ...(await original<typeof import('@/runtime/poster')>()),
+  drawPoster: vi.fn(async () => 'data:image/jpeg;base64,POSTER'),
+}))
+
+const DETAIL = '/pagesProduct/productDetail/productDetail'
+const FAVOURITE = '/app/v8_0_0/product/favorite/add'
+const RECEIVE = '/app/v8_0_0/coupon/add'
+const SHOP_CENTER = '/app/v8_0_0/coupon/shopCenter'
+
+let screen: AuthScreen | null = null
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+})
+
+/** Opened by member 10001 unless another (0: nobody) is given. */
+async function open(query: string, signedInAs = 10001) {
+  screen = await openScreen(`${DETAIL}?${query}`, { signedInAs: signedInAs || undefined })
+  await screen.arrive('pagesProduct/productDetail/productDetail')
+  await waitFor(() => !screen!.store.state.common.pageLoading)
+  await screen.settle()
+  return screen
+}
+
+async function waitFor(ok: () => boolean, timeout = 3000) {
+  const until = Date.now() + timeout
+  while (!ok()) {
+    if (Date.now() > until) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 10))
+    await screen!.settle()
+  }
+}
+
+const el = (s: AuthScreen, selector: string) => s.page().querySelector<HTMLElement>(selector)
+const texts = (s: AuthScreen, selector: string) => [...s.page().querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+
+describe('product detail page', () => {
+  it('shows a plain product: pictures, price, name, reviews, shop with two coupons and its description', async () => {
+    const s = await open('id=1001')
+    expect(s.sent('/app/v8_0_0/product/findAppDetail')).toEqual([{ id: '1001', memberId: 10001 }])
+    expect(s.page().querySelectorAll('.pro-swiper img')).toHaveLength(3)
+    expect(el(s, '.pro-base .price')?.textContent).toBe('￥29.9')
+    expect(s.shows('烟台红富士苹果')).toBe(true)
+    expect(s.shows('销量 ')).toBe(true)
+    expect(el(s, '.pro-spec .value')?.textContent).toBe('5斤装 单果80mm+')
+    await waitFor(() => !!s.page().querySelector('.comment .row'))
+    expect(el(s, '.comment .title')?.textContent).toMatch(/^商品评价\(\d+\)$/)
+    expect(s.sent('/app/v8_0_0/review/findReviewPage')).toEqual([{ productId: 1001, pageNumber: 1, pageSize: 3 }])
+    expect(el(s, '.shop .name')?.textContent).toBe('澄禾农场旗舰店')
+    expect(el(s, '.shop .figures')?.textContent).toBe('好评率 98%  已售 12860+')
+    expect(texts(s, '.coupon .take')).toEqual(['领取', '已领取'])
+    await waitFor(() => (el(s, '.desc-body')?.innerHTML ?? '').includes('font-size: 13px'))
+    expect(texts(s, '.pro-footer .button')).toEqual(['加入购物车', '立即购买'])
+  })
+
+  it('favourite: asks the add endpoint both ways and turns the icon', async () => {
+    const s = await open('id=1001')
+    const icon = () => el(s, '.favourite')?.getAttribute('src') ?? ''
+    expect(icon()).toMatch(/pro_colle_null\.png$/)
+    await s.tap('收藏')
+    await waitFor(() => /pro_colle\.png$/.test(icon()))
+    expect(s.toast()).toBe('收藏成功')
+    await s.tap('收藏')
+    await waitFor(() => /pro_colle_null\.png$/.test(icon()))
+    expect(s.toast()).toBe('取消收藏')
+    expect(s.sent(FAVOURITE)).toEqual([{ memberId: 10001, productId: 1001 }, { memberId: 10001, productId: 1001 }])
+  })
+
+  it('a refused favourite leaves the icon as it was', async () => {
+    const s = await open('id=1001')
+    s.harness.faults.set(FAVOURITE, { status: 500 })
+    await s.tap('收藏')
+    await s.settle()
+    expect(el(s, '.favourite')?.getAttribute('src')).toMatch(/pro_colle_null\.png$/)
+  })
+
+  it('receives a shop coupon once, then reloads the two coupons; one at its limit takes no tap', async () => {
+    const s = await open('id=1001')
+    const buttons = () => [...s.page().querySelectorAll<HTMLElement>('.coupon .take')]
+    buttons()[1].click()
+    buttons()[0].click()
+    buttons()[0].click()
+    await waitFor(() => s.sent(SHOP_CENTER).length === 2)
+    expect(s.sent(RECEIVE)).toEqual([{ id: 9101 }])
+    expect(s.toast()).toBe('领取成功')
+    expect(s.sent(SHOP_CENTER)[1]).toEqual({ shopId: 201, pageSize: 2, sceneType: 1, memberId: 10001 })
+    await waitFor(() => texts(s, '.coupon .take')[0] === '已领取')
+  })
+
+  it('a product without specs is sold out and shows no spec row', async () => {
+    const s = await open('id=1038')
+    expect(el(s, '.pro-spec')).toBeNull()
+    expect(texts(s, '.pro-footer .button')).toEqual(['商品已售罄'])
+    expect(el(s, '.pro-base .price')?.textContent).toBe('￥0.00')
+  })
+
+  it('a product that fails to load shows no product blocks and nothing to buy', async () => {
+    const s = await open('id=424242')
+    expect(s.page().querySelectorAll('.pro-swiper img')).toHaveLength(0)
+    expect(el(s, '.comment')).toBeNull()
+    expect(texts(s, '.pro-footer .button')).toEqual(['商品已售罄'])
+    expect(s.store.state.common.pageLoading).toBe(false)
+  })
+
+  it('buy now opens the spec popup with its confirm button and goes on to the checkout', async () => {
+    const s = await open('id=1001')
+    await s.tap('立即购买')
+    expect(s.store.state.product.popBuyType).toBe('buy')
+    await waitFor(() => s.shows('确定'))
+    await s.tap('确定')
+    await s.arrive('pagesOrder/orderSubmit/orderSubmit')
+    expect(s.store.state.cart.settlementArgs).toMatchObject({
+      memberId: 10001,
+      orderProducts: [{ productId: 1001, specAttrId: 10011, quantity: 1, activityId: '', activityStepId: '', groupOrderId: '' }],
+    })
+  })
+
+  it('a group product opened for a group offers to join it; closing the popup puts the group spec back', async () => {
+    const s = await open('id=1003&activeType=group&productSpecId=10031&promotionId=601&promotionStepId=601&groupOrderId=G9')
+    expect(texts(s, '.pro-footer .button')).toEqual(['￥39.9直接购买', '￥31.9一键拼团'])
+    expect(s.store.state.product.selSpec).toMatchObject({ id: 10031, shopPrice: 31.9, promotionId: 601, groupOrderId: 'G9' })
+    await s.tap('直接购买')
+    expect(s.store.state.product.selSpec).toMatchObject({ id: 10031, shopPrice: 39.9 })
+    expect(s.store.state.product.selSpec?.promotionId).toBeUndefined()
+    await s.tap('关闭')
+    expect(s.store.state.product.selSpec).toMatchObject({ id: 10031, shopPrice: 31.9, groupOrderId: 'G9' })
+    expect(s.store.state.product.specList).toHaveLength(1)
+    expect(s.store.state.product.popBuyType).toBe('buy')
+  })
+
+  it('shares a seckill page through the landing page with the member\'s code and the activity ids', async () => {
+    const s = await open('id=1001&activeType=seckill&productSpecId=10011&promotionId=501&promotionStepId=5011')
+    const [card] = s.rt.top()!.emit('shareAppMessage', { from: 'button' }) as Array<{ path: string; title: string }>
+    expect(card.title).toContain('红富士')
+    expect(decodeURIComponent(card.path.split('targetUrl=')[1])).toBe(
+      `${DETAIL}?id=1001&shareInviteCode=CHX001&activeType=seckill&productSpecId=10011&promotionId=501&promotionStepId=5011`,
+    )
+  })
+
+  it('draws the poster with a code of the landing page and shows it in a popup', async () => {
+    const s = await open('id=1001')
+    const footer = (el(s, '.pro-footer') as unknown as { __vueParentComponent: { emit(e: string): void } }).__vueParentComponent
+    footer.emit('openSharePop')
+    await waitFor(() => !!el(s, '.poster-popup img.poster[src^="data:image/jpeg"]'))
+    expect(s.sent('/miniApp/qrcode/create')).toEqual([
+      { pageUrl: 'pages/shareMiddleware/shareMiddleware', scene: `${DETAIL}?id=1001&shareInviteCode=CHX001&clickType=product`, width: 100 },
+    ])
+  })
+
+  it('customer service carries the member and the product; without a member it is the sign-in page', async () => {
+    const s = await open('id=1001')
+    await s.tap('客服')
+    await s.arrive('pagesMember/kfService/kfService')
+    expect(decodeURIComponent(s.rt.top()!.query.paramLink)).toMatch(/^c_cf_用户ID=10001&c_phone=\d+&c_name=禾小林&product_send=true&product_title=澄禾农场/)
+    s.unmount()
+    const out = await open('id=1001', 0)
+    await out.tap('客服')
+    await out.arrive('pages/login/login')
+  })
+
+  it('the cart button switches to the cart tab', async () => {
+    const s = await open('id=1001')
+    await s.tap('购物车')
+    await s.arrive('pages/cart/cart')
+  })
+
+  it('opened with a sharer\'s code while signed out: keeps the code and the page, then signs in', async () => {
+    screen = await openScreen(`${DETAIL}?id=1001&shareInviteCode=CHZ002`)
+    const s = screen
+    await s.arrive('pages/login/login')
+    expect(s.stored('shareInviteCode')).toBe('CHZ002')
+    expect(s.stored('sharePathUrl')).toBe(`${DETAIL}?id=1001`)
+  })
+
+  it.each([
+    [10001, [{ id: 10001, sn: 'CHZ002' }]],
+    [10002, []],
+  ])('member %i opened with a sharer\'s code is bound only without an inviter', async (memberId, binds) => {
+    const s = await open('id=1001&shareInviteCode=CHZ002', memberId)
+    await waitFor(() => s.sent('/app/v8_0_0/member/findDetail').length > 0)
+    await s.settle()
+    expect(s.sent('/app/v8_0_0/member/shareBind')).toEqual(binds)
+    expect(s.topPath()).toBe('pagesProduct/productDetail/productDetail')
+  })
+})
