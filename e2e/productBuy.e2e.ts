@@ -1,0 +1,76 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectShown, pageSelector, usePhone } from './browser'
+
+const phone = usePhone()
+const DETAIL = 'pagesProduct/productDetail/productDetail'
+const CHECKOUT = 'pagesOrder/orderSubmit/orderSubmit'
+const REVIEWS = 'pagesProduct/comment/comment'
+
+/** A phone past the consent screen with the demo member signed in, opened at `path`. */
+async function signedInAt(path: string): Promise<Page> {
+  const ctx = await phone.newContext()
+  await ctx.addInitScript(() => {
+    if (!window.localStorage.getItem('chel:privacy')) window.localStorage.setItem('chel:privacy', '1')
+  })
+  const page = await ctx.newPage()
+  await page.goto(phone.appUrl + '/pages/login/login')
+  const login = page.locator(pageSelector('pages/login/login'))
+  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await login.getByPlaceholder('请输入手机号码').fill('13800138000')
+  await login.getByPlaceholder('请输入登录密码').fill('demo1234')
+  await login.getByLabel('同意协议').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expectShown(page, 'pages/index/index')
+  await page.goto(phone.appUrl + '/' + path)
+  await expectShown(page, path.split('?')[0])
+  return page
+}
+
+const settlementArgs = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __store: { state: { cart: { settlementArgs: unknown } } } }).__store.state.cart.settlementArgs)
+
+describe('spec sheet and reviews in the browser', () => {
+  test('a chosen spec and quantity are bought at once, landing on the checkout page', async () => {
+    const page = await signedInAt(`${DETAIL}?id=1002`)
+    const detail = page.locator(pageSelector(DETAIL))
+    await detail.locator('.pro-spec').click()
+    const sheet = detail.locator('.pro-spec-pop')
+    await sheet.getByText('10斤装', { exact: true }).click()
+    await expect.poll(() => sheet.locator('.chosen').first().textContent()).toBe('已选：10斤装')
+    await sheet.locator('.van-stepper__plus').click()
+    await sheet.getByRole('button', { name: '立即购买' }).click()
+    await expectShown(page, CHECKOUT)
+    expect(await settlementArgs(page)).toMatchObject({
+      orderProducts: [{ productId: 1002, quantity: 2, activityId: '', activityStepId: '', groupOrderId: '' }],
+      memberId: 10001,
+      areaId: '330106001',
+      receiverId: 501,
+    })
+  })
+
+  test('joining an open group of a group-buy carries the group into the checkout request', async () => {
+    const page = await signedInAt(`${DETAIL}?id=1003&activeType=group&productSpecId=10031&promotionId=601&promotionStepId=6011`)
+    const detail = page.locator(pageSelector(DETAIL))
+    await expect.poll(() => detail.locator('.group-banner .clock').textContent()).toMatch(/^\d{2,}:\d{2}:\d{2}$/)
+    await detail.locator('.add-group .row').first().getByRole('button', { name: '拼团' }).click()
+    const sheet = detail.locator('.pro-spec-pop')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expectShown(page, CHECKOUT)
+    expect(await settlementArgs(page)).toMatchObject({
+      orderProducts: [{ productId: 1003, specAttrId: 10031, activityId: 601, activityStepId: 6011, groupOrderId: 90001 }],
+    })
+  })
+
+  test('the reviews page loads the next twenty as the member scrolls to the end', async () => {
+    const page = await phone.open(`/${REVIEWS}?productId=1001`)
+    const reviews = page.locator(pageSelector(REVIEWS))
+    await expect.poll(() => reviews.locator('.review').count()).toBe(20)
+    await reviews.locator('.more').scrollIntoViewIfNeeded()
+    await expect.poll(() => reviews.locator('.review').count()).toBe(40)
+    await reviews.getByRole('tab', { name: '差评' }).click()
+    // eight of the 45 give one or two stars
+    await expect.poll(() => reviews.locator('.review').count()).toBe(8)
+    expect(await reviews.locator('.review').first().locator('.van-rate__icon--full').count()).toBeLessThanOrEqual(2)
+  })
+})
