@@ -132,6 +132,17 @@ describe('SMS step and password pages', () => {
     expect(s.toast()).toBe('两次密码不一致')
     expect(s.sent('/common/shop/publicKey')).toHaveLength(0)
   })
+
+  it('each eye of the pay-password page shows and hides its own input', async () => {
+    const s = await open('/pagesMember/payPassword/payPassword?code=123456', { signedInAs: 10001 })
+    const types = () => [...s.page().querySelectorAll('input')].map((i) => i.type)
+    expect(types()).toEqual(['password', 'password'])
+    await s.tap('显示密码')
+    expect(types()).toEqual(['text', 'password'])
+    expect(s.page().querySelector('[aria-label="隐藏密码"]')).not.toBeNull()
+    await s.tap('隐藏密码')
+    expect(types()).toEqual(['password', 'password'])
+  })
 })
 
 describe('phone binding page', () => {
