@@ -1,6 +1,7 @@
 import { defineDomain, fail, ok, type MemberCall } from '../routes'
 import { groupBuys, products, seckills } from '../fixtures/homeProducts'
 import { imageBase, productPicture } from '../fixtures/homeImages'
+import { detailFixture } from '../fixtures/products'
 
 // What the mall's buy road asks of the cart and the order confirmation: a cart line, and the
 // confirmation of a checkout request, priced at the activity price when it carries activity ids.
@@ -20,13 +21,23 @@ export interface CheckoutState {
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const wholeCount = (v: unknown) => Number.isInteger(Number(v)) && Number(v) >= 1
 
+/** The product's spec of that id, or a refusal text. */
+function specOf(productId: unknown, specAttrId: unknown, quantity: unknown) {
+  const spec = detailFixture(productId)?.specs.find((x) => String(x.id) === String(specAttrId))
+  if (!spec) return '商品规格不存在'
+  if (!wholeCount(quantity)) return '购买数量有误'
+  if (Number(quantity) > spec.saleStock) return '库存不足'
+  return spec
+}
+
 function addCart(call: MemberCall<CheckoutState>) {
   const q = call.params
   const p = products.find((x) => String(x.id) === String(q.productId))
   if (!p) return fail(101, '商品不存在')
   if (p.stopSale) return fail(101, '商品已下架')
   if (!given(q.specAttrId)) return fail(101, '请选择规格')
-  if (!wholeCount(q.quantity)) return fail(101, '购买数量有误')
+  const spec = specOf(p.id, q.specAttrId, q.quantity)
+  if (typeof spec === 'string') return fail(101, spec)
   const memberId = Number(call.member.id)
   const line = call.state.cart.find((l) => l.memberId === memberId && String(l.specAttrId) === String(q.specAttrId))
   if (line) line.quantity += Number(q.quantity)
@@ -45,8 +56,9 @@ function confirm(call: MemberCall<CheckoutState>) {
   for (const l of lines) {
     const p = products.find((x) => String(x.id) === String(l.productId))
     if (!p) return fail(101, '商品不存在')
-    if (!wholeCount(l.quantity)) return fail(101, '购买数量有误')
-    let price = p.shopPrice
+    const spec = specOf(p.id, l.specAttrId, l.quantity)
+    if (typeof spec === 'string') return fail(101, spec)
+    let price = spec.shopPrice
     if (given(l.activityId)) {
       const promo = [...seckills, ...groupBuys].find((s) => s.productId === p.id && String(s.promotionId) === String(l.activityId)
         && (!given(l.activityStepId) || String(s.promotionStepId) === String(l.activityStepId)))

@@ -132,6 +132,17 @@ describe('spec sheet', () => {
     expect(a.store.state.product.selSpec).toMatchObject({ id: 10012, number: 1 })
   })
 
+  it('a refused confirmation closes the sheet and opens nothing, keeping the request', async () => {
+    // the sheet still shows stock the gateway no longer has
+    const a = await openHost({ specs: [spec(10013, '3斤尝鲜装', { saleStock: 5 })] })
+    await openRow()
+    await tapText('立即购买')
+    await vi.waitFor(() => expect(closed).toBe(1))
+    expect(a.rt.ui.toast?.title).toBe('库存不足')
+    expect(a.rt.top()?.path).toBe(HOST)
+    expect(a.store.state.cart.settlementArgs).toMatchObject({ orderProducts: [{ specAttrId: 10013 }] })
+  })
+
   it('adds to the cart without waiting, once per tap', async () => {
     const a = await openHost()
     await openRow()
