@@ -1,0 +1,57 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectShown, pageSelector, usePhone } from './browser'
+
+const phone = usePhone()
+const HOME = 'pages/index/index'
+const DETAIL = 'pagesProduct/productDetail/productDetail'
+
+/** A phone whose member signed in with the one-tap sign-in of the simulated host, on the home tab. */
+async function signedInPhone(): Promise<Page> {
+  const page = await phone.open('/pages/login/login')
+  const login = page.locator(pageSelector('pages/login/login'))
+  await login.getByLabel('同意协议').click()
+  await login.getByRole('button', { name: '一键快速登录' }).click()
+  await page.locator('[data-testid="simulated-host"][data-service="login"]').getByRole('button', { name: '允许' }).click()
+  await expectShown(page, HOME)
+  return page
+}
+
+/** Answers the home page's first questions: consent, the position and the notice dialog. */
+async function clearHome(page: Page) {
+  await page.getByRole('button', { name: '同意并继续' }).click()
+  const sheet = page.locator('[data-testid="simulated-host"][data-service="getLocation"]')
+  await sheet.waitFor({ state: 'visible' })
+  await sheet.getByRole('button', { name: '允许', exact: true }).click()
+  const notice = page.locator(pageSelector(HOME)).locator('.notice')
+  await notice.waitFor({ state: 'visible' })
+  await notice.getByRole('button', { name: '关闭' }).click()
+  await notice.waitFor({ state: 'hidden' })
+}
+
+describe('product detail in the browser', () => {
+  test('a feed card opens its product; buy now goes through the spec popup to the checkout', async () => {
+    const page = await signedInPhone()
+    await clearHome(page)
+
+    const card = page.locator(pageSelector(HOME)).locator('[data-feed] .g-item').first()
+    await card.waitFor()
+    const cardName = (await card.locator('.name').textContent())?.trim()
+    await card.click()
+    await expectShown(page, DETAIL)
+
+    const detail = page.locator(pageSelector(DETAIL))
+    const name = detail.locator('.pro-base .name')
+    await expect.poll(() => name.textContent()).not.toBe('')
+    expect((await name.textContent())?.trim()).toBe(cardName)
+    await expect.poll(() => detail.locator('.pro-base .price').textContent()).toMatch(/^￥\d/)
+    // every carousel picture has loaded
+    await expect.poll(() => detail.locator('.pro-swiper img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+
+    await detail.locator('.pro-footer').getByRole('button', { name: '立即购买' }).click()
+    const sheet = detail.locator('.pro-spec-pop')
+    await sheet.waitFor({ state: 'visible' })
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expectShown(page, 'pagesOrder/orderSubmit/orderSubmit')
+  })
+})
