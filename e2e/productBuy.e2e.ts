@@ -37,7 +37,7 @@ describe('spec sheet and reviews in the browser', () => {
     await detail.locator('.pro-spec').click()
     const sheet = detail.locator('.pro-spec-pop')
     await sheet.getByText('10斤装', { exact: true }).click()
-    await expect.poll(() => sheet.locator('.chosen').first().textContent()).toBe('已选：10斤装')
+    await expect.poll(() => sheet.locator('.chosen-line').textContent()).toBe('已选：10斤装')
     await sheet.locator('.van-stepper__plus').click()
     await sheet.getByRole('button', { name: '立即购买' }).click()
     await expectShown(page, CHECKOUT)

@@ -105,7 +105,7 @@ describe('spec sheet', () => {
     await plus(2)
     // another chip starts again at 1
     await tapText('10斤装')
-    expect(q('.chosen')!.textContent).toBe('已选：10斤装')
+    expect(q('.chosen-line')!.textContent).toBe('已选：10斤装')
     expect(q('.chip.chosen')!.textContent).toBe('10斤装')
     expect(q('.price')!.textContent).toBe('￥69.9')
     expect(q<HTMLInputElement>('.van-stepper__input')!.value).toBe('1')
@@ -170,7 +170,7 @@ describe('spec sheet', () => {
     open.value = true
     await app!.settle()
     expect(q('.specs')).toBeNull()
-    expect(q('.chosen')).toBeNull()
+    expect(q('.chosen-line')).toBeNull()
     await plus()
     expect(q<HTMLInputElement>('.van-stepper__input')!.value).toBe('2')
   })
