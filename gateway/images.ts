@@ -6,6 +6,7 @@ import type { RouteHandler } from './http'
 import { storefrontPicture } from './fixtures/homePictures'
 import { productDetailPicture } from './fixtures/productPictures'
 import { catalogPicture } from './fixtures/catalogPictures'
+import { couponPicture } from './fixtures/couponPictures'
 import { activityPicture } from './fixtures/activityPictures'
 
 const staticDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/static')
@@ -96,7 +97,7 @@ export const imageRoute: RouteHandler = (req, url) => {
   if (req.method !== 'GET' || !url.pathname.startsWith('/xcx-imgs/')) return null
   const name = decodeURIComponent(url.pathname.slice('/xcx-imgs/'.length))
   // the storefront's products, banners and panels are drawn as SVG
-  const svg = storefrontPicture(name) ?? catalogPicture(name) ?? productDetailPicture(name) ?? activityPicture(name)
+  const svg = storefrontPicture(name) ?? catalogPicture(name) ?? productDetailPicture(name) ?? activityPicture(name) ?? couponPicture(name)
   if (svg) {
     return {
       status: 200,

@@ -1,0 +1,35 @@
+import { ref } from 'vue'
+import { showToast } from '@/runtime'
+import { receiveCoupon } from '@/api/coupon'
+import type { Coupon } from '@/api/couponTypes'
+
+/** Receiving a coupon: one call at a time; after a success the page's list is loaded again. */
+export function useReceive(reload: () => unknown) {
+  const btnLoding = ref(false)
+  async function receive(c: Coupon): Promise<void> {
+    if (btnLoding.value) return
+    btnLoding.value = true
+    let reply
+    try {
+      reply = await receiveCoupon({ id: c.id })
+    } catch {
+      // the request layer has shown its toast
+    } finally {
+      btnLoding.value = false
+    }
+    if (!reply?.success) return
+    showToast({ title: '领取成功', icon: 'none' })
+    await reload()
+  }
+  return { btnLoding, receive }
+}
+
+/** The scene's query value as written in the URL. */
+export function sceneOf(raw: string | undefined): string {
+  if (!raw) return ''
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
