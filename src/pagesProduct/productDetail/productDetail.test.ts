@@ -151,6 +151,16 @@ describe('product detail page', () => {
     ])
   })
 
+  it('a refused code leaves no poster and no loading indicator behind', async () => {
+    const s = await open('id=1001')
+    s.harness.faults.set('/miniApp/qrcode/create', { status: 500 })
+    const footer = (el(s, '.pro-footer') as unknown as { __vueParentComponent: { emit(e: string): void } }).__vueParentComponent
+    footer.emit('openSharePop')
+    expect(s.rt.ui.loading?.title).toBe('海报生成中...')
+    await waitFor(() => s.rt.ui.loading === null)
+    expect(el(s, '.poster-popup img.poster[src^="data:"]')).toBeNull()
+  })
+
   it('customer service carries the member and the product; without a member it is the sign-in page', async () => {
     const s = await open('id=1001')
     await s.tap('客服')
