@@ -117,6 +117,10 @@ describe('product detail page', () => {
       memberId: 10001,
       orderProducts: [{ productId: 1001, specAttrId: 10011, quantity: 1, activityId: '', activityStepId: '', groupOrderId: '' }],
     })
+    // back from the checkout the product is loaded again
+    await s.rt.navigateBack()
+    await waitFor(() => s.sent('/app/v8_0_0/product/findAppDetail').length === 2 && !!s.store.state.product.productInfo)
+    await waitFor(() => el(s, '.spec-popup')?.style.display === 'none')
   })
 
   it('a group product opened for a group offers to join it; closing the popup puts the group spec back', async () => {
@@ -134,6 +138,9 @@ describe('product detail page', () => {
 
   it('shares a seckill page through the landing page with the member\'s code and the activity ids', async () => {
     const s = await open('id=1001&activeType=seckill&productSpecId=10011&promotionId=501&promotionStepId=5011')
+    expect(s.store.state.product.specList).toHaveLength(1)
+    expect(s.store.state.product.selSpec).toMatchObject({ id: 10011, attrValue: '5斤装 单果80mm+', shopPrice: 20.9, price: 29.9, promotionId: 501, groupOrderId: '' })
+    expect(el(s, '.pro-base .price')?.textContent).toBe('￥20.9')
     const [card] = s.rt.top()!.emit('shareAppMessage', { from: 'button' }) as Array<{ path: string; title: string }>
     expect(card.title).toContain('红富士')
     expect(decodeURIComponent(card.path.split('targetUrl=')[1])).toBe(
