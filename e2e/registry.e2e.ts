@@ -12,6 +12,10 @@ const MOVES_ON: Record<string, string> = {
   'pages/customer/customer': 'pages/index/index',
   // a share landing without a share in its query has nothing to open but the home page
   'pages/shareMiddleware/shareMiddleware': 'pages/index/index',
+  // member coupon lists: without a member their first call answers 102 after the version reply took the grace
+  'pagesCoupon/myCoupon/myCoupon': 'pages/login/login',
+  'pagesCoupon/couponSubsidy/couponSubsidyRecord': 'pages/login/login',
+  'pagesCoupon/platCoupon/platCoupon': 'pages/login/login',
 }
 // Pages that name themselves when they load (from their query or their data): the title they give when opened bare.
 const OWN_TITLE: Record<string, string> = {
