@@ -179,6 +179,38 @@ describe('my coupons', () => {
   })
 })
 
+describe('subsidy records', () => {
+  it('heads with the total, pages ten at a time as the list\'s bottom is reached, and sorts as asked', async () => {
+    const harness = await withSimulator()
+    const state = harness.sim.gateway.routes.find('/app/v8_2_0/coupon/subsidy/findMemberAppPage')!.state as CouponState
+    const one = state.subsidyRecords[0]
+    state.subsidyRecords = Array.from({ length: 25 }, (_, i) => ({ ...one, id: 85001 + i }))
+    const s = await open('/pagesCoupon/couponSubsidy/couponSubsidyRecord', { signedInAs: 10001, harness })
+    const records = () => s.page().querySelectorAll('[data-record]').length
+    const box = s.page().querySelector<HTMLElement>('[data-records]')!
+    expect(records()).toBe(10)
+    for (const expected of [20, 25, 25]) {
+      box.dispatchEvent(new Event('scroll'))
+      await s.settle()
+      expect(records()).toBe(expected)
+      expect(s.shows('已领取优惠券(共25张)')).toBe(true)
+    }
+    expect(s.sent('/app/v8_2_0/coupon/subsidy/findMemberAppPage').map((b) => b.pageNumber)).toEqual([1, 2, 3])
+    expect(s.sent('/app/v8_2_0/coupon/subsidy/findMemberAppPage')[0]).toEqual({
+      pageNumber: 1, pageSize: 10, memberId: 10001,
+      sortOrders: [{ field: 'used', order: 'Asc' }, { field: 'getDate', order: 'Desc' }, { field: 'useDate', order: 'Desc' }, { field: 'useEndDate', order: 'Desc' }],
+    })
+  })
+
+  it('shows each demo record\'s action; "去使用" goes to the home tab', async () => {
+    const s = await open('/pagesCoupon/couponSubsidy/couponSubsidyRecord', { signedInAs: 10001 })
+    const actions = [...s.page().querySelectorAll('[data-record]')].map((r) => r.querySelector('button')?.textContent ?? 'stamp')
+    expect(actions.sort()).toEqual(['去使用', '去使用', '已使用', '未开始', 'stamp'].sort())
+    await s.tap('去使用')
+    await s.arrive('pages/index/index')
+  })
+})
+
 describe('platform coupon picker', () => {
   async function openPicker(query: string) {
     const s = await open('/pagesProduct/search', { signedInAs: 10001 })
@@ -265,6 +297,27 @@ describe('subsidy page', () => {
     expect(s.shows('欢迎您下一轮再来~')).toBe(true)
     expect(s.topPath()).toBe(SUBSIDY)
     expect(s.toast()).toBeUndefined()
+  })
+
+  it('a discount coupon won reads with "折"; a grab without any reply opens no popup', async () => {
+    const s = await open(`/${SUBSIDY}`)
+    const stock = (s.harness.sim.gateway.routes.find(GRAB)!.state as CouponState).subsidyStock
+    stock.set(501, 0)
+    stock.set(502, 0)
+    grabButton(s).click()
+    await s.settle()
+    expect(s.shows('“8.8折消费券”')).toBe(true)
+    expect(s.shows('满30可用')).toBe(true)
+
+    const again = await openScreen(`/${SUBSIDY}`)
+    await again.settle()
+    again.harness.faults.set(GRAB, { status: 500 })
+    again.page().querySelector<HTMLElement>('[data-grab]')!.click()
+    await again.settle()
+    expect(again.toast()).toBe('网络异常')
+    expect(again.shows('本轮已领完')).toBe(false)
+    expect(again.store.state.common.pageLoading).toBe(false)
+    again.unmount()
   })
 
   it('a member without a phone must sign up first; the phone grant binds the number', async () => {
