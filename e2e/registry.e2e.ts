@@ -12,7 +12,10 @@ const MOVES_ON: Record<string, string> = {
   'pages/customer/customer': 'pages/index/index',
   // a share landing without a share in its query has nothing to open but the home page
   'pages/shareMiddleware/shareMiddleware': 'pages/index/index',
-  // member coupon lists: without a member their first call answers 102 after the version reply took the grace
+}
+// Member pages whose first call answers 102 without a member: whether that reply or the version reply
+// is handled first decides if the grace is taken by it (the page stays) or it leads to the sign-in page.
+const MAY_MOVE_ON: Record<string, string> = {
   'pagesCoupon/myCoupon/myCoupon': 'pages/login/login',
   'pagesCoupon/couponSubsidy/couponSubsidyRecord': 'pages/login/login',
   'pagesCoupon/platCoupon/platCoupon': 'pages/login/login',
@@ -36,15 +39,20 @@ describe('screen registry in the browser', () => {
     })
     for (const route of pages) {
       const path = route.path.replace(/^\/+/, '')
-      const shown = MOVES_ON[path] ?? path
-      const title = OWN_TITLE[shown] ?? titleOf(shown)
+      const expected = MOVES_ON[path] ?? path
       await page.goto(`${phone.appUrl}/${path}`, { waitUntil: 'commit' })
+      const either = MAY_MOVE_ON[path] ? `${pageSelector(expected)}, ${pageSelector(MAY_MOVE_ON[path])}` : pageSelector(expected)
       await page
-        .locator(pageSelector(shown))
+        .locator(either)
+        .first()
         .waitFor({ state: 'visible', timeout: 10_000 })
         .catch((err: Error) => {
-          throw new Error(`${path} did not show ${shown}: ${errors.length ? errors.join('\n') : err.message}`)
+          throw new Error(`${path} did not show ${expected}: ${errors.length ? errors.join('\n') : err.message}`)
         })
+      // a page that moves on may still be on its way: give it a moment to settle where it goes
+      if (MAY_MOVE_ON[path]) await page.waitForTimeout(300)
+      const shown = MAY_MOVE_ON[path] && (await page.locator(pageSelector(MAY_MOVE_ON[path])).isVisible()) ? MAY_MOVE_ON[path] : expected
+      const title = OWN_TITLE[shown] ?? titleOf(shown)
       await page.waitForFunction((t) => document.title === t, title, { timeout: 5_000 }).catch(() => undefined)
       expect({ path, shown, title: await page.title() }).toEqual({ path, shown, title })
       expect(new URL(page.url()).pathname).toBe('/' + shown)
