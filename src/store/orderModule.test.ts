@@ -9,7 +9,7 @@ describe('the order module and its group-buy copy', () => {
     ['Torder', Torder, 'PinTuanOrderSelStatus', 'setPinTuanOrderSelStatus'],
   ] as const)('%s keeps its own selection-status names', (_name, mod, field, mutation) => {
     expect(Object.keys(mod.mutations ?? {}).sort()).toEqual([mutation, 'setOrderConfirmInfo', 'setQuery', 'setRemarkList'].sort())
-    expect(Object.keys(mod.actions ?? {})).toEqual(['orderConfirmAction'])
+    expect(Object.keys(mod.actions ?? {})).toEqual(['orderConfirmAction', 'getOrderList'])
     expect(Object.keys((mod.state as () => object)()).sort()).toEqual([field, 'orderConfirmInfo', 'query', 'remarkList'].sort())
   })
 

@@ -35,6 +35,12 @@ export async function confirmOrder(
   return reply
 }
 
+/** Asks for a page of orders: the given request, else the kept `query`; resolves with the reply. */
+export async function listOrders({ state }: ActionContext<ConfirmState, unknown>, params?: Record<string, unknown>): Promise<ApiReply> {
+  const body = params ?? (state.query as Record<string, unknown> | null) ?? {}
+  return (await orderApi()).getOrderList(body)
+}
+
 /** A record is kept as it is; a bare value is the status of the normal list. */
 export function selStatusOf(v: unknown): SelStatus {
   return v && typeof v === 'object' ? (v as SelStatus) : { status: v, orderType: 0 }
@@ -74,6 +80,7 @@ export function checkoutModule<K extends string>(selStatusKey: K): Module<Checko
     },
     actions: {
       orderConfirmAction: confirmOrder,
+      getOrderList: listOrders,
     },
   }
 }
