@@ -1,0 +1,127 @@
+// What the checkout page sends and where it leads, apart from its view.
+import { formatMoney, hasAmount } from '@/utils/money'
+
+export interface CheckoutLine {
+  specAttrId?: unknown
+  thumbnailImage?: string
+  fullName?: string
+  specAttr?: string
+  quantity?: number | string
+  shopPrice?: number | string
+  gift?: boolean
+  [key: string]: unknown
+}
+
+export interface CheckoutSplit {
+  id?: unknown
+  sellerInfo?: { shopName?: string; sellerImg?: { logo?: string } | null } | null
+  orderProducts?: CheckoutLine[]
+  productGifts?: CheckoutLine[] | null
+  goodsAmount?: number | string
+  freight?: number | string
+  couponAmount?: number | string
+  unionsAmount?: number | string
+  unionsVoucher?: number | string
+  promotionDiscount?: number | string
+  integral?: number | string
+  balance?: number | string
+  copeOrderAmount?: number | string
+  remark?: string
+  [key: string]: unknown
+}
+
+export interface ConfirmInfo {
+  orderSplits?: CheckoutSplit[]
+  copeOrderAmount?: number | string
+  totalUnionsAmount?: number | string
+  [key: string]: unknown
+}
+
+export interface CheckoutAddress {
+  areaId?: unknown
+  address?: string
+  houseNumber?: string
+  [key: string]: unknown
+}
+
+export const SUBMIT_THROTTLE_MS = 3000
+/** A create that never answers (a transport failure) frees the button after this long. */
+export const CREATE_GIVE_UP_MS = 20000
+
+/** Submitting needs a default address with a region. */
+export function canDeliverTo(address: CheckoutAddress | null | undefined): boolean {
+  return !!address && address.areaId !== undefined && address.areaId !== null && address.areaId !== ''
+}
+
+/** The receiver of the order: the address as it is, the house number joined on without a separator. */
+export function receiverOf(address: CheckoutAddress): CheckoutAddress {
+  const house = address.houseNumber ?? ''
+  return house ? { ...address, address: `${address.address ?? ''}${house}` } : { ...address }
+}
+
+export function createOrderBody(info: ConfirmInfo, address: CheckoutAddress, memberId: unknown) {
+  return { orderSplits: info.orderSplits ?? [], receiver: receiverOf(address), memberId }
+}
+
+export interface GroupSpec {
+  shopPrice?: number | string | null
+  [key: string]: unknown
+}
+
+/** The sn to keep as `groupOrderSn`: only a group-buy order bought at the group spec's price, else "". */
+export function groupOrderSnOf(activeType: unknown, selSpec: GroupSpec | null | undefined, info: ConfirmInfo, sn: unknown): string {
+  const first = info.orderSplits?.[0]?.orderProducts?.[0]
+  if (activeType !== 'group' || !selSpec || !first) return ''
+  if (sn === undefined || sn === null || sn === '') return ''
+  const a = selSpec.shopPrice
+  const b = first.shopPrice
+  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return ''
+  return Number(a) === Number(b) ? String(sn) : ''
+}
+
+const isZero = (v: unknown) => Number(v ?? 0) === 0
+
+/** Where a created order leads: the group-buy result, the payment result, or the cashier. */
+export function afterCreate(info: ConfirmInfo, sn: string, groupOrderSn: string): string {
+  const amount = info.copeOrderAmount ?? 0
+  const unions = info.totalUnionsAmount ?? 0
+  if (isZero(amount) && groupOrderSn) {
+    return `/pagesOrder/payResult/groupDetail?groupOrderSn=${groupOrderSn}&unionsAmount=${unions}&orderType=1`
+  }
+  if (isZero(amount)) {
+    return `/pagesOrder/payResult/payResult?payResult=1&outTradeNo=${sn}&paymentAmount=${amount}&unionsAmount=${unions}&orderType=1`
+  }
+  return `/pagesOrder/orderPay/orderPay?orderSn=${sn}&orderAmount=${amount}&unionsAmount=${unions}&orderType=1`
+}
+
+export function remarksOf(splits: CheckoutSplit[]): Array<{ id: unknown; remark: string }> {
+  return splits.map((s) => ({ id: s.id, remark: s.remark ?? '' }))
+}
+
+/** First three digits, "****", then the digits from the eighth on. */
+export function maskPhone(phone: unknown): string {
+  const p = phone === undefined || phone === null ? '' : String(phone)
+  return p ? `${p.slice(0, 3)}****${p.slice(7)}` : ''
+}
+
+export interface AmountRow {
+  label: string
+  value: string
+}
+
+const above = (v: unknown) => Number(v) > 0
+
+/** The amount rows of a split card, in order; zero amounts hide their rows, the goods total always shows. */
+export function amountRows(s: CheckoutSplit): AmountRow[] {
+  const rows: AmountRow[] = [{ label: '商品总额', value: `¥${formatMoney(s.goodsAmount ?? 0) || '0'}` }]
+  if (above(s.freight)) rows.push({ label: '运费', value: `¥${formatMoney(s.freight)}` })
+  if (hasAmount(s.couponAmount)) rows.push({ label: '优惠券抵扣', value: `-¥${formatMoney(s.couponAmount)}` })
+  if (hasAmount(s.unionsAmount)) rows.push({ label: '可抵扣工会券', value: `¥${formatMoney(s.unionsAmount)}` })
+  if (hasAmount(s.unionsVoucher)) rows.push({ label: '已抵扣工会券', value: `-¥${formatMoney(s.unionsVoucher)}` })
+  if (hasAmount(s.promotionDiscount)) rows.push({ label: '优惠金额', value: `-¥${formatMoney(s.promotionDiscount)}` })
+  if (above(s.integral)) rows.push({ label: '使用积分', value: String(s.integral) })
+  if (above(s.balance)) rows.push({ label: '使用余额', value: `¥${formatMoney(s.balance)}` })
+  return rows
+}
+
+export const money = (v: unknown) => formatMoney(v as number | string | null | undefined) || '0'
