@@ -8,6 +8,9 @@ import { productDetailPicture } from './fixtures/productPictures'
 import { catalogPicture } from './fixtures/catalogPictures'
 import { couponPicture } from './fixtures/couponPictures'
 import { activityPicture } from './fixtures/activityPictures'
+import { payPicture } from './fixtures/payPictures'
+import { orderPicture } from './fixtures/orderPictures'
+import { addressPicture } from './fixtures/addressPictures'
 
 const staticDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/static')
 
@@ -97,7 +100,7 @@ export const imageRoute: RouteHandler = (req, url) => {
   if (req.method !== 'GET' || !url.pathname.startsWith('/xcx-imgs/')) return null
   const name = decodeURIComponent(url.pathname.slice('/xcx-imgs/'.length))
   // the storefront's products, banners and panels are drawn as SVG
-  const svg = storefrontPicture(name) ?? catalogPicture(name) ?? productDetailPicture(name) ?? activityPicture(name) ?? couponPicture(name)
+  const svg = storefrontPicture(name) ?? catalogPicture(name) ?? productDetailPicture(name) ?? activityPicture(name) ?? couponPicture(name) ?? addressPicture(name) ?? orderPicture(name) ?? payPicture(name)
   if (svg) {
     return {
       status: 200,

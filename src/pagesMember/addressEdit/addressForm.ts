@@ -1,0 +1,118 @@
+import { isMobile } from '@/utils/validate'
+
+/** One row of the region endpoint: provinces under parent 0, then cities, districts and streets. */
+export interface RegionNode {
+  id: number | string
+  areaName: string
+  /** The names from the province down, joined by "-". */
+  fullName?: string
+  [key: string]: unknown
+}
+
+/** The edit form: a delivery address without its `addressType`, which the page keeps itself. */
+export interface AddressForm {
+  id?: number | string
+  consignee: string
+  phone: string
+  areaId: number | string
+  areaName: string
+  address: string
+  houseNumber: string
+  defaulted: boolean
+  longitude: number | string
+  latitude: number | string
+}
+
+export const emptyForm = (): AddressForm => ({
+  consignee: '',
+  phone: '',
+  areaId: '',
+  areaName: '',
+  address: '',
+  houseNumber: '',
+  defaulted: false,
+  longitude: '',
+  latitude: '',
+})
+
+/** 0 the mall's region-picker address, 1 a map-picked address; a missing type counts as 0. */
+export const addressTypeOf = (v: unknown): 0 | 1 => (Number(v) === 1 ? 1 : 0)
+
+const orText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The form filled from a loaded address. */
+export function formOfRecord(rec: Record<string, unknown>): AddressForm {
+  return {
+    id: rec.id as number | string | undefined,
+    consignee: orText(rec.consignee),
+    defaulted: rec.defaulted === true,
+    phone: orText(rec.phone),
+    areaName: orText(rec.areaName),
+    address: orText(rec.address),
+    areaId: (rec.areaId as number | string | undefined) ?? '',
+    houseNumber: orText(rec.houseNumber),
+    latitude: (rec.latitude as number | string | undefined) ?? '',
+    longitude: (rec.longitude as number | string | undefined) ?? '',
+  }
+}
+
+const NAME = /^[\u4e00-\u9fa5]{2,6}$/
+const filled = (v: unknown) => orText(v).trim() !== ''
+
+/** The first rule the form breaks, in screen order, as its toast; null when it may be sent. */
+export function formError(form: AddressForm, addressType: 0 | 1): string | null {
+  if (!filled(form.consignee)) return '请填写姓名'
+  if (!NAME.test(form.consignee)) return '姓名格式错误'
+  if (!filled(form.phone)) return '请填写手机号'
+  if (!isMobile(form.phone)) return '手机号码格式错误'
+  if (addressType === 0 && !filled(form.areaName)) return '请选择地址'
+  if (!filled(form.address)) return '请填写详细地址'
+  return null
+}
+
+/** What a save sends: the form with the stored member and the page's address type. */
+export function saveBody(form: AddressForm, memberId: unknown, addressType: 0 | 1): Record<string, unknown> {
+  return { ...form, memberId, addressType }
+}
+
+/**
+ * The area a confirmed pick names: the street when the fourth column has rows, else the district.
+ * A column without a chosen row counts as its first. Where a province or city has no rows below it,
+ * the deepest level that has one stands in.
+ */
+export function pickedArea(columns: RegionNode[][], indexes: ReadonlyArray<number | undefined>): { areaId: number | string; areaName: string } | null {
+  const chosen = columns.map((rows, i) => {
+    if (!rows.length) return undefined
+    const at = indexes[i]
+    return (at !== undefined && at >= 0 ? rows[at] : undefined) ?? rows[0]
+  })
+  const node = chosen[3] ?? chosen[2] ?? chosen[1] ?? chosen[0]
+  if (!node) return null
+  return { areaId: node.id, areaName: orText(node.fullName).replace(/-/g, '/') }
+}
+
+export const ADDRESS_LIST = '/pagesMember/addressManage/addressManage'
+export const NEAR_STORE = '/pageDreka/goods/NearStore?tab=2&isChange=true'
+export const SUPERMARKET_ADDRESSES = '/pagesSupermarket/addressSelect/addressSelect'
+
+export interface SaveDestination {
+  /** Milliseconds after the reply. */
+  delay: number
+  /** The entered address becomes the store's default address first. */
+  setDefault: boolean
+  go: 'back' | 'navigate' | 'redirect'
+  url?: string
+}
+
+/** Where a successful save leads, by the caller's `add` and whether the address is new. */
+export function saveDestination(add: unknown, isNew: boolean): SaveDestination {
+  const mode = orText(add)
+  if (!isNew) {
+    const url = mode === '3' ? NEAR_STORE : mode === '4' ? SUPERMARKET_ADDRESSES : ADDRESS_LIST
+    return { delay: 2000, setDefault: false, go: 'redirect', url }
+  }
+  if (mode === '2') return { delay: 1500, setDefault: true, go: 'back' }
+  if (mode === '3') return { delay: 1500, setDefault: true, go: 'redirect', url: NEAR_STORE }
+  if (mode === '4') return { delay: 1500, setDefault: true, go: 'redirect', url: SUPERMARKET_ADDRESSES }
+  return { delay: 1500, setDefault: false, go: 'navigate', url: ADDRESS_LIST }
+}
