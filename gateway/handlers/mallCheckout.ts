@@ -1,21 +1,15 @@
 import { defineDomain, fail, ok, type MemberCall } from '../routes'
 import { groupBuys, products, seckills } from '../fixtures/homeProducts'
 import { imageBase, productPicture } from '../fixtures/homeImages'
+import { addCart, calculateCart, cartQuantity, cartState, clearCart, deleteCart, editCart, listCart, type CartState } from './mallCart'
 import { detailFixture } from '../fixtures/products'
 
 // What the mall's buy road asks of the cart and the order confirmation: a cart line, and the
 // confirmation of a checkout request, priced at the activity price when it carries activity ids.
 
-export interface CartLine {
-  memberId: number
-  productId: number
-  shopId: unknown
-  specAttrId: unknown
-  quantity: number
-}
+export type { CartLine } from './mallCart'
 
-export interface CheckoutState {
-  cart: CartLine[]
+export interface CheckoutState extends CartState {
 }
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -28,21 +22,6 @@ function specOf(productId: unknown, specAttrId: unknown, quantity: unknown) {
   if (!wholeCount(quantity)) return '购买数量有误'
   if (Number(quantity) > spec.saleStock) return '库存不足'
   return spec
-}
-
-function addCart(call: MemberCall<CheckoutState>) {
-  const q = call.params
-  const p = products.find((x) => String(x.id) === String(q.productId))
-  if (!p) return fail(101, '商品不存在')
-  if (p.stopSale) return fail(101, '商品已下架')
-  if (!given(q.specAttrId)) return fail(101, '请选择规格')
-  const spec = specOf(p.id, q.specAttrId, q.quantity)
-  if (typeof spec === 'string') return fail(101, spec)
-  const memberId = Number(call.member.id)
-  const line = call.state.cart.find((l) => l.memberId === memberId && String(l.specAttrId) === String(q.specAttrId))
-  if (line) line.quantity += Number(q.quantity)
-  else call.state.cart.push({ memberId, productId: p.id, shopId: q.shopId, specAttrId: q.specAttrId, quantity: Number(q.quantity) })
-  return ok(null)
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100
@@ -104,9 +83,15 @@ function confirm(call: MemberCall<CheckoutState>) {
 
 export default defineDomain<CheckoutState>({
   name: 'mallCheckout',
-  state: () => ({ cart: [] }),
+  state: () => cartState(),
   operations: {
+    '/app/v8_0_0/cart/list': { member: true, handle: listCart },
     '/app/v8_0_0/cart/add': { member: true, handle: addCart },
+    '/app/v8_0_0/cart/edit': { member: true, handle: editCart },
+    '/app/v8_0_0/cart/delete': { member: true, handle: deleteCart },
+    '/app/v8_0_0/cart/calculate': { member: true, handle: calculateCart },
+    '/app/v8_0_0/cart/clear': { member: true, handle: clearCart },
+    '/app/v8_0_0/cart/findCartQuantity': { member: true, handle: cartQuantity },
     '/app/v8_0_0/order/confirm': { member: true, handle: confirm },
   },
 })

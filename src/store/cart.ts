@@ -1,9 +1,63 @@
 import type { Module } from 'vuex'
 import { cartApi } from './catalogues'
 import { showToast } from '@/runtime'
+import type { ApiReply } from '@/utils/request'
 
 /** The checkout request handed to the order confirmation. */
 export type SettlementArgs = Record<string, unknown>
+
+/** One line of the mall cart as the gateway gives it, with the app's own check flag. */
+export interface CartItem {
+  id: unknown
+  productId?: unknown
+  goodsId?: unknown
+  sellerId?: unknown
+  specAttrId?: unknown
+  specAttr?: string
+  quantity: number
+  /** The gateway's flag. */
+  checked?: boolean
+  thumbnailImage?: string
+  thumbnail?: string
+  fullName?: string
+  name?: string
+  price?: number | string
+  shopPrice?: number | string
+  gift?: boolean
+  /** The app's flag: seeded from `checked` on load, then changed only by the app. */
+  ischecked: boolean
+  [field: string]: unknown
+}
+
+export interface CartTotals {
+  totalCount?: unknown
+  totalAmount?: unknown
+  totalVipAmount?: unknown
+  memberDiscount?: unknown
+}
+
+export interface CartSummary extends CartTotals {
+  checkedAll: boolean
+}
+
+export interface DirectCart extends CartTotals {
+  productItems?: CartItem[]
+  checked?: boolean
+  checkedAll?: boolean
+}
+
+/** The `data` of the list and calculate replies. */
+export interface CartSnapshot extends CartTotals {
+  directCart?: DirectCart | null
+  invalidItems?: CartItem[] | null
+}
+
+export interface CartAddRequest {
+  productId: unknown
+  shopId: unknown
+  specAttrId: unknown
+  quantity: number
+}
 
 /*
  * state: cartList, cartInfo, invalidCart, checkIds, cartNum, settlementArgs,
@@ -11,14 +65,14 @@ export type SettlementArgs = Record<string, unknown>
  */
 export interface CartState {
   cartList: unknown[]
-  cartInfo: Record<string, unknown>
-  invalidCart: unknown[]
+  cartInfo: CartTotals
+  invalidCart: CartItem[]
   checkIds: unknown[]
   cartNum: number
   settlementArgs: SettlementArgs
   cartIsEdit: boolean
-  directCart: Record<string, unknown>
-  directProList: unknown[]
+  directCart: CartSummary | Record<string, never>
+  directProList: CartItem[]
   selfCart: Record<string, unknown>
 }
 
@@ -35,12 +89,25 @@ export const cartState = (): CartState => ({
   selfCart: {},
 })
 
-// the cart tab's own issue adds loading and recomputing the cart
+const linesOf = (cart: DirectCart | null | undefined): CartItem[] => (Array.isArray(cart?.productItems) ? cart.productItems : [])
+
+/** The footer's totals: the reply's own, but the member total from its valid cart. */
+function totalsOf(data: CartSnapshot): CartTotals {
+  return {
+    totalCount: data.totalCount,
+    totalAmount: data.totalAmount,
+    memberDiscount: data.memberDiscount,
+    totalVipAmount: data.directCart?.totalVipAmount,
+  }
+}
+
+const isOk = (reply: ApiReply | undefined) => Number(reply?.code) === 100
+
 const cart: Module<CartState, unknown> = {
   namespaced: true,
   state: cartState,
   mutations: {
-    setCartInfo(state, info: Record<string, unknown>) {
+    setCartInfo(state, info: CartTotals) {
       state.cartInfo = info
     },
     setCartNum(state, n: number) {
@@ -49,22 +116,80 @@ const cart: Module<CartState, unknown> = {
     setSettlementArgs(state, args: SettlementArgs) {
       state.settlementArgs = args
     },
-    setInvalidCart(state, lines: unknown[]) {
-      state.invalidCart = lines
+    setInvalidCart(state, lines: CartItem[] | null | undefined) {
+      state.invalidCart = Array.isArray(lines) ? lines : []
     },
     setCartIsEdit(state, v: boolean) {
       state.cartIsEdit = v
     },
-    setDirectProList(state, lines: unknown[]) {
+    setDirectProList(state, lines: CartItem[]) {
       state.directProList = lines
+    },
+    setDirectCart(state, c: DirectCart | null | undefined) {
+      if (!c) {
+        state.directProList = []
+        state.directCart = { totalCount: 0, totalAmount: 0, totalVipAmount: 0, memberDiscount: 0, checkedAll: false }
+        return
+      }
+      state.directCart = {
+        totalCount: c.totalCount,
+        totalAmount: c.totalAmount,
+        totalVipAmount: c.totalVipAmount,
+        memberDiscount: c.memberDiscount,
+        checkedAll: c.checkedAll === true,
+      }
+      state.directProList = linesOf(c)
     },
   },
   actions: {
+    /** Loads the cart; the check flags start again from the gateway's. */
+    async cartInfoAction({ commit }, body: Record<string, unknown> = {}): Promise<ApiReply> {
+      const reply = await (await cartApi()).getCartList(body ?? {})
+      if (isOk(reply)) {
+        const data = (reply.data ?? {}) as CartSnapshot
+        let direct = data.directCart
+        if (direct && linesOf(direct).length) {
+          direct = {
+            ...direct,
+            productItems: linesOf(direct).map((l) => ({ ...l, ischecked: l.checked === true })),
+            checkedAll: direct.checked === true,
+          }
+        }
+        commit('setDirectCart', direct)
+        commit('setInvalidCart', data.invalidItems)
+        commit('setCartInfo', totalsOf(data))
+      }
+      return reply
+    },
+
+    /** Reprices the checked lines on the gateway; the app's check flags and select-all stay as they are. */
+    async calculateCartAction({ state, commit }): Promise<void> {
+      const held = state.directProList
+      const ids = held.filter((l) => l.ischecked).map((l) => l.id)
+      let reply: ApiReply
+      try {
+        reply = await (await cartApi()).calculateCart({ ids })
+      } catch {
+        // the request layer has said why; the totals stay until the next reply
+        return
+      }
+      if (!isOk(reply)) return
+      const data = (reply.data ?? {}) as CartSnapshot
+      const flags = new Map(state.directProList.map((l) => [String(l.id), l.ischecked]))
+      const lines = linesOf(data.directCart)
+        .filter((l) => flags.has(String(l.id)))
+        .map((l) => ({ ...l, ischecked: flags.get(String(l.id)) === true }))
+      const checkedAll = (state.directCart as CartSummary).checkedAll === true
+      commit('setDirectCart', data.directCart ? { ...data.directCart, productItems: lines, checkedAll } : data.directCart)
+      commit('setInvalidCart', data.invalidItems)
+      commit('setCartInfo', totalsOf(data))
+    },
+
     // the caller cannot wait for it; a refusal is toasted by the request layer
-    addCartList(_ctx, req: { productId: unknown; shopId: unknown; specAttrId: unknown; quantity: number }): void {
-      cartApi().then(({ addCart }) => addCart(req)).then(
+    addCartList(_ctx, req: CartAddRequest): void {
+      cartApi().then(({ addCart }) => addCart(req as unknown as Record<string, unknown>)).then(
         (reply) => {
-          if (Number(reply?.code) === 100) showToast({ title: '添加成功', icon: 'none' })
+          if (isOk(reply)) showToast({ title: '添加成功', icon: 'none' })
         },
         () => undefined,
       )
