@@ -82,6 +82,7 @@ export class Gateway {
         state: entry.state,
         mode: this.opts.mode,
         client: this.opts.client,
+        peerState: (domain) => this.routes.stateOf(domain),
       })
     } catch (err) {
       console.error(`[gateway] ${envelope.uri} failed:`, err instanceof Error ? err.message : err)

@@ -18,6 +18,8 @@ export interface GatewayCall<S = unknown> {
   state: S
   mode: SimMode
   client: ClientSettings
+  /** Another domain's current state, for operations that span two domains (paying a mall order). */
+  peerState?: (domain: string) => unknown
 }
 
 export type MemberCall<S = unknown> = GatewayCall<S> & { member: Member }
@@ -107,6 +109,10 @@ export class Routes {
   find(uri: string): (Entry & { state: unknown }) | undefined {
     const entry = this.table.get(uri)
     return entry && { ...entry, state: this.states.get(entry.domain) }
+  }
+
+  stateOf(domain: string): unknown {
+    return this.states.get(domain)
   }
 
   uris(): string[] {

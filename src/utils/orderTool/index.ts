@@ -1,2 +1,3 @@
 export * from './status'
 export * from './reorder'
+export * from './payment'

@@ -1,0 +1,186 @@
+import { defineDomain, fail, ok, type GatewayCall, type MemberCall } from '../routes'
+
+// The payment service: what is left to pay after vouchers, the WeChat Pay parameters of a payment
+// and the payment query. Mall orders live in the checkout domain; a trade number that begins with
+// "simpaid-" is one the simulated host's mini-program cashier reports as paid.
+
+const BIZ = 500
+export const SIM_PAID = 'simpaid-'
+
+/** The fields of a checkout-domain order that paying reads and writes. */
+interface PayableOrder {
+  sn: string
+  memberId: number
+  orderStatus: number
+  paymentStatus: number
+  paymentDate: string
+  paymentName: string
+  createDate: string
+  copeAmount: number
+  orderNumeric?: { orderAmount?: number; voucher?: number }
+}
+
+interface Trade {
+  outTradeNo: string
+  memberId: number
+  sn: string
+  /** Due before the voucher deduction. */
+  amount: number
+  voucher: number
+  paid: boolean
+  paymentDate: string
+}
+
+export interface PaymentState {
+  trades: Map<string, Trade>
+  nextTrade: number
+}
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+const round2 = (n: number) => Math.round(n * 100) / 100
+const pad = (n: number) => String(n).padStart(2, '0')
+const dateTime = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+function ordersOf(call: GatewayCall<PaymentState>): PayableOrder[] {
+  const checkout = call.peerState?.('mallCheckout') as { orders?: PayableOrder[] } | undefined
+  return Array.isArray(checkout?.orders) ? checkout.orders : []
+}
+
+const findOrder = (call: GatewayCall<PaymentState>, sn: unknown) => (given(sn) ? ordersOf(call).find((o) => o.sn === String(sn)) : undefined)
+
+/** A body's `memberId`, when given, must be the signed-in member's. */
+const foreignMember = (call: MemberCall<PaymentState>) => given(call.params.memberId) && String(call.params.memberId) !== String(call.member.id)
+
+/** An order the member may pay, or a refusal. */
+function payableOrder(call: MemberCall<PaymentState>, sn: unknown): PayableOrder | string {
+  const order = findOrder(call, sn)
+  if (!order || order.memberId !== call.member.id) return '订单不存在'
+  if (order.paymentStatus === 2) return '订单已支付'
+  if (order.orderStatus === 3) return '订单已取消'
+  return order
+}
+
+/** Vouchers cover at most what is due and what the member holds. */
+const voucherFor = (call: MemberCall<PaymentState>, amount: number) => round2(Math.max(0, Math.min(call.member.memberMoney.voucher, amount)))
+
+function markPaid(order: PayableOrder | undefined, voucher: number, at: string) {
+  if (!order || order.paymentStatus === 2) return
+  order.paymentStatus = 2
+  order.paymentDate = at
+  order.paymentName = '微信支付'
+  if (order.orderNumeric) order.orderNumeric.voucher = voucher
+}
+
+function calPayAmount(call: MemberCall<PaymentState>) {
+  const q = call.params
+  if (foreignMember(call)) return fail(403, '无权操作其他会员的数据')
+  const order = findOrder(call, q.snStr)
+  if (order && order.memberId !== call.member.id) return fail(BIZ, '订单不存在')
+  if (order && order.paymentStatus === 2) return fail(BIZ, '订单已支付')
+  // store and food orders are not the mall's: they are priced by the amount the cashier holds
+  const amount = order ? order.copeAmount : Number(q.amount)
+  if (!given(order ? amount : q.amount) || !Number.isFinite(amount) || amount < 0) return fail(BIZ, '支付金额有误')
+  const voucher = voucherFor(call, amount)
+  return ok({
+    payAmount: q.useVoucher === true ? round2(amount - voucher) : round2(amount),
+    voucher,
+    pointPay: 0,
+    platDiscount: 0,
+    subsidyDiscount: 0,
+    couponSubsidyId: '',
+    platCouponId: '',
+  })
+}
+
+function wxParams(trade: Trade) {
+  return {
+    outTradeNo: trade.outTradeNo,
+    paymentStatus: trade.paid ? 2 : 1,
+    timeStamp: Math.floor(Date.now() / 1000),
+    nonceStr: trade.outTradeNo.slice(-8),
+    package: `prepay_id=wx${trade.outTradeNo}`,
+    signType: 'RSA',
+    paySign: 'sim-pay-sign',
+    appId: 'wx-sim-pay',
+  }
+}
+
+/** Opens a trade; vouchers that cover everything settle it at once. */
+function openTrade(call: MemberCall<PaymentState>, sn: string, amount: number, order?: PayableOrder) {
+  if (!given(call.params.openid)) return fail(BIZ, 'openid 不能为空')
+  const voucher = call.params.useVoucher === true ? voucherFor(call, amount) : 0
+  const outTradeNo = `T${Date.now()}${String(++call.state.nextTrade).padStart(4, '0')}`
+  const paid = voucher > 0 && round2(amount - voucher) <= 0
+  const at = dateTime(new Date())
+  const trade: Trade = { outTradeNo, memberId: call.member.id, sn, amount, voucher, paid, paymentDate: paid ? at : '' }
+  call.state.trades.set(outTradeNo, trade)
+  if (paid) {
+    call.member.memberMoney.voucher = round2(call.member.memberMoney.voucher - voucher)
+    markPaid(order, voucher, at)
+  }
+  return ok(wxParams(trade))
+}
+
+function payBySn(call: MemberCall<PaymentState>) {
+  if (foreignMember(call)) return fail(403, '无权操作其他会员的数据')
+  const order = payableOrder(call, call.params.snStr)
+  if (typeof order === 'string') return fail(BIZ, order)
+  return openTrade(call, order.sn, order.copeAmount, order)
+}
+
+/** Code plates, pay-at-store and VIP purchases: the amount comes with the call. */
+function payByAmount(key: string) {
+  return (call: MemberCall<PaymentState>) => {
+    if (foreignMember(call)) return fail(403, '无权操作其他会员的数据')
+    const amount = Number(call.params.amount)
+    if (!given(call.params[key])) return fail(BIZ, '支付对象不存在')
+    if (!given(call.params.amount) || !Number.isFinite(amount) || amount <= 0) return fail(BIZ, '支付金额有误')
+    return openTrade(call, '', round2(amount))
+  }
+}
+
+function query(call: GatewayCall<PaymentState>) {
+  const value = String(call.params.value ?? '')
+  if (!value) return fail(BIZ, '交易号不能为空')
+  let trade = call.state.trades.get(value)
+  if (!trade && value.startsWith(SIM_PAID)) {
+    // the simulated host took the money in the mini-program: the order is paid now
+    const order = findOrder(call, value.slice(SIM_PAID.length))
+    const at = dateTime(new Date())
+    trade = { outTradeNo: value, memberId: order?.memberId ?? 0, sn: order?.sn ?? '', amount: order?.copeAmount ?? 0, voucher: 0, paid: true, paymentDate: at }
+    call.state.trades.set(value, trade)
+    markPaid(order, 0, at)
+  }
+  if (!trade) return fail(BIZ, '支付记录不存在')
+  const order = findOrder(call, trade.sn)
+  return ok({
+    paymentStatus: trade.paid ? 2 : 1,
+    amount: trade.paid ? round2(trade.amount - trade.voucher) : 0,
+    voucher: trade.voucher,
+    integral: 0,
+    tradeAmount: trade.amount,
+    orderAmount: order?.orderNumeric?.orderAmount ?? trade.amount,
+    unionsAmount: 0,
+    subsidyCouponAmount: 0,
+    platAmount: 0,
+    sn: trade.sn,
+    createDate: order?.createDate ?? '',
+    paymentDate: trade.paymentDate,
+    giftVoucher: 0,
+  })
+}
+
+export default defineDomain<PaymentState>({
+  name: 'payment',
+  state: () => ({ trades: new Map(), nextTrade: 0 }),
+  operations: {
+    '/app/v8_0_0/payment/calPayAmount': { member: true, handle: calPayAmount },
+    '/app/v8_0_0/payment/confirmPayment': { member: true, handle: payBySn },
+    '/app/v8_0_0/payment/rechargePayment': { member: true, handle: payBySn },
+    '/app/v8_0_0/payment/query': query,
+    // the merchant pay roads may be served more fully by their own domains
+    '/payment/qr/confirmPay': { member: true, placeholder: true, handle: payByAmount('codeId') },
+    '/app/payment/quick/confirmPay': { member: true, placeholder: true, handle: payByAmount('merchantId') },
+    '/app/v8_0_0/payment/vipPayment': { member: true, placeholder: true, handle: payByAmount('vipPriceId') },
+  },
+})

@@ -1,0 +1,21 @@
+// Offline-order and pay-amount catalogue: the pay amount, the recharge/quick/VIP pay params,
+// the store packages and their orders, and the nearby stores.
+import { POST, type ApiParams } from '@/utils/request'
+
+export const calPayAmount = (params: ApiParams = {}) => POST('/app/v8_0_0/payment/calPayAmount', params)
+export const getPhonePayParams = (params: ApiParams = {}) => POST('/app/v8_0_0/payment/rechargePayment', params)
+export const confirmQuickPay = (params: ApiParams = {}) => POST('/app/payment/quick/confirmPay', params)
+export const vipPayment = (params: ApiParams = {}) => POST('/app/v8_0_0/payment/vipPayment', params)
+export const paymentCancel = (params: ApiParams = {}) => POST('/app/v8_0_0/payment/cancel', params)
+export const confirmOfflineOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/offline/order/confirm', params)
+export const createOfflineOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/offline/order/create', params)
+export const getOrderPage = (params: ApiParams = {}) => POST('/app/v8_0_0/offline/order/findMemberPage', params)
+export const getOrderDetail = (params: ApiParams = {}) => POST('/app/v8_0_0/offline/order/findById', params)
+export const cancelOfflineOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/offline/order/cancel', params)
+export const getSearchFood = (params: ApiParams = {}) => POST('/app/v8_0_0/offline/product/searchPage', params)
+export const getSearchFoodDetail = (params: ApiParams = {}) => POST('/app/v8_0_0/offline/product/findById', params)
+export const getStorePage = (params: ApiParams = {}) => POST('/app/v8_0_0/storeInfo/nearbySearch', params)
+export const getDetail = (params: ApiParams = {}) => POST('/app/v8_0_0/storeInfo/findStoreInfo', params)
+export const getStoreCateList = (params: ApiParams = {}) => POST('/app/v8_0_0/store/category/findTree', params)
+export const getDrekaeList = (params: ApiParams = {}) => POST('/app/v8_0_0/third/merchant/findAll', params)
+export const getMemberStore = (params: ApiParams = {}) => POST('/app/v8_0_0/storeInfo/findByMemberId', params)
