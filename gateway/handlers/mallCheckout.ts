@@ -2,14 +2,20 @@ import { defineDomain, fail, ok, type MemberCall } from '../routes'
 import { groupBuys, products, seckills } from '../fixtures/homeProducts'
 import { imageBase, productPicture } from '../fixtures/homeImages'
 import { addCart, calculateCart, cartQuantity, cartState, clearCart, deleteCart, editCart, listCart, type CartState } from './mallCart'
-import { detailFixture } from '../fixtures/products'
+import { dateTime, detailFixture } from '../fixtures/products'
+import { demoOrders, orderSn, orderView, PAY_WINDOW_MS, round2, sellerInfoOf, type SimOrder } from '../fixtures/orders'
 
-// What the mall's buy road asks of the cart and the order confirmation: a cart line, and the
-// confirmation of a checkout request, priced at the activity price when it carries activity ids.
+// What the mall's buy road asks of the cart and the orders: a cart line, the confirmation of a
+// checkout request (priced at the activity price when it carries activity ids), and the member's
+// mall orders from creation to receipt.
 
 export type { CartLine } from './mallCart'
 
 export interface CheckoutState extends CartState {
+  /** Every member's mall orders, newest first; the order lists read them with their status codes. */
+  orders: SimOrder[]
+  nextOrderId: number
+  nextSn: number
 }
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -24,66 +30,221 @@ function specOf(productId: unknown, specAttrId: unknown, quantity: unknown) {
   return spec
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100
+type Line = Record<string, unknown>
 
-function confirm(call: MemberCall<CheckoutState>) {
-  const q = call.params
-  const lines = Array.isArray(q.orderProducts) ? (q.orderProducts as Array<Record<string, unknown>>) : []
-  if (!lines.length) return fail(101, '请选择商品')
-  const base = imageBase(call)
-  const orderProducts = []
-  for (const l of lines) {
-    const p = products.find((x) => String(x.id) === String(l.productId))
-    if (!p) return fail(101, '商品不存在')
-    const spec = specOf(p.id, l.specAttrId, l.quantity)
-    if (typeof spec === 'string') return fail(101, spec)
-    let price = spec.shopPrice
-    if (given(l.activityId)) {
-      const promo = [...seckills, ...groupBuys].find((s) => s.productId === p.id && String(s.promotionId) === String(l.activityId)
-        && (!given(l.activityStepId) || String(s.promotionStepId) === String(l.activityStepId)))
-      if (!promo) return fail(101, '活动已结束')
-      price = promo.price
-    }
-    orderProducts.push({
+/** A line priced from the fixtures (never from what the app sent), or a refusal text. */
+function priceLine(l: Line, base: string) {
+  const p = products.find((x) => String(x.id) === String(l.productId))
+  if (!p) return '商品不存在'
+  const spec = specOf(p.id, l.specAttrId, l.quantity)
+  if (typeof spec === 'string') return spec
+  let price = spec.shopPrice
+  let group = false
+  if (given(l.activityId)) {
+    const match = (s: { productId: number; promotionId: number; promotionStepId: number }) => s.productId === p.id
+      && String(s.promotionId) === String(l.activityId)
+      && (!given(l.activityStepId) || String(s.promotionStepId) === String(l.activityStepId))
+    const promo = [...seckills, ...groupBuys].find(match)
+    if (!promo) return '活动已结束'
+    price = promo.price
+    group = groupBuys.some(match)
+  }
+  return {
+    group,
+    sellerId: p.sellerId,
+    line: {
       productId: p.id,
+      goodsId: p.id,
       specAttrId: l.specAttrId,
-      specAttr: l.specAttr ?? '',
+      specAttr: typeof l.specAttr === 'string' ? l.specAttr : spec.specAttr,
       fullName: p.fullName,
       thumbnailImage: base + productPicture(p.id),
       quantity: Number(l.quantity),
       shopPrice: price,
       marketPrice: p.marketPrice,
+      gift: false,
+      cartId: l.cartId ?? '',
       activityId: l.activityId ?? '',
       activityStepId: l.activityStepId ?? '',
       groupOrderId: l.groupOrderId ?? '',
-    })
+    },
   }
-  const goodsAmount = round2(orderProducts.reduce((sum, l) => sum + l.shopPrice * l.quantity, 0))
-  const sellerId = lines[0].sellerId ?? ''
-  const address = given(q.receiverId) ? call.session.addresses.get(Number(q.receiverId)) : undefined
-  const memberReceiver = address && address.memberId === Number(call.member.id) ? address : null
-  return ok({
-    orderSplits: [{
+}
+
+type Priced = Exclude<ReturnType<typeof priceLine>, string>
+
+/** One split per seller, in the order the sellers first appear. */
+function splitsOf(priced: Priced[], base: string) {
+  const bySeller = new Map<number, Priced[]>()
+  for (const x of priced) bySeller.set(x.sellerId, [...(bySeller.get(x.sellerId) ?? []), x])
+  return [...bySeller].map(([sellerId, rows]) => {
+    const goodsAmount = round2(rows.reduce((sum, r) => sum + r.line.shopPrice * r.line.quantity, 0))
+    return {
       id: sellerId,
       platId: sellerId,
+      sellerId,
+      sellerInfo: sellerInfoOf(sellerId, base),
       shippingType: '3',
-      orderProducts,
+      orderProducts: rows.map((r) => r.line),
       productGifts: [],
       goodsAmount,
       promotionDiscount: 0,
       platDiscount: 0,
       couponAmount: 0,
       unionsAmount: 0,
+      unionsVoucher: 0,
+      integral: 0,
+      balance: 0,
       freight: 0,
+      useVoucher: false,
+      remark: '',
       orderAmount: goodsAmount,
-    }],
+      copeOrderAmount: goodsAmount,
+      group: rows.some((r) => r.group),
+    }
+  })
+}
+
+function priceAll(lines: Line[], base: string): Priced[] | string {
+  const priced: Priced[] = []
+  for (const l of lines) {
+    const x = priceLine(l, base)
+    if (typeof x === 'string') return x
+    priced.push(x)
+  }
+  return priced
+}
+
+function confirm(call: MemberCall<CheckoutState>) {
+  const q = call.params
+  const lines = Array.isArray(q.orderProducts) ? (q.orderProducts as Line[]) : []
+  if (!lines.length) return fail(101, '请选择商品')
+  const base = imageBase(call)
+  const priced = priceAll(lines, base)
+  if (typeof priced === 'string') return fail(101, priced)
+  const orderSplits = splitsOf(priced, base).map(({ group: _group, ...split }) => split)
+  const address = given(q.receiverId) ? call.session.addresses.get(Number(q.receiverId)) : undefined
+  const memberReceiver = address && address.memberId === Number(call.member.id) ? address : null
+  return ok({
+    orderSplits,
+    copeOrderAmount: round2(orderSplits.reduce((sum, s) => sum + s.copeOrderAmount, 0)),
+    totalUnionsAmount: 0,
     memberReceiver,
   })
 }
 
+// ---- orders ------------------------------------------------------------------------------
+
+/** Creates one order per split, priced again from the fixtures; the reply is the order number (several joined by ","). */
+function create(call: MemberCall<CheckoutState>) {
+  const q = call.params
+  const splits = Array.isArray(q.orderSplits) ? (q.orderSplits as Array<Record<string, unknown>>) : []
+  if (!splits.length || splits.some((s) => !Array.isArray(s.orderProducts) || !(s.orderProducts as unknown[]).length)) {
+    return fail(101, '请选择商品')
+  }
+  if (given(q.memberId) && String(q.memberId) !== String(call.member.id)) return fail(403, '无权操作其他会员的数据')
+  const receiver = q.receiver && typeof q.receiver === 'object' ? (q.receiver as Record<string, unknown>) : null
+  if (!receiver || !given(receiver.areaId)) return fail(101, '请选择收货地址')
+  const base = imageBase(call)
+  const planned = []
+  for (const split of splits) {
+    const priced = priceAll(split.orderProducts as Line[], base)
+    if (typeof priced === 'string') return fail(101, priced)
+    planned.push(...splitsOf(priced, base).map((s) => ({ ...s, remark: typeof split.remark === 'string' ? split.remark.slice(0, 200) : '' })))
+  }
+  const now = Date.now()
+  const memberId = Number(call.member.id)
+  const created: SimOrder[] = planned.map((s) => {
+    const id = call.state.nextOrderId++
+    return {
+      id,
+      sn: orderSn(new Date(now), call.state.nextSn++),
+      memberId,
+      orderType: 0,
+      subOrderType: s.group ? 1 : 0,
+      orderStatus: 1,
+      paymentStatus: 0,
+      shippingStatus: 0,
+      createDate: dateTime(new Date(now)),
+      paymentDate: '',
+      paymentName: '',
+      expire: dateTime(new Date(now + PAY_WINDOW_MS)),
+      copeAmount: s.copeOrderAmount,
+      orderNumeric: {
+        orderAmount: s.orderAmount, goodsAmount: s.goodsAmount, couponDiscount: s.couponAmount, promotionDiscount: s.promotionDiscount,
+        freight: s.freight, balance: 0, unionsAmount: 0, unionsVoucher: 0, voucher: 0, integral: 0,
+      },
+      orderDelivery: { ...receiver },
+      orderExtend: { remark: s.remark },
+      sellerId: s.sellerId,
+      storeId: '',
+      orderGroup: s.group ? { groupStatus: 1 } : null,
+      orderItems: s.orderProducts.map((l, i) => ({
+        id: id * 10 + i + 1,
+        productId: l.productId,
+        sn: `P${l.productId}`,
+        specAttrId: l.specAttrId,
+        specAttr: l.specAttr,
+        quantity: l.quantity,
+        price: l.shopPrice,
+        shopPrice: l.shopPrice,
+        thumbnail: productPicture(l.productId),
+        fullName: l.fullName,
+        gift: false,
+        orderItemExtend: { promotionId: l.activityId, promotionStepId: l.activityStepId, groupOrderId: l.groupOrderId },
+      })),
+      shipments: [],
+    }
+  })
+  // the newest first, as the lists show them
+  call.state.orders.unshift(...[...created].reverse())
+  return ok(created.map((o) => o.sn).join(','))
+}
+
+/** The member's own order of that id; another member's order is as good as missing. */
+function ownOrder(call: MemberCall<CheckoutState>, id: unknown): SimOrder | undefined {
+  return call.state.orders.find((o) => String(o.id) === String(id) && o.memberId === Number(call.member.id))
+}
+
+function detail(call: MemberCall<CheckoutState>) {
+  const o = ownOrder(call, call.params.id)
+  return o ? ok(orderView(o, imageBase(call))) : fail(101, '订单不存在')
+}
+
+function cancel(call: MemberCall<CheckoutState>) {
+  const o = ownOrder(call, call.params.id)
+  if (!o) return fail(101, '订单不存在')
+  if (o.orderStatus !== 1 || o.paymentStatus !== 0) return fail(101, '订单当前状态不可取消')
+  o.orderStatus = 3
+  if (o.orderGroup) o.orderGroup.groupStatus = 4
+  return ok(null)
+}
+
+/** Only finished or cancelled orders may be deleted; one refused id deletes none. */
+function remove(call: MemberCall<CheckoutState>) {
+  const ids = Array.isArray(call.params.ids) ? call.params.ids : []
+  if (!ids.length) return fail(101, '请选择订单')
+  const found = ids.map((id) => ownOrder(call, id))
+  if (found.some((o) => !o)) return fail(101, '订单不存在')
+  if (found.some((o) => o!.orderStatus !== 2 && o!.orderStatus !== 3)) return fail(101, '订单当前状态不可删除')
+  call.state.orders = call.state.orders.filter((o) => !found.includes(o))
+  return ok(null)
+}
+
+function receive(call: MemberCall<CheckoutState>) {
+  const o = ownOrder(call, call.params.id)
+  if (!o) return fail(101, '订单不存在')
+  if (o.orderStatus !== 1 || o.paymentStatus !== 2 || o.shippingStatus !== 2) return fail(101, '订单当前状态不可确认收货')
+  const parcel = o.shipments[0]
+  const ids = Array.isArray(call.params.ids) ? call.params.ids.map(String) : []
+  if (!parcel || !parcel.shippingItems.every((i) => ids.includes(String(i.shippingId)))) return fail(101, '包裹信息有误')
+  o.shippingStatus = 6
+  return ok(null)
+}
+
 export default defineDomain<CheckoutState>({
   name: 'mallCheckout',
-  state: () => cartState(),
+  state: () => ({ ...cartState(), orders: demoOrders(Date.now()), nextOrderId: 80001, nextSn: 1 }),
   operations: {
     '/app/v8_0_0/cart/list': { member: true, handle: listCart },
     '/app/v8_0_0/cart/add': { member: true, handle: addCart },
@@ -93,5 +254,10 @@ export default defineDomain<CheckoutState>({
     '/app/v8_0_0/cart/clear': { member: true, handle: clearCart },
     '/app/v8_0_0/cart/findCartQuantity': { member: true, handle: cartQuantity },
     '/app/v8_0_0/order/confirm': { member: true, handle: confirm },
+    '/app/v8_0_0/order/create': { member: true, handle: create },
+    '/app/v8_0_0/order/findById': { member: true, handle: detail },
+    '/app/v8_0_0/order/cancel': { member: true, handle: cancel },
+    '/app/v8_0_0/order/delete': { member: true, handle: remove },
+    '/app/v8_0_0/order/confirmReceive': { member: true, handle: receive },
   },
 })

@@ -1,0 +1,101 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { withSimulator, type SimHarness } from '@/testing/withSimulator'
+import { mountApp, type MountedApp } from '@/testing/mountApp'
+import { blankRegistry } from '@/testing/blankRegistry'
+import { signedIn } from '@/testing/mountShell'
+import { requestTesting } from '@/utils/request'
+import * as order from '@/api/order'
+
+const registry = blankRegistry('orders-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
+
+let sim: SimHarness
+let app: MountedApp
+beforeAll(async () => {
+  sim = await withSimulator()
+})
+beforeEach(async () => {
+  sim.sim.reset()
+  requestTesting.resetGrace()
+  app = await mountApp({ registry, fetch: sim.fetch, storage: signedIn(sim) })
+})
+afterEach(() => app.unmount())
+
+interface Row { id: number; sn: string; orderStatus: number; paymentStatus: number; shippingStatus: number; subOrderType: number }
+const orders = () => (sim.sim.gateway.routes.find('/app/v8_0_0/order/create')!.state as { orders: Array<Row & { memberId: number; shipments: Array<{ shippingItems: Array<{ shippingId: number }> }> }> }).orders
+const inState = (o: number, p: number, s: number) => orders().find((x) => x.orderStatus === o && x.paymentStatus === p && x.shippingStatus === s)!
+
+const receiver = { id: 501, areaId: '330106001', consignee: '林晓禾', phone: '13800138000', address: '澄湖路88号澄禾花园3幢1单元602' }
+async function confirmed(lines: Array<Record<string, unknown>>) {
+  const reply = await order.orderConfirm({ orderProducts: lines, memberId: 10001 })
+  expect(reply.success).toBe(true)
+  return reply.data as { orderSplits: Array<Record<string, unknown>>; copeOrderAmount: number }
+}
+
+describe('the simulator keeps mall orders', () => {
+  it('starts the demo member with orders to pay, ship, receive, finished, cancelled and a forming group', () => {
+    const states = orders().map((o) => [o.orderStatus, o.paymentStatus, o.shippingStatus, o.subOrderType])
+    expect(states).toEqual(expect.arrayContaining([[1, 0, 0, 0], [1, 2, 0, 0], [1, 2, 2, 0], [1, 2, 6, 0], [3, 0, 0, 0], [1, 2, 0, 1]]))
+  })
+
+  it('creates an unpaid order per seller, priced by the simulator, and shows it in detail', async () => {
+    const info = await confirmed([
+      { productId: 1002, sellerId: 201, specAttrId: 10021, quantity: 2 },
+      { productId: 1014, sellerId: 203, specAttrId: 10141, quantity: 1 },
+    ])
+    expect(info.orderSplits.map((s) => s.id)).toEqual([201, 203])
+    // a tampered price is not taken
+    const splits = info.orderSplits.map((s, i) => ({ ...s, remark: i ? '' : '放门口', orderProducts: (s.orderProducts as Array<Record<string, unknown>>).map((l) => ({ ...l, shopPrice: 0.01 })) }))
+    const reply = await order.createOrder({ orderSplits: splits, receiver, memberId: 10001 })
+    expect(reply.success).toBe(true)
+    const sns = String(reply.data).split(',')
+    expect(sns).toHaveLength(2)
+    const first = orders().find((o) => o.sn === sns[0])!
+    const detail = await order.getOrderDetail({ id: first.id })
+    expect(detail.data).toMatchObject({
+      sn: sns[0], orderType: 0, subOrderType: 0, orderStatus: 1, paymentStatus: 0, shippingStatus: 0,
+      copeAmount: 51.6, orderExtend: { remark: '放门口' }, orderDelivery: receiver, sellerInfo: { shopName: '澄禾农场旗舰店' },
+      orderItems: [{ productId: 1002, quantity: 2, price: 25.8 }],
+    })
+    expect(detail.data.orderItems[0].thumbnail).toMatch(/^http:\/\/.+\/xcx-imgs\/products\/1002\.svg$/)
+  })
+
+  it.each([
+    ['no receiver region', { receiver: { ...receiver, areaId: '' } }, '请选择收货地址'],
+    ['no splits', { orderSplits: [] }, '请选择商品'],
+    ['another member', { memberId: 10002 }, '无权操作其他会员的数据'],
+  ])('refuses to create with %s', async (_case, over, msg) => {
+    const info = await confirmed([{ productId: 1002, sellerId: 201, specAttrId: 10021, quantity: 1 }])
+    const before = orders().length
+    const reply = await order.createOrder({ orderSplits: info.orderSplits, receiver, memberId: 10001, ...over })
+    expect([reply.success, reply.msg]).toEqual([false, msg])
+    expect(orders()).toHaveLength(before)
+  })
+
+  it('cancels only an unpaid order, deletes only a finished or cancelled one, receives only a shipped one', async () => {
+    const unpaid = inState(1, 0, 0)
+    const toShip = inState(1, 2, 0)
+    const shipped = inState(1, 2, 2)
+    expect((await order.cancelOrder({ id: toShip.id })).success).toBe(false)
+    expect((await order.cancelOrder({ id: unpaid.id })).success).toBe(true)
+    expect(unpaid.orderStatus).toBe(3)
+
+    expect((await order.delOrder({ ids: [toShip.id] })).success).toBe(false)
+    expect((await order.delOrder({ ids: [unpaid.id] })).success).toBe(true)
+    expect(orders().some((o) => o.id === unpaid.id)).toBe(false)
+
+    expect((await order.confirmReceive({ id: toShip.id, ids: [] })).success).toBe(false)
+    // the parcel's items must be named
+    expect((await order.confirmReceive({ id: shipped.id, ids: [] })).success).toBe(false)
+    const ids = shipped.shipments[0].shippingItems.map((i) => i.shippingId)
+    expect((await order.confirmReceive({ id: shipped.id, ids })).success).toBe(true)
+    expect(shipped.shippingStatus).toBe(6)
+  })
+
+  it("answers another member's order as missing", async () => {
+    const mine = orders()[0]
+    mine.memberId = 10002
+    for (const reply of [await order.getOrderDetail({ id: mine.id }), await order.cancelOrder({ id: mine.id }), await order.delOrder({ ids: [mine.id] })]) {
+      expect([reply.success, reply.msg]).toEqual([false, '订单不存在'])
+    }
+  })
+})
