@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import { screenOpener, type AuthScreen } from '@/testing/authKit'
+import { withSimulator, type SimHarness } from '@/testing/withSimulator'
+import * as order from '@/api/order'
+import * as offline from '@/api/offlineOrder'
+import { launchState, payParamsRequest } from './customer'
+
+const PAGE = 'pages/customer/customer'
+const CAL = '/app/v8_0_0/payment/calPayAmount'
+const CONFIRM = '/app/v8_0_0/payment/confirmPayment'
+const QUERY = '/app/v8_0_0/payment/query'
+const open = screenOpener()
+
+describe('mini-program cashier rules', () => {
+  const base = { id: '7', snStr: 'X1', useVoucher: true, paymentAmount: '12.50' }
+  const common = { openid: 'oid', paymentMethod: '3', paymentBranch: '2' }
+  it.each([
+    ['1', order.getPayParams, { snStr: 'X1' }],
+    ['5', order.getPayParams, { snStr: 'X1' }],
+    ['2', offline.getPhonePayParams, { snStr: 'X1' }],
+    ['3', order.qrConfirmPay, { codeId: 'X1', amount: '12.50' }],
+    ['4', offline.confirmQuickPay, { merchantId: 'X1', amount: '12.50' }],
+    ['6', offline.vipPayment, { vipPriceId: 'X1', amount: '12.50' }],
+  ])('pay order type %s picks its call and names the order key', (orderType, call, key) => {
+    const req = payParamsRequest({ ...base, orderType }, 'oid')!
+    expect(req.call).toBe(call)
+    expect(req.body).toEqual({ ...common, ...key, useVoucher: true, memberId: '7' })
+  })
+
+  it.each(['0', '7', '', 'x'])('pay order type "%s" makes no call', (orderType) => {
+    expect(payParamsRequest({ ...base, orderType }, 'oid')).toBeNull()
+  })
+
+  it.each([['true', true], ['false', false], ['', false], [undefined, false], ['TRUE', false]])('useVoucher %s is %s', (v, on) => {
+    expect(launchState({ useVoucher: v }).useVoucher).toBe(on)
+  })
+})
+
+interface Order { sn: string; memberId: number; orderStatus: number; paymentStatus: number; copeAmount: number }
+
+async function unpaid(amount: number) {
+  const harness = await withSimulator()
+  const o = (harness.sim.gateway.routes.stateOf('mallCheckout') as { orders: Order[] }).orders
+    .find((x) => x.memberId === 10001 && x.orderStatus === 1 && x.paymentStatus === 0)!
+  o.copeAmount = amount
+  return { harness, order: o }
+}
+
+async function launched(query: string, harness: SimHarness, requestPayment?: (opts: unknown) => unknown) {
+  const script = requestPayment ? { requestPayment } : {}
+  const s = await open(`/${PAGE}?${query}`, { harness, scene: 1069, script: script as never })
+  await s.arrive(PAGE)
+  for (let i = 0; i < 100 && !s.page().querySelector('.footer-btn, [data-result]'); i++) {
+    await new Promise((r) => setTimeout(r, 10))
+    await s.settle()
+  }
+  return s
+}
+
+const backToApp = (s: AuthScreen) => s.page().querySelector<HTMLElement>('.back-app')
+
+describe('mini-program cashier', () => {
+  it('signs in silently, pays with WeChat Pay, and the payment query has the last word', async () => {
+    const { harness, order: o } = await unpaid(59.9)
+    const paid: unknown[] = []
+    const s = await launched(`orderType=1&&snStr=${o.sn}&&paymentAmount=59.90&&useVoucher=false&&id=10001`, harness, (opts) => void paid.push(opts))
+    expect(s.stored('memberId')).toBe(10001)
+    expect(s.stored('openId')).toBeTruthy()
+    expect(s.sent('/member/login/submit')).toEqual([{ openid: s.stored('openId'), unionId: s.stored('unionId') }])
+    expect(s.sent(CAL)).toEqual([{ amount: '59.90', useVoucher: false, memberId: '10001' }])
+    expect(s.sent(CONFIRM)).toEqual([{ openid: s.stored('openId'), paymentMethod: '3', paymentBranch: '2', snStr: o.sn, useVoucher: false, memberId: '10001' }])
+    expect(paid).toHaveLength(1)
+    expect(typeof (paid[0] as { timeStamp: unknown }).timeStamp).toBe('string')
+    expect(paid[0]).toMatchObject({ provider: 'wxpay', signType: 'RSA' })
+    // WeChat Pay said yes, but the gateway never got the money: the query makes it a failure
+    const tradeNo = s.sent(QUERY)[0].value
+    expect(String(tradeNo)).toMatch(/^T/)
+    expect(s.shows('支付失败')).toBe(true)
+    expect(backToApp(s)!.dataset.appParameter).toBe(tradeNo)
+    expect(o.paymentStatus).toBe(0)
+  })
+
+  it('vouchers that cover the order settle it without WeChat Pay', async () => {
+    const { harness, order: o } = await unpaid(20)
+    let sheets = 0
+    const s = await launched(`orderType=5&&snStr=${o.sn}&&paymentAmount=20.00&&useVoucher=true&&id=10001`, harness, () => void sheets++)
+    expect(sheets).toBe(0)
+    expect(s.sent(CONFIRM)[0]).toMatchObject({ snStr: o.sn, useVoucher: true })
+    expect(s.sent(QUERY)).toHaveLength(1)
+    expect(s.shows('支付成功')).toBe(true)
+    expect(s.shows('￥0')).toBe(true)
+    expect(s.shows('应付')).toBe(true)
+    expect(s.shows('消费券抵扣 ¥ 20')).toBe(true)
+    expect(o.paymentStatus).toBe(2)
+  })
+
+  it('refused pay params leave the waiting view with a retry button; the voucher toggle only re-prices', async () => {
+    const { harness } = await unpaid(59.9)
+    const s = await launched('orderType=1&&snStr=NO-SUCH&&paymentAmount=8.00&&useVoucher=false&&id=10001', harness)
+    expect(s.shows('等待支付')).toBe(true)
+    expect(s.toast()).toBe('订单不存在')
+    expect(s.page().querySelector('.footer-btn')!.textContent).toBe('去支付(¥8)')
+    s.page().querySelector<HTMLElement>('.mark.tap')!.click()
+    await s.settle()
+    expect(s.sent(CAL).map((b) => b.useVoucher)).toEqual([false, true])
+    expect(s.page().querySelector('.footer-btn')!.textContent).toBe('去支付(¥0)')
+    expect(s.sent(CONFIRM)).toHaveLength(1)
+    await s.tap('去支付(¥0)')
+    expect(s.sent(CONFIRM)).toHaveLength(2)
+    expect(s.sent(CONFIRM)[1].useVoucher).toBe(true)
+  })
+
+  it('a pay order type outside the table makes no pay call', async () => {
+    const { harness } = await unpaid(59.9)
+    const s = await launched('orderType=9&&snStr=X&&paymentAmount=8.00&&useVoucher=false&&id=10001', harness)
+    expect(s.sent(CAL)).toHaveLength(1)
+    expect(s.sent(CONFIRM)).toEqual([])
+    await s.tap('去支付(¥8)')
+    expect(s.sent(CONFIRM)).toEqual([])
+    expect(s.shows('等待支付')).toBe(true)
+  })
+})
