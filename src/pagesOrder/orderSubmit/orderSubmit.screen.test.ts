@@ -19,7 +19,7 @@ async function boughtNow(lines: Array<Record<string, unknown>> = []): Promise<Au
   await s.store.dispatch('user/getUserAddress')
   const address = s.store.state.user.defaultAddress as DeliveryAddress
   const args = withAddress(buyNowArgs(apples, appleSpec, 10001), address)
-  args.orderProducts.push(...(lines as typeof args.orderProducts))
+  ;(args.orderProducts as unknown[]).push(...lines)
   s.store.commit('cart/setSettlementArgs', args)
   const reply = await s.store.dispatch('order/orderConfirmAction', args)
   expect(reply.success).toBe(true)
