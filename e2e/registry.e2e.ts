@@ -19,6 +19,7 @@ const MAY_MOVE_ON: Record<string, string> = {
   'pagesCoupon/myCoupon/myCoupon': 'pages/login/login',
   'pagesCoupon/couponSubsidy/couponSubsidyRecord': 'pages/login/login',
   'pagesCoupon/platCoupon/platCoupon': 'pages/login/login',
+  'pagesOrder/orderPay/orderPay': 'pages/login/login',
   'pages/cart/cart': 'pages/login/login',
 }
 // Pages that name themselves when they load (from their query or their data): the title they give when opened bare.

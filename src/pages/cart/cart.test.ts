@@ -151,6 +151,21 @@ describe('cart tab', () => {
     expect(s.sent(CONFIRM)[0]).not.toHaveProperty('areaId')
   })
 
+  it('a failed transport takes the loading overlay down when showing and when settling', async () => {
+    const s = await cartOf(10001, (screen) => screen.harness.faults.set(CONFIRM, { status: 500 }))
+    expect(s.store.state.common.pageLoading).toBe(false)
+    await s.tap('结算(2)')
+    expect(s.toast()).toBe('网络异常')
+    expect(s.store.state.common.pageLoading).toBe(false)
+    expect(s.topPath()).toBe('pages/cart/cart')
+    s.harness.faults.set(LIST, { status: 500 })
+    await s.rt.switchTab('/pages/index/index')
+    await s.rt.switchTab('/pages/cart/cart')
+    await s.settle()
+    expect(s.store.state.common.pageLoading).toBe(false)
+    expect(all(s, '.pro-item')).toHaveLength(3)
+  })
+
   it('an empty cart offers a way to the home tab', async () => {
     const s = await cartOf(10002)
     expect(s.shows('购物袋里还没有商品')).toBe(true)
