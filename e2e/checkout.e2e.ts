@@ -1,0 +1,66 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectShown, pageSelector, usePhone } from './browser'
+
+const phone = usePhone()
+const DETAIL = 'pagesProduct/productDetail/productDetail'
+const CHECKOUT = 'pagesOrder/orderSubmit/orderSubmit'
+const CASHIER = 'pagesOrder/orderPay/orderPay'
+
+/** A phone past the consent screen with the demo member signed in through the sign-in page, opened at `path`. */
+async function signedInAt(path: string): Promise<Page> {
+  const ctx = await phone.newContext()
+  await ctx.addInitScript(() => {
+    if (!window.localStorage.getItem('chel:privacy')) window.localStorage.setItem('chel:privacy', '1')
+  })
+  const page = await ctx.newPage()
+  await page.goto(phone.appUrl + '/pages/login/login')
+  const login = page.locator(pageSelector('pages/login/login'))
+  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await login.getByPlaceholder('请输入手机号码').fill('13800138000')
+  await login.getByPlaceholder('请输入登录密码').fill('demo1234')
+  await login.getByLabel('同意协议').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expectShown(page, 'pages/index/index')
+  await page.goto(phone.appUrl + '/' + path)
+  await expectShown(page, path.split('?')[0])
+  return page
+}
+
+const top = (page: Page) =>
+  page.evaluate(() => {
+    const rt = (window as unknown as { __rt: { stack: Array<{ path: string; query: Record<string, string> }> } }).__rt
+    const p = rt.stack[rt.stack.length - 1]
+    return { path: p.path, query: p.query }
+  })
+
+describe('checkout in the browser', () => {
+  test('buy now, the checkout shows the default address and the product, 提交订单 opens the cashier with the order', async () => {
+    const page = await signedInAt(`${DETAIL}?id=1002`)
+    const detail = page.locator(pageSelector(DETAIL))
+    await detail.locator('.pro-spec').click()
+    await detail.locator('.pro-spec-pop').getByRole('button', { name: '立即购买' }).click()
+    await expectShown(page, CHECKOUT)
+
+    const checkout = page.locator(pageSelector(CHECKOUT))
+    const address = checkout.locator('.order-address')
+    await expect.poll(() => address.textContent()).toContain('澄湖路88号澄禾花园')
+    expect(await address.textContent()).toContain('138****8000')
+    const card = checkout.locator('.order-item')
+    expect(await card.count()).toBe(1)
+    expect(await card.locator('.name').textContent()).toContain('赣南脐橙')
+    expect(await card.locator('.shop-name').textContent()).toBe('澄禾农场旗舰店')
+
+    await card.getByPlaceholder('请输入备注').fill('工作日送货')
+    await checkout.getByRole('button', { name: '提交订单' }).click()
+    await expectShown(page, CASHIER)
+    const { path, query } = await top(page)
+    expect(path).toBe(CASHIER)
+    expect(query.orderSn).toMatch(/^\d{16}$/)
+    expect(query.orderType).toBe('1')
+    expect(Number(query.orderAmount)).toBeGreaterThan(0)
+    // the cashier prices the order it was given
+    const cashier = page.locator(pageSelector(CASHIER))
+    await expect.poll(() => cashier.locator('[data-amount]').textContent()).toBe(query.orderAmount)
+  })
+})
