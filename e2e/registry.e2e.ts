@@ -19,6 +19,7 @@ const MAY_MOVE_ON: Record<string, string> = {
   'pagesCoupon/myCoupon/myCoupon': 'pages/login/login',
   'pagesCoupon/couponSubsidy/couponSubsidyRecord': 'pages/login/login',
   'pagesCoupon/platCoupon/platCoupon': 'pages/login/login',
+  'pagesMember/addressManage/addressManage': 'pages/login/login',
   'pagesOrder/orderPay/orderPay': 'pages/login/login',
   'pages/cart/cart': 'pages/login/login',
 }
@@ -26,6 +27,8 @@ const MAY_MOVE_ON: Record<string, string> = {
 const OWN_TITLE: Record<string, string> = {
   'pages/agreementDetails/agreementDetails': '详情',
   'pages/webLink/h5Link': '团购专区',
+  // opened without an address id it adds one
+  'pagesMember/addressEdit/addressEdit': '新增地址',
 }
 const titleOf = (path: string) => pages.find((p) => p.path === '/' + path)?.window.navigationBarTitleText || APP_NAME
 

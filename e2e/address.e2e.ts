@@ -1,0 +1,63 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectShown, pageSelector, usePhone } from './browser'
+
+const phone = usePhone()
+const LIST = 'pagesMember/addressManage/addressManage'
+const EDIT = 'pagesMember/addressEdit/addressEdit'
+
+/** The demo member signed in on the account form, landed on the home tab. */
+async function signedInPhone(): Promise<Page> {
+  const ctx = await phone.newContext()
+  await ctx.addInitScript(() => {
+    if (!window.localStorage.getItem('chel:privacy')) window.localStorage.setItem('chel:privacy', '1')
+  })
+  const page = await ctx.newPage()
+  await page.goto(phone.appUrl + '/pages/login/login')
+  const login = page.locator(pageSelector('pages/login/login'))
+  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await login.getByPlaceholder('请输入手机号码').fill('13800138000')
+  await login.getByPlaceholder('请输入登录密码').fill('demo1234')
+  await login.getByLabel('同意协议').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expectShown(page, 'pages/index/index')
+  return page
+}
+
+describe('addresses in the browser', () => {
+  test('the demo member adds an address with the region picker, finds it listed and makes it the default', async () => {
+    const page = await signedInPhone()
+    await page.goto(`${phone.appUrl}/${LIST}`)
+    const list = page.locator(pageSelector(LIST))
+    await expect.poll(() => list.locator('[data-address]').count()).toBe(2)
+
+    await list.getByRole('button', { name: '新增地址' }).click()
+    await expectShown(page, EDIT)
+    const edit = page.locator(pageSelector(EDIT))
+    await edit.getByPlaceholder('请输入收货人姓名').fill('周禾')
+    await edit.getByPlaceholder('请输入手机号码').fill('13912345678')
+    await edit.getByText('请选择地区').click()
+    const column = (n: number) => edit.locator('.van-picker-column').nth(n)
+    await column(2).getByText('禾西区', { exact: true }).click()
+    await expect.poll(() => column(3).locator('.van-picker-column__item').allTextContents()).toEqual(['文澜街道', '北山街道', '翠苑街道'])
+    await column(3).getByText('北山街道', { exact: true }).click()
+    await edit.locator('.van-picker__confirm').click()
+    await expect.poll(() => edit.getByText('江澄省/澄州市/禾西区/北山街道').isVisible()).toBe(true)
+    await edit.getByPlaceholder('请输入详细地址').fill('文三路9号')
+    await edit.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => page.locator('.rt-toast').textContent().catch(() => '')).toContain('保存成功')
+
+    await expectShown(page, LIST)
+    const fresh = page.locator(pageSelector(LIST))
+    const card = fresh.locator('[data-address]').filter({ hasText: '江澄省/澄州市/禾西区/北山街道文三路9号' })
+    await expect.poll(() => card.count()).toBe(1)
+    expect(await card.textContent()).toContain('139****5678')
+    expect(await card.locator('[data-default]').getAttribute('aria-checked')).toBe('false')
+
+    await card.locator('[data-default]').click()
+    await expect.poll(() => page.locator('.rt-toast').textContent().catch(() => '')).toContain('设置成功')
+    await expect.poll(() => card.locator('[data-default]').getAttribute('aria-checked')).toBe('true')
+    const checked = await fresh.locator('[data-default][aria-checked="true"]').count()
+    expect(checked).toBe(1)
+  })
+})
