@@ -22,6 +22,7 @@ const MAY_MOVE_ON: Record<string, string> = {
   'pagesMember/addressManage/addressManage': 'pages/login/login',
   'pagesOrder/orderPay/orderPay': 'pages/login/login',
   'pages/cart/cart': 'pages/login/login',
+  'pages/order/order': 'pages/login/login',
 }
 // Pages that name themselves when they load (from their query or their data): the title they give when opened bare.
 const OWN_TITLE: Record<string, string> = {
