@@ -73,6 +73,26 @@ function priceLine(l: Line, base: string) {
 
 type Priced = Exclude<ReturnType<typeof priceLine>, string>
 
+// the demo's one gift offer: the farm shop adds a face wash to a split of 50 yuan or more
+const GIFT_OFFER = { sellerId: 201, threshold: 50, productId: 1030 }
+
+function giftsFor(sellerId: number, goodsAmount: number, base: string) {
+  if (sellerId !== GIFT_OFFER.sellerId || goodsAmount < GIFT_OFFER.threshold) return []
+  const d = detailFixture(GIFT_OFFER.productId)!
+  const spec = d.specs[0]
+  return [{
+    productId: d.product.id,
+    goodsId: d.product.id,
+    specAttrId: spec.id,
+    specAttr: spec.specAttr,
+    fullName: d.product.fullName,
+    thumbnailImage: base + productPicture(d.product.id),
+    quantity: 1,
+    shopPrice: spec.shopPrice,
+    gift: true,
+  }]
+}
+
 /** One split per seller, in the order the sellers first appear. */
 function splitsOf(priced: Priced[], base: string) {
   const bySeller = new Map<number, Priced[]>()
@@ -86,7 +106,7 @@ function splitsOf(priced: Priced[], base: string) {
       sellerInfo: sellerInfoOf(sellerId, base),
       shippingType: '3',
       orderProducts: rows.map((r) => r.line),
-      productGifts: [],
+      productGifts: giftsFor(sellerId, goodsAmount, base),
       goodsAmount,
       promotionDiscount: 0,
       platDiscount: 0,
@@ -179,7 +199,7 @@ function create(call: MemberCall<CheckoutState>) {
       sellerId: s.sellerId,
       storeId: '',
       orderGroup: s.group ? { groupStatus: 1 } : null,
-      orderItems: s.orderProducts.map((l, i) => ({
+      orderItems: [...s.orderProducts, ...s.productGifts].map((l, i) => ({
         id: id * 10 + i + 1,
         productId: l.productId,
         sn: `P${l.productId}`,
@@ -190,8 +210,8 @@ function create(call: MemberCall<CheckoutState>) {
         shopPrice: l.shopPrice,
         thumbnail: productPicture(l.productId),
         fullName: l.fullName,
-        gift: false,
-        orderItemExtend: { promotionId: l.activityId, promotionStepId: l.activityStepId, groupOrderId: l.groupOrderId },
+        gift: l.gift,
+        orderItemExtend: { promotionId: 'activityId' in l ? l.activityId : '', promotionStepId: 'activityStepId' in l ? l.activityStepId : '', groupOrderId: 'groupOrderId' in l ? l.groupOrderId : '' },
       })),
       shipments: [],
     }

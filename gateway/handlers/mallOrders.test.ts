@@ -43,6 +43,7 @@ describe('the simulator keeps mall orders', () => {
       { productId: 1014, sellerId: 203, specAttrId: 10141, quantity: 1 },
     ])
     expect(info.orderSplits.map((s) => s.id)).toEqual([201, 203])
+    expect(info.orderSplits.map((s) => (s.productGifts as unknown[]).length)).toEqual([1, 0])
     // a tampered price is not taken
     const splits = info.orderSplits.map((s, i) => ({ ...s, remark: i ? '' : '放门口', orderProducts: (s.orderProducts as Array<Record<string, unknown>>).map((l) => ({ ...l, shopPrice: 0.01 })) }))
     const reply = await order.createOrder({ orderSplits: splits, receiver, memberId: 10001 })
@@ -54,7 +55,8 @@ describe('the simulator keeps mall orders', () => {
     expect(detail.data).toMatchObject({
       sn: sns[0], orderType: 0, subOrderType: 0, orderStatus: 1, paymentStatus: 0, shippingStatus: 0,
       copeAmount: 51.6, orderExtend: { remark: '放门口' }, orderDelivery: receiver, sellerInfo: { shopName: '澄禾农场旗舰店' },
-      orderItems: [{ productId: 1002, quantity: 2, price: 25.8 }],
+      // the farm shop's gift from 50 yuan on comes along, marked
+      orderItems: [{ productId: 1002, quantity: 2, price: 25.8, gift: false }, { productId: 1030, quantity: 1, gift: true }],
     })
     expect(detail.data.orderItems[0].thumbnail).toMatch(/^http:\/\/.+\/xcx-imgs\/products\/1002\.svg$/)
   })
