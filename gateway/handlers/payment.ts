@@ -17,7 +17,7 @@ interface PayableOrder {
   paymentName: string
   createDate: string
   copeAmount: number
-  orderNumeric?: { orderAmount?: number; voucher?: number }
+  orderNumeric?: { orderAmount?: number; voucher?: number; integral?: number }
 }
 
 interface Trade {
@@ -84,7 +84,8 @@ function calPayAmount(call: MemberCall<PaymentState>) {
   return ok({
     payAmount: q.useVoucher === true ? round2(amount - voucher) : round2(amount),
     voucher,
-    pointPay: 0,
+    // an order paid partly in points takes no vouchers on top
+    pointPay: order?.orderNumeric?.integral ?? 0,
     platDiscount: 0,
     subsidyDiscount: 0,
     couponSubsidyId: '',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { screenOpener, type AuthScreen } from '@/testing/authKit'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import { CONFIG } from '@/config'
@@ -10,7 +10,14 @@ const HOME = 'pages/index/index'
 
 const open = screenOpener()
 
-interface Order { sn: string; memberId: number; orderStatus: number; paymentStatus: number; copeAmount: number }
+interface Order {
+  sn: string
+  memberId: number
+  orderStatus: number
+  paymentStatus: number
+  copeAmount: number
+  orderNumeric: { integral: number }
+}
 const ordersOf = (h: SimHarness) => (h.sim.gateway.routes.stateOf('mallCheckout') as { orders: Order[] }).orders
 
 /** The demo member's unpaid mall order (the vouchers, 35, do not cover it). */
@@ -186,6 +193,30 @@ describe('cashier', () => {
     await s.settle()
     expect(s.shows('可抵扣：￥20')).toBe(true)
     expect(payButton(s).textContent).toBe('去支付(¥0)')
+  })
+
+  it('an order paid partly in points offers no voucher switch', async () => {
+    const { harness, order } = await unpaid()
+    order.orderNumeric.integral = 200
+    const s = await cashier(`orderSn=${order.sn}&orderAmount=59.90&orderType=1`, harness)
+    expect(s.page().querySelector('[data-voucher]')).toBeNull()
+    expect(payButton(s).textContent).toBe('去支付(¥59.9)')
+  })
+
+  it('a tap 2000 ms after an accepted one starts a second hand-off', async () => {
+    const { harness, order } = await unpaid()
+    const s = await cashier(`orderSn=${order.sn}&orderAmount=59.90`, harness, { script: { launchMiniProgram: () => new Promise(() => undefined) } })
+    markOf(s, 2).click()
+    await s.settle()
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now')
+    for (const [at, launches] of [[now, 1], [now + 1999, 1], [now + 2000, 2]]) {
+      clock.mockReturnValue(at)
+      payButton(s).click()
+      await s.settle()
+      expect(s.adapter.callsOf('launchMiniProgram')).toHaveLength(launches)
+    }
+    clock.mockRestore()
   })
 
   it('a refused pricing keeps what was shown', async () => {
