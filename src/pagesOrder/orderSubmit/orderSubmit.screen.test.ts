@@ -81,6 +81,19 @@ describe('checkout page', () => {
     expect(orders.find((o) => o.sn === String(query.orderSn).split(',')[1])!.orderExtend.remark).toBe('下午送')
   })
 
+  it.each([
+    ['the address list', true, 'pagesMember/addressManage/addressManage'],
+    ['the address form when there is none', false, 'pagesMember/addressEdit/addressEdit'],
+  ])('the address block opens %s in checkout pick mode', async (_case, hasAddress, path) => {
+    const s = await boughtNow()
+    if (!hasAddress) s.store.commit('user/setDefaultAddress', null)
+    await s.settle()
+    s.page().querySelector<HTMLElement>('.order-address')!.click()
+    await s.arrive(path)
+    expect(s.store.state.user.selectAddress).toBe(1)
+    expect(s.rt.top()!.query).toEqual({})
+  })
+
   it('asks for an address when the member has none with a region, and sends nothing', async () => {
     const s = await boughtNow()
     s.store.commit('user/setDefaultAddress', null)
