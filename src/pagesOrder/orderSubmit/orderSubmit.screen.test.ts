@@ -126,6 +126,26 @@ describe('checkout page', () => {
     expect(s.sent(CREATE)).toHaveLength(2)
   })
 
+  it('a create lost in transport frees the button and the overlay once the request gives up', async () => {
+    const s = await boughtNow()
+    s.harness.faults.set(CREATE, { hang: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      submitButton(s).click()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(submitButton(s).disabled).toBe(true)
+      expect(s.store.state.common.pageLoading).toBe(true)
+      // the request layer gives up after 18 s
+      await vi.advanceTimersByTimeAsync(18_000)
+      expect(s.toast()).toBe('网络异常')
+      expect(submitButton(s).disabled).toBe(false)
+      expect(s.store.state.common.pageLoading).toBe(false)
+      expect(s.topPath()).toBe(CHECKOUT)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a free group-buy goes to the group result, keeping its sn', async () => {
     const s = await boughtNow()
     s.store.commit('product/setActivityProType', 'group')

@@ -45,8 +45,6 @@ export interface CheckoutAddress {
 }
 
 export const SUBMIT_THROTTLE_MS = 3000
-/** A create that never answers (a transport failure) frees the button after this long. */
-export const CREATE_GIVE_UP_MS = 20000
 
 /** Submitting needs a default address with a region. */
 export function canDeliverTo(address: CheckoutAddress | null | undefined): boolean {
