@@ -5,6 +5,7 @@ import { blankRegistry } from '@/testing/blankRegistry'
 import { signedIn } from '@/testing/mountShell'
 import { requestTesting } from '@/utils/request'
 import * as order from '@/api/order'
+import { calPayAmount } from '@/api/offlineOrder'
 
 const registry = blankRegistry('orders-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
 
@@ -99,5 +100,21 @@ describe('the simulator keeps mall orders', () => {
     for (const reply of [await order.getOrderDetail({ id: mine.id }), await order.cancelOrder({ id: mine.id }), await order.delOrder({ ids: [mine.id] })]) {
       expect([reply.success, reply.msg]).toEqual([false, '订单不存在'])
     }
+  })
+
+  it('prices and settles the orders of a several-seller checkout under their joined numbers', async () => {
+    const info = await confirmed([
+      { productId: 1002, sellerId: 201, specAttrId: 10021, quantity: 2 },
+      { productId: 1014, sellerId: 203, specAttrId: 10141, quantity: 1 },
+    ])
+    const created = await order.createOrder({ orderSplits: info.orderSplits, receiver, memberId: 10001 })
+    const snText = String(created.data)
+    const sns = snText.split(',')
+    const due = sns.map((sn) => orders().find((o) => o.sn === sn) as unknown as { copeAmount: number }).reduce((n, o) => n + o.copeAmount, 0)
+    const priced = await calPayAmount({ snStr: snText, memberId: 10001, useVoucher: false })
+    expect(priced.data).toMatchObject({ payAmount: Math.round(due * 100) / 100 })
+    const paid = await order.getPaymentResult({ value: 'simpaid-' + snText })
+    expect(paid.data).toMatchObject({ paymentStatus: 2, sn: snText })
+    expect(sns.map((sn) => orders().find((o) => o.sn === sn)!.paymentStatus)).toEqual([2, 2])
   })
 })

@@ -46,18 +46,28 @@ function ordersOf(call: GatewayCall<PaymentState>): PayableOrder[] {
   return Array.isArray(checkout?.orders) ? checkout.orders : []
 }
 
-const findOrder = (call: GatewayCall<PaymentState>, sn: unknown) => (given(sn) ? ordersOf(call).find((o) => o.sn === String(sn)) : undefined)
+/** The orders an sn text names: a checkout with several sellers hands over their numbers joined by ",". */
+function findOrders(call: GatewayCall<PaymentState>, sn: unknown): PayableOrder[] {
+  if (!given(sn)) return []
+  const wanted = String(sn).split(',').map((s) => s.trim()).filter(Boolean)
+  const all = ordersOf(call)
+  const found = wanted.map((w) => all.find((o) => o.sn === w))
+  // one unknown number makes the whole text unknown
+  return found.every((o): o is PayableOrder => !!o) ? found : []
+}
+
+const sumOf = (orders: PayableOrder[], pick: (o: PayableOrder) => number | undefined) => round2(orders.reduce((n, o) => n + (pick(o) ?? 0), 0))
 
 /** A body's `memberId`, when given, must be the signed-in member's. */
 const foreignMember = (call: MemberCall<PaymentState>) => given(call.params.memberId) && String(call.params.memberId) !== String(call.member.id)
 
-/** An order the member may pay, or a refusal. */
-function payableOrder(call: MemberCall<PaymentState>, sn: unknown): PayableOrder | string {
-  const order = findOrder(call, sn)
-  if (!order || order.memberId !== call.member.id) return '订单不存在'
-  if (order.paymentStatus === 2) return '订单已支付'
-  if (order.orderStatus === 3) return '订单已取消'
-  return order
+/** The orders the member may pay under one sn text, or a refusal. */
+function payableOrders(call: MemberCall<PaymentState>, sn: unknown): PayableOrder[] | string {
+  const orders = findOrders(call, sn)
+  if (!orders.length || orders.some((o) => o.memberId !== call.member.id)) return '订单不存在'
+  if (orders.every((o) => o.paymentStatus === 2)) return '订单已支付'
+  if (orders.some((o) => o.orderStatus === 3)) return '订单已取消'
+  return orders
 }
 
 /** Vouchers cover at most what is due and what the member holds. */
@@ -74,18 +84,19 @@ function markPaid(order: PayableOrder | undefined, voucher: number, at: string) 
 function calPayAmount(call: MemberCall<PaymentState>) {
   const q = call.params
   if (foreignMember(call)) return fail(403, '无权操作其他会员的数据')
-  const order = findOrder(call, q.snStr)
-  if (order && order.memberId !== call.member.id) return fail(BIZ, '订单不存在')
-  if (order && order.paymentStatus === 2) return fail(BIZ, '订单已支付')
+  const orders = findOrders(call, q.snStr)
+  const found = orders.length > 0
+  if (orders.some((o) => o.memberId !== call.member.id)) return fail(BIZ, '订单不存在')
+  if (found && orders.every((o) => o.paymentStatus === 2)) return fail(BIZ, '订单已支付')
   // store and food orders are not the mall's: they are priced by the amount the cashier holds
-  const amount = order ? order.copeAmount : Number(q.amount)
-  if (!given(order ? amount : q.amount) || !Number.isFinite(amount) || amount < 0) return fail(BIZ, '支付金额有误')
+  const amount = found ? sumOf(orders, (o) => o.copeAmount) : Number(q.amount)
+  if (!given(found ? amount : q.amount) || !Number.isFinite(amount) || amount < 0) return fail(BIZ, '支付金额有误')
   const voucher = voucherFor(call, amount)
   return ok({
     payAmount: q.useVoucher === true ? round2(amount - voucher) : round2(amount),
     voucher,
     // an order paid partly in points takes no vouchers on top
-    pointPay: order?.orderNumeric?.integral ?? 0,
+    pointPay: sumOf(orders, (o) => o.orderNumeric?.integral),
     platDiscount: 0,
     subsidyDiscount: 0,
     couponSubsidyId: '',
@@ -107,7 +118,7 @@ function wxParams(trade: Trade) {
 }
 
 /** Opens a trade; vouchers that cover everything settle it at once. */
-function openTrade(call: MemberCall<PaymentState>, sn: string, amount: number, order?: PayableOrder) {
+function openTrade(call: MemberCall<PaymentState>, sn: string, amount: number, orders: PayableOrder[] = []) {
   if (!given(call.params.openid)) return fail(BIZ, 'openid 不能为空')
   const voucher = call.params.useVoucher === true ? voucherFor(call, amount) : 0
   const outTradeNo = `T${Date.now()}${String(++call.state.nextTrade).padStart(4, '0')}`
@@ -117,16 +128,16 @@ function openTrade(call: MemberCall<PaymentState>, sn: string, amount: number, o
   call.state.trades.set(outTradeNo, trade)
   if (paid) {
     call.member.memberMoney.voucher = round2(call.member.memberMoney.voucher - voucher)
-    markPaid(order, voucher, at)
+    orders.forEach((o, i) => markPaid(o, i === 0 ? voucher : 0, at))
   }
   return ok(wxParams(trade))
 }
 
 function payBySn(call: MemberCall<PaymentState>) {
   if (foreignMember(call)) return fail(403, '无权操作其他会员的数据')
-  const order = payableOrder(call, call.params.snStr)
-  if (typeof order === 'string') return fail(BIZ, order)
-  return openTrade(call, order.sn, order.copeAmount, order)
+  const orders = payableOrders(call, call.params.snStr)
+  if (typeof orders === 'string') return fail(BIZ, orders)
+  return openTrade(call, orders.map((o) => o.sn).join(','), sumOf(orders, (o) => o.copeAmount), orders)
 }
 
 /** Code plates, pay-at-store and VIP purchases: the amount comes with the call. */
@@ -146,21 +157,30 @@ function query(call: GatewayCall<PaymentState>) {
   let trade = call.state.trades.get(value)
   if (!trade && value.startsWith(SIM_PAID)) {
     // the simulated host took the money in the mini-program: the order is paid now
-    const order = findOrder(call, value.slice(SIM_PAID.length))
+    const paidOrders = findOrders(call, value.slice(SIM_PAID.length))
     const at = dateTime(new Date())
-    trade = { outTradeNo: value, memberId: order?.memberId ?? 0, sn: order?.sn ?? '', amount: order?.copeAmount ?? 0, voucher: 0, paid: true, paymentDate: at }
+    trade = {
+      outTradeNo: value,
+      memberId: paidOrders[0]?.memberId ?? 0,
+      sn: paidOrders.map((o) => o.sn).join(','),
+      amount: sumOf(paidOrders, (o) => o.copeAmount),
+      voucher: 0,
+      paid: true,
+      paymentDate: at,
+    }
     call.state.trades.set(value, trade)
-    markPaid(order, 0, at)
+    paidOrders.forEach((o) => markPaid(o, 0, at))
   }
   if (!trade) return fail(BIZ, '支付记录不存在')
-  const order = findOrder(call, trade.sn)
+  const tradeOrders = findOrders(call, trade.sn)
+  const order = tradeOrders[0]
   return ok({
     paymentStatus: trade.paid ? 2 : 1,
     amount: trade.paid ? round2(trade.amount - trade.voucher) : 0,
     voucher: trade.voucher,
     integral: 0,
     tradeAmount: trade.amount,
-    orderAmount: order?.orderNumeric?.orderAmount ?? trade.amount,
+    orderAmount: tradeOrders.length ? sumOf(tradeOrders, (o) => o.orderNumeric?.orderAmount ?? o.copeAmount) : trade.amount,
     unionsAmount: 0,
     subsidyCouponAmount: 0,
     platAmount: 0,
