@@ -1,4 +1,4 @@
-import { defineDomain, fail, ok, type MemberCall } from '../routes'
+import { defineDomain, fail, ok, paged, type MemberCall } from '../routes'
 import { groupBuys, products, seckills } from '../fixtures/homeProducts'
 import { imageBase, productPicture } from '../fixtures/homeImages'
 import { addCart, calculateCart, cartQuantity, cartState, clearCart, deleteCart, editCart, listCart, type CartState } from './mallCart'
@@ -262,6 +262,44 @@ function receive(call: MemberCall<CheckoutState>) {
   return ok(null)
 }
 
+// the order tab's status tabs; any other value lists everything
+const paidWith = (o: SimOrder, shipping: number[]) => o.orderStatus === 1 && o.paymentStatus === 2 && shipping.includes(o.shippingStatus)
+const unpaid = (o: SimOrder) => o.orderStatus === 1 && o.paymentStatus === 0
+const LIST_TABS: Record<number, (o: SimOrder) => boolean> = {
+  1: unpaid,
+  2: (o) => paidWith(o, [0]),
+  3: (o) => paidWith(o, [1, 2, 7]),
+  7: (o) => o.orderStatus === 2 || paidWith(o, [6]),
+}
+const GROUP_TABS: Record<number, (o: SimOrder) => boolean> = {
+  1: unpaid,
+  2: (o) => o.paymentStatus === 2 && [1, 2].includes(Number(o.orderGroup?.groupStatus)),
+  3: (o) => Number(o.orderGroup?.groupStatus) === 3,
+  4: (o) => Number(o.orderGroup?.groupStatus) === 4,
+}
+
+/** The member's orders that pass the filter, the keyword matching the number or a line's name, one page of them. */
+function orderPage(call: MemberCall<CheckoutState>, pass: (o: SimOrder) => boolean) {
+  const keyword = String(call.params.keyword ?? '').trim()
+  const rows = call.state.orders.filter((o) => o.memberId === Number(call.member.id) && pass(o)
+    && (!keyword || o.sn.includes(keyword) || o.orderItems.some((l) => l.fullName.includes(keyword))))
+  const page = paged(rows, call.params)
+  return ok({ ...page, records: page.records.map((o) => orderView(o, imageBase(call))) })
+}
+
+function listOrders(call: MemberCall<CheckoutState>) {
+  const q = call.params
+  const subs = Array.isArray(q.subOrderTypes) ? q.subOrderTypes.map(Number) : null
+  const tab = LIST_TABS[Number(q.selectType)]
+  return orderPage(call, (o) => (!given(q.orderType) || o.orderType === Number(q.orderType))
+    && (!subs || subs.includes(o.subOrderType)) && (!tab || tab(o)))
+}
+
+function listGroupOrders(call: MemberCall<CheckoutState>) {
+  const tab = GROUP_TABS[Number(call.params.selectGroupType)]
+  return orderPage(call, (o) => o.subOrderType === 1 && (!tab || tab(o)))
+}
+
 export default defineDomain<CheckoutState>({
   name: 'mallCheckout',
   state: () => ({ ...cartState(), orders: demoOrders(Date.now()), nextOrderId: 80001, nextSn: 1 }),
@@ -279,5 +317,7 @@ export default defineDomain<CheckoutState>({
     '/app/v8_0_0/order/cancel': { member: true, handle: cancel },
     '/app/v8_0_0/order/delete': { member: true, handle: remove },
     '/app/v8_0_0/order/confirmReceive': { member: true, handle: receive },
+    '/app/v8_0_0/order/findListByStatus': { member: true, handle: listOrders },
+    '/app/v8_0_0/groupBuy/findGroupByStatus': { member: true, handle: listGroupOrders },
   },
 })
