@@ -1,0 +1,186 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { screenOpener, type AuthScreen } from '@/testing/authKit'
+import { withSimulator, type SimHarness } from '@/testing/withSimulator'
+import { switchTab } from '@/runtime'
+import type { CheckoutState } from '../../../gateway/handlers/mallCheckout'
+import type { SimOrder } from '../../../gateway/fixtures/orders'
+
+const LIST = '/app/v8_0_0/order/findListByStatus'
+const GROUP_LIST = '/app/v8_0_0/groupBuy/findGroupByStatus'
+const CANCEL = '/app/v8_0_0/order/cancel'
+const DETAIL = '/app/v8_0_0/order/findById'
+const CONFIRM = '/app/v8_0_0/order/confirm'
+const TAB = 'pages/order/order'
+
+const open = screenOpener()
+afterEach(() => vi.useRealTimers())
+
+const ordersOf = (h: SimHarness) => (h.sim.gateway.routes.find(DETAIL)!.state as CheckoutState).orders
+const byStatus = (h: SimHarness, status: [number, number, number], group = false): SimOrder =>
+  ordersOf(h).find((o) => [o.orderStatus, o.paymentStatus, o.shippingStatus].join() === status.join() && (o.subOrderType === 1) === group)!
+
+async function openTab(harness?: SimHarness): Promise<AuthScreen> {
+  const s = await open(`/${TAB}`, { signedInAs: 10001, harness })
+  await s.settle()
+  return s
+}
+
+const cards = (s: AuthScreen) => [...s.page().querySelectorAll<HTMLElement>('[data-order]')]
+const card = (s: AuthScreen, id: number) => s.page().querySelector<HTMLElement>(`[data-order][data-id="${id}"]`)!
+const labels = (s: AuthScreen) => cards(s).map((c) => c.querySelector('[data-status]')!.textContent!.trim())
+const buttonsOf = (c: HTMLElement) => [...c.querySelectorAll('[data-button]')].map((b) => b.textContent!.trim())
+const tapIn = async (s: AuthScreen, c: HTMLElement, text: string) => {
+  ;[...c.querySelectorAll<HTMLElement>('[data-button]')].find((b) => b.textContent!.trim() === text)!.click()
+  await s.settle()
+}
+
+describe('order tab', () => {
+  it('lists the normal orders of the chosen status tab and keeps the tab in the hand-over', async () => {
+    const s = await openTab()
+    expect(s.shows('普通订单')).toBe(true)
+    expect(s.sent(LIST)).toEqual([{ pageNumber: 1, pageSize: 10, orderType: 0, selectType: 0, keyword: '', subOrderTypes: [0, 2, 3, 4] }])
+    // the group-buy order is not a normal order
+    expect(labels(s)).toEqual(['待支付', '待发货', '待收货', '已完成', '已取消'])
+
+    await s.tap('待支付')
+    expect(s.sent(LIST).at(-1)).toMatchObject({ pageNumber: 1, selectType: 1 })
+    expect(labels(s)).toEqual(['待支付'])
+    expect(buttonsOf(cards(s)[0])).toEqual(['再来一单', '取消订单', '继续支付'])
+    expect(s.store.state.order.orderSelStatus).toEqual({ status: 1, orderType: 0 })
+
+    await s.tap('待收货/使用')
+    expect(labels(s)).toEqual(['待收货'])
+    expect(buttonsOf(cards(s)[0])).toEqual(['再来一单', '查看物流', '申请售后', '确认收货'])
+
+    await s.tap('已完成')
+    expect(labels(s)).toEqual(['已完成'])
+  })
+
+  it('reads the hand-over on every showing: the group-buy mode and its tab', async () => {
+    const s = await openTab()
+    s.store.commit('order/setOrderSelStatus', { status: 2, orderType: 1 })
+    await switchTab('/pages/my/my')
+    await switchTab(`/${TAB}`)
+    await s.settle()
+    expect(s.shows('拼团订单')).toBe(true)
+    expect(s.sent(GROUP_LIST).at(-1)).toEqual({ pageNumber: 1, pageSize: 10, orderType: 1, selectType: 2, keyword: '', selectGroupType: 2 })
+    expect(labels(s)).toEqual(['拼团中'])
+    expect(s.page().querySelector('[role=tab][aria-selected=true]')!.textContent).toBe('拼团中')
+  })
+
+  it('searches by keyword from page 1 and clears it', async () => {
+    const s = await openTab()
+    const demo = byStatus(s.harness, [1, 2, 2])
+    await s.type('搜索订单', demo.sn)
+    s.page().querySelector('form[role=search]')!.dispatchEvent(new Event('submit', { cancelable: true }))
+    await s.settle()
+    expect(s.sent(LIST).at(-1)).toMatchObject({ pageNumber: 1, keyword: demo.sn })
+    expect(cards(s).map((c) => c.dataset.id)).toEqual([String(demo.id)])
+    await s.tap('清除')
+    expect(s.sent(LIST).at(-1)).toMatchObject({ pageNumber: 1, keyword: '' })
+    expect(cards(s)).toHaveLength(5)
+  })
+
+  it('cancels an unpaid order and shows it cancelled', async () => {
+    const s = await openTab()
+    const unpaid = byStatus(s.harness, [1, 0, 0])
+    const lists = s.sent(LIST).length
+    await tapIn(s, card(s, unpaid.id), '取消订单')
+    expect(s.sent(CANCEL)).toEqual([{ id: unpaid.id }])
+    expect(s.toast()).toBe('取消成功')
+    expect(s.sent(LIST)).toHaveLength(lists + 1)
+    expect(card(s, unpaid.id).querySelector('[data-status]')!.textContent).toBe('已取消')
+    expect(buttonsOf(card(s, unpaid.id))).toEqual(['再来一单', '删除订单'])
+  })
+
+  it('counts an unpaid order down; an expired one shows no countdown and is not paid', async () => {
+    const h = await withSimulator()
+    const unpaid = byStatus(h, [1, 0, 0])
+    const s = await openTab(h)
+    expect(card(s, unpaid.id).querySelector('[data-countdown]')!.textContent).toMatch(/^剩余：\d{2}分\d{2}秒$/)
+
+    unpaid.expire = '2020-01-01 00:00:00'
+    await s.tap('待支付')
+    expect(card(s, unpaid.id).querySelector('[data-countdown]')).toBeNull()
+    await tapIn(s, card(s, unpaid.id), '继续支付')
+    expect(s.toast()).toBe('订单已过期')
+    expect(s.topPath()).toBe(TAB)
+  })
+
+  it('reloads page 1 two seconds after a countdown ends', async () => {
+    const h = await withSimulator()
+    const unpaid = byStatus(h, [1, 0, 0])
+    const end = new Date(Date.now() + 2000)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    unpaid.expire = `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())} ${pad(end.getHours())}:${pad(end.getMinutes())}:${pad(end.getSeconds())}`
+    const s = await openTab(h)
+    const lists = s.sent(LIST).length
+    expect(card(s, unpaid.id).querySelector('[data-countdown]')).not.toBeNull()
+    // the expire text drops the milliseconds: the end is 1 to 2 s away, the reload 2 s after it
+    await new Promise((r) => setTimeout(r, 2500))
+    await s.settle()
+    expect(card(s, unpaid.id).querySelector('[data-countdown]')).toBeNull()
+    expect(s.sent(LIST)).toHaveLength(lists)
+    const until = Date.now() + 4000
+    while (s.sent(LIST).length === lists && Date.now() < until) {
+      await new Promise((r) => setTimeout(r, 100))
+      await s.settle()
+    }
+    expect(s.sent(LIST)).toHaveLength(lists + 1)
+    expect(s.sent(LIST).at(-1)).toMatchObject({ pageNumber: 1 })
+  }, 10_000)
+
+  it('opens the cashier with the order once per showing', async () => {
+    const s = await openTab()
+    const unpaid = byStatus(s.harness, [1, 0, 0])
+    await tapIn(s, card(s, unpaid.id), '继续支付')
+    await s.arrive('pagesOrder/orderPay/orderPay')
+    expect(s.rt.top()!.query).toEqual({ orderSn: unpaid.sn, orderAmount: String(unpaid.orderNumeric.orderAmount), orderType: '1' })
+
+    // back on the tab: a fresh showing takes one more tap, the second does nothing
+    s.rt.navigateBack()
+    await s.settle()
+    await tapIn(s, card(s, unpaid.id), '继续支付')
+    await s.arrive('pagesOrder/orderPay/orderPay')
+    expect(s.rt.getCurrentPages()).toHaveLength(2)
+  })
+
+  it('opens the mall detail of a card, and the group-buy result of a forming group', async () => {
+    const s = await openTab()
+    const shipped = byStatus(s.harness, [1, 2, 2])
+    card(s, shipped.id).click()
+    await s.arrive('pagesOrder/orderDetail/orderDetail')
+    expect(s.rt.top()!.query).toEqual({ id: String(shipped.id) })
+    expect(s.stored('groupOrderSn')).toBe('')
+
+    const forming = ordersOf(s.harness).find((o) => o.subOrderType === 1)!
+    s.store.commit('order/setOrderSelStatus', { status: 0, orderType: 1 })
+    await switchTab(`/${TAB}`)
+    await s.settle()
+    card(s, forming.id).click()
+    await s.arrive('pagesOrder/payResult/groupDetail')
+    expect(s.rt.top()!.query).toEqual({ groupOrderSn: forming.sn })
+    expect(s.stored('groupOrderSn')).toBe(forming.sn)
+  })
+
+  it('buys a mall order again: its goods to the checkout with the default address', async () => {
+    const s = await openTab()
+    const done = byStatus(s.harness, [1, 2, 6])
+    await tapIn(s, card(s, done.id), '再来一单')
+    await s.arrive('pagesOrder/orderSubmit/orderSubmit')
+    expect(s.sent(DETAIL)).toEqual([{ id: done.id }])
+    const line = done.orderItems[0]
+    const address = s.store.state.user.defaultAddress!
+    const body = {
+      orderProducts: [{
+        productId: line.productId, goodsId: line.productId, sellerId: done.sellerId, quantity: line.quantity,
+        specAttrId: line.specAttrId, specAttr: line.specAttr, useVoucher: false,
+      }],
+      memberId: 10001,
+      areaId: address.areaId,
+      receiverId: address.id,
+    }
+    expect(s.sent(CONFIRM)).toEqual([body])
+    expect(s.store.state.cart.settlementArgs).toEqual(body)
+  })
+})
