@@ -16,6 +16,8 @@ export interface CheckoutState extends CartState {
   orders: SimOrder[]
   nextOrderId: number
   nextSn: number
+  /** Orders the member chose not to review, or whose review they removed, by id. */
+  hiddenReviews: string[]
 }
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -300,9 +302,27 @@ function listGroupOrders(call: MemberCall<CheckoutState>) {
   return orderPage(call, (o) => o.subOrderType === 1 && (!tab || tab(o)))
 }
 
+/** The order tab's review search: one row per line of a finished order, until the member hides it. */
+function reviewRows(call: MemberCall<CheckoutState>) {
+  const base = imageBase(call)
+  const rows = call.state.orders
+    .filter((o) => o.memberId === Number(call.member.id) && LIST_TABS[7](o) && !call.state.hiddenReviews.includes(String(o.id)))
+    .flatMap((o) => o.orderItems.filter((l) => !l.gift).map((l) => ({
+      id: o.id, orderType: o.orderType, productId: l.productId, sellerId: o.sellerId, sellerInfo: sellerInfoOf(o.sellerId, base),
+      thumbnail: base + l.thumbnail, fullName: l.fullName, createDate: o.createDate, review: false,
+    })))
+  return ok(paged(rows, call.params))
+}
+
+function hideReview(call: MemberCall<CheckoutState>) {
+  if (!ownOrder(call, call.params.id)) return fail(101, '订单不存在')
+  call.state.hiddenReviews.push(String(call.params.id))
+  return ok(null)
+}
+
 export default defineDomain<CheckoutState>({
   name: 'mallCheckout',
-  state: () => ({ ...cartState(), orders: demoOrders(Date.now()), nextOrderId: 80001, nextSn: 1 }),
+  state: () => ({ ...cartState(), orders: demoOrders(Date.now()), nextOrderId: 80001, nextSn: 1, hiddenReviews: [] }),
   operations: {
     '/app/v8_0_0/cart/list': { member: true, handle: listCart },
     '/app/v8_0_0/cart/add': { member: true, handle: addCart },
@@ -319,5 +339,7 @@ export default defineDomain<CheckoutState>({
     '/app/v8_0_0/order/confirmReceive': { member: true, handle: receive },
     '/app/v8_0_0/order/findListByStatus': { member: true, handle: listOrders },
     '/app/v8_0_0/groupBuy/findGroupByStatus': { member: true, handle: listGroupOrders },
+    '/app/v8_0_0/review/search': { member: true, handle: reviewRows },
+    '/app/v8_0_0/review/hidden': { member: true, handle: hideReview },
   },
 })
