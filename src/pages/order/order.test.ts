@@ -68,6 +68,22 @@ describe('order tab', () => {
     expect(s.page().querySelector('[role=tab][aria-selected=true]')!.textContent).toBe('拼团中')
   })
 
+  it('lists the orders to review on 评价 without writing the hand-over, and hides one after asking', async () => {
+    const s = await openTab()
+    await s.tap('评价')
+    expect(s.sent('/app/v8_0_0/review/search')).toEqual([{ memberId: 10001, pageNumber: 1, pageSize: 10, orderType: 0, selectType: 5, keyword: '' }])
+    expect(s.store.state.order.orderSelStatus).toEqual({ status: 0, orderType: 0 })
+    const rows = () => [...s.page().querySelectorAll('[data-review]')]
+    expect(rows()).toHaveLength(1)
+    expect(s.shows('去评价')).toBe(true)
+    await s.tap('关闭')
+    expect(s.shows('确认不评价了吗?')).toBe(true)
+    await s.tap('确认')
+    expect(s.toast()).toBe('操作成功')
+    expect(rows()).toHaveLength(0)
+    expect(s.shows('暂无订单记录')).toBe(true)
+  })
+
   it('searches by keyword from page 1 and clears it', async () => {
     const s = await openTab()
     const demo = byStatus(s.harness, [1, 2, 2])
