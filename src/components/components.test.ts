@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { mountShell, type MountedShell } from '@/testing/mountShell'
+import { mountShell, signedIn, type MountedShell } from '@/testing/mountShell'
+import { withSimulator } from '@/testing/withSimulator'
 import FooterButton from './FooterButton.vue'
 import { cardPrice } from './goodsCard'
 
@@ -27,7 +28,9 @@ describe('MyTabBar on the tab pages', () => {
     [...root.querySelectorAll('.my-tab-bar .entry')].filter((e) => e.getAttribute('aria-selected') === 'true').map((e) => e.getAttribute('data-tab'))
 
   it('switches between the five tabs and marks the current one', async () => {
-    app = await mountShell({ storage: { privacy: 1 } })
+    // the cart and order tabs load the member's own lists, which send a visitor to sign in
+    const harness = await withSimulator()
+    app = await mountShell({ harness, storage: { privacy: 1, ...signedIn(harness) } })
     const visits: Array<[string, Array<string | null>]> = []
     for (const [id, path] of [['1', 'pages/food/food'], ['2', 'pages/cart/cart'], ['4', 'pages/order/order'], ['5', 'pages/my/my'], ['3', 'pages/index/index']]) {
       app.page().querySelector<HTMLElement>(`.my-tab-bar [data-tab="${id}"]`)!.click()
