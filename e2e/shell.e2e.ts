@@ -75,9 +75,23 @@ describe('consent screen', () => {
   })
 })
 
+/** Signs the demo member in on the account form; the member tabs (cart, orders) load the member's own lists. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto(phone.appUrl + '/pages/login/login')
+  const login = page.locator(pageSelector('pages/login/login'))
+  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await login.getByPlaceholder('请输入手机号码').fill('13800138000')
+  await login.getByPlaceholder('请输入登录密码').fill('demo1234')
+  await login.getByLabel('同意协议').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expectShown(page, 'pages/index/index')
+}
+
 describe('MyTabBar', () => {
   test('switches between the five tabs and marks the current one', async () => {
     const page = await agreedPhone('/pages/food/food')
+    await signIn(page)
+    await page.goto(phone.appUrl + '/pages/food/food')
     await tabBar(page, 'pages/food/food').waitFor({ state: 'visible' })
     expect(await selectedTabs(page, 'pages/food/food')).toEqual(['1'])
     let at = 'pages/food/food'
@@ -127,20 +141,22 @@ describe('update sheet and overlays', () => {
   })
 
   test('a package that is not newer is refused with a toast and the sheet returns to idle', async () => {
-    const page = await agreedPhone('/pages/cart/cart')
-    await tabBar(page, 'pages/cart/cart').waitFor({ state: 'visible' })
-    const sheet = await raiseSheet(page, 'pages/cart/cart', release(phone.simUrl, { version: 'v1.0.0.25110101', compulsion: true }))
+    // a tab page that needs no member: the cart tab sends a visitor to sign in
+    const page = await agreedPhone('/pages/food/food')
+    await tabBar(page, 'pages/food/food').waitFor({ state: 'visible' })
+    const sheet = await raiseSheet(page, 'pages/food/food', release(phone.simUrl, { version: 'v1.0.0.25110101', compulsion: true }))
     expect(await sheet.getByRole('button').allTextContents()).toEqual(['立即更新'])
     await sheet.getByRole('button', { name: '立即更新' }).click()
-    await page.locator(`${pageSelector('pages/cart/cart')} .my-modal`).getByRole('button', { name: '确认' }).click()
+    await page.locator(`${pageSelector('pages/food/food')} .my-modal`).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toastText(page), SLOW).toContain('不高于当前版本')
     await sheet.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' })
   })
 
   test('a failed download shows "下载失败请重新下载"', async () => {
-    const page = await agreedPhone('/pages/order/order')
-    await tabBar(page, 'pages/order/order').waitFor({ state: 'visible' })
-    const sheet = await raiseSheet(page, 'pages/order/order', release(phone.simUrl, { url: phone.simUrl + '/no-such-package.apk' }))
+    // a tab page that needs no member: the order tab sends a visitor to sign in
+    const page = await agreedPhone('/pages/food/food')
+    await tabBar(page, 'pages/food/food').waitFor({ state: 'visible' })
+    const sheet = await raiseSheet(page, 'pages/food/food', release(phone.simUrl, { url: phone.simUrl + '/no-such-package.apk' }))
     await sheet.getByRole('button', { name: '立即更新' }).click()
     await expect.poll(() => toastText(page), SLOW).toBe('下载失败请重新下载')
     await sheet.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' })
