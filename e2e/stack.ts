@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
 import { build } from 'vite'
 import { simulatorAddressEnv } from '../scripts/simEnv'
+import { useGatewayClock } from '../gateway/clock'
 import { Simulator, listen } from '../gateway/server'
 import { serveStatic } from './staticServer'
 
@@ -62,6 +63,7 @@ export async function startStack(log: (line: string) => void = () => {}): Promis
     await Promise.all(servers.splice(0).map(closeServer))
   }
   try {
+    useGatewayClock()
     const sim = new Simulator({ mode: 'test' })
     const gateway = await listen(sim, 0)
     servers.push(gateway.server)

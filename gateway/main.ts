@@ -1,8 +1,10 @@
+import { useGatewayClock } from './clock'
 import { Simulator, listen, type SimMode } from './server'
 
 const port = Number(process.env.GATEWAY_PORT ?? 8787)
 const mode = (process.env.GATEWAY_MODE ?? 'dev') as SimMode
 
+useGatewayClock()
 const sim = new Simulator({ mode })
 const { port: bound } = await listen(sim, port)
 console.info(`[gateway] simulator (${mode}) on http://127.0.0.1:${bound}`)

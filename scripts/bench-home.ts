@@ -2,6 +2,7 @@
 // against the simulator, loads the home page in headless Chromium with the CPU slowed 4× and
 // prints the medians of the time to the first decorated block and of the gzip JavaScript loaded
 // by then. Budget: 1.5 s and 180 KB; no other page's code may be part of that load.
+import { useGatewayClock } from '../gateway/clock'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -76,6 +77,7 @@ async function coldLoad(browser: import('playwright-core').Browser, appUrl: stri
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'chel-bench-'))
+useGatewayClock()
 const sim = new Simulator({ mode: 'test' })
 const gateway = await listen(sim, 0)
 const simUrl = `http://127.0.0.1:${gateway.port}`

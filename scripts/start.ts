@@ -1,4 +1,5 @@
 // One command for local work: the gateway simulator and the app's dev server.
+import { useGatewayClock } from '../gateway/clock'
 import { createServer } from 'vite'
 import { Simulator, listen } from '../gateway/server'
 import { simulatorAddressEnv } from './simEnv'
@@ -6,6 +7,7 @@ import { simulatorAddressEnv } from './simEnv'
 const gatewayPort = Number(process.env.GATEWAY_PORT ?? 8787)
 const appPort = Number(process.env.APP_PORT ?? 5173)
 
+useGatewayClock()
 const sim = new Simulator({ mode: 'dev' })
 const { port: boundPort } = await listen(sim, gatewayPort)
 // another simulator port: the app's local addresses follow it (a setting in the shell still wins)
