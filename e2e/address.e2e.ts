@@ -1,32 +1,14 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
 import { expectShown, pageSelector, usePhone } from './browser'
+import { signedInAt } from './member'
 
 const phone = usePhone()
 const LIST = 'pagesMember/addressManage/addressManage'
 const EDIT = 'pagesMember/addressEdit/addressEdit'
 
-/** The demo member signed in on the account form, landed on the home tab. */
-async function signedInPhone(): Promise<Page> {
-  const ctx = await phone.newContext()
-  await ctx.addInitScript(() => {
-    if (!window.localStorage.getItem('chel:privacy')) window.localStorage.setItem('chel:privacy', '1')
-  })
-  const page = await ctx.newPage()
-  await page.goto(phone.appUrl + '/pages/login/login')
-  const login = page.locator(pageSelector('pages/login/login'))
-  await login.getByRole('button', { name: '账号密码登录' }).click()
-  await login.getByPlaceholder('请输入手机号码').fill('13800138000')
-  await login.getByPlaceholder('请输入登录密码').fill('demo1234')
-  await login.getByLabel('同意协议').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expectShown(page, 'pages/index/index')
-  return page
-}
-
 describe('addresses in the browser', () => {
   test('the demo member adds an address with the region picker, finds it listed and makes it the default', async () => {
-    const page = await signedInPhone()
+    const page = await signedInAt(phone)
     await page.goto(`${phone.appUrl}/${LIST}`)
     const list = page.locator(pageSelector(LIST))
     await expect.poll(() => list.locator('[data-address]').count()).toBe(2)

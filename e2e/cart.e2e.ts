@@ -1,38 +1,19 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectShown, pageSelector, usePhone } from './browser'
+import { signedInAt } from './member'
 
 const phone = usePhone()
 const DETAIL = 'pagesProduct/productDetail/productDetail'
 const CART = 'pages/cart/cart'
 const CHECKOUT = 'pagesOrder/orderSubmit/orderSubmit'
 
-/** A phone past the consent screen with the demo member signed in, opened at `path`. */
-async function signedInAt(path: string): Promise<Page> {
-  const ctx = await phone.newContext()
-  await ctx.addInitScript(() => {
-    if (!window.localStorage.getItem('chel:privacy')) window.localStorage.setItem('chel:privacy', '1')
-  })
-  const page = await ctx.newPage()
-  await page.goto(phone.appUrl + '/pages/login/login')
-  const login = page.locator(pageSelector('pages/login/login'))
-  await login.getByRole('button', { name: '账号密码登录' }).click()
-  await login.getByPlaceholder('请输入手机号码').fill('13800138000')
-  await login.getByPlaceholder('请输入登录密码').fill('demo1234')
-  await login.getByLabel('同意协议').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expectShown(page, 'pages/index/index')
-  await page.goto(phone.appUrl + '/' + path)
-  await expectShown(page, path.split('?')[0])
-  return page
-}
-
 const settlementArgs = (page: Page) =>
   page.evaluate(() => (window as unknown as { __store: { state: { cart: { settlementArgs: unknown } } } }).__store.state.cart.settlementArgs)
 
 describe('cart in the browser', () => {
   test('a product added from its detail page is in the cart tab and settles into the checkout', async () => {
-    const page = await signedInAt(`${DETAIL}?id=1002`)
+    const page = await signedInAt(phone, `${DETAIL}?id=1002`)
     const detail = page.locator(pageSelector(DETAIL))
     await detail.locator('.pro-spec').click()
     const sheet = detail.locator('.pro-spec-pop')

@@ -1,31 +1,12 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectShown, pageSelector, usePhone } from './browser'
+import { signedInAt } from './member'
 
 const phone = usePhone()
 const DETAIL = 'pagesProduct/productDetail/productDetail'
 const CHECKOUT = 'pagesOrder/orderSubmit/orderSubmit'
 const CASHIER = 'pagesOrder/orderPay/orderPay'
-
-/** A phone past the consent screen with the demo member signed in through the sign-in page, opened at `path`. */
-async function signedInAt(path: string): Promise<Page> {
-  const ctx = await phone.newContext()
-  await ctx.addInitScript(() => {
-    if (!window.localStorage.getItem('chel:privacy')) window.localStorage.setItem('chel:privacy', '1')
-  })
-  const page = await ctx.newPage()
-  await page.goto(phone.appUrl + '/pages/login/login')
-  const login = page.locator(pageSelector('pages/login/login'))
-  await login.getByRole('button', { name: '账号密码登录' }).click()
-  await login.getByPlaceholder('请输入手机号码').fill('13800138000')
-  await login.getByPlaceholder('请输入登录密码').fill('demo1234')
-  await login.getByLabel('同意协议').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expectShown(page, 'pages/index/index')
-  await page.goto(phone.appUrl + '/' + path)
-  await expectShown(page, path.split('?')[0])
-  return page
-}
 
 const top = (page: Page) =>
   page.evaluate(() => {
@@ -36,7 +17,7 @@ const top = (page: Page) =>
 
 describe('checkout in the browser', () => {
   test('buy now, the checkout shows the default address and the product, 提交订单 opens the cashier with the order', async () => {
-    const page = await signedInAt(`${DETAIL}?id=1002`)
+    const page = await signedInAt(phone, `${DETAIL}?id=1002`)
     const detail = page.locator(pageSelector(DETAIL))
     await detail.locator('.pro-spec').click()
     await detail.locator('.pro-spec-pop').getByRole('button', { name: '立即购买' }).click()

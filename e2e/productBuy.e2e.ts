@@ -1,38 +1,19 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectShown, pageSelector, usePhone } from './browser'
+import { signedInAt } from './member'
 
 const phone = usePhone()
 const DETAIL = 'pagesProduct/productDetail/productDetail'
 const CHECKOUT = 'pagesOrder/orderSubmit/orderSubmit'
 const REVIEWS = 'pagesProduct/comment/comment'
 
-/** A phone past the consent screen with the demo member signed in, opened at `path`. */
-async function signedInAt(path: string): Promise<Page> {
-  const ctx = await phone.newContext()
-  await ctx.addInitScript(() => {
-    if (!window.localStorage.getItem('chel:privacy')) window.localStorage.setItem('chel:privacy', '1')
-  })
-  const page = await ctx.newPage()
-  await page.goto(phone.appUrl + '/pages/login/login')
-  const login = page.locator(pageSelector('pages/login/login'))
-  await login.getByRole('button', { name: '账号密码登录' }).click()
-  await login.getByPlaceholder('请输入手机号码').fill('13800138000')
-  await login.getByPlaceholder('请输入登录密码').fill('demo1234')
-  await login.getByLabel('同意协议').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expectShown(page, 'pages/index/index')
-  await page.goto(phone.appUrl + '/' + path)
-  await expectShown(page, path.split('?')[0])
-  return page
-}
-
 const settlementArgs = (page: Page) =>
   page.evaluate(() => (window as unknown as { __store: { state: { cart: { settlementArgs: unknown } } } }).__store.state.cart.settlementArgs)
 
 describe('spec sheet and reviews in the browser', () => {
   test('a chosen spec and quantity are bought at once, landing on the checkout page', async () => {
-    const page = await signedInAt(`${DETAIL}?id=1002`)
+    const page = await signedInAt(phone, `${DETAIL}?id=1002`)
     const detail = page.locator(pageSelector(DETAIL))
     await detail.locator('.pro-spec').click()
     const sheet = detail.locator('.pro-spec-pop')
@@ -50,7 +31,7 @@ describe('spec sheet and reviews in the browser', () => {
   })
 
   test('joining an open group of a group-buy carries the group into the checkout request', async () => {
-    const page = await signedInAt(`${DETAIL}?id=1003&activeType=group&productSpecId=10031&promotionId=601&promotionStepId=6011`)
+    const page = await signedInAt(phone, `${DETAIL}?id=1003&activeType=group&productSpecId=10031&promotionId=601&promotionStepId=6011`)
     const detail = page.locator(pageSelector(DETAIL))
     await expect.poll(() => detail.locator('.group-banner .clock').textContent()).toMatch(/^\d{2,}:\d{2}:\d{2}$/)
     await detail.locator('.add-group .row').first().getByRole('button', { name: '拼团' }).click()
