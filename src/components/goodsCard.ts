@@ -1,3 +1,4 @@
+import { navigateTo } from '@/runtime'
 import { hasAmount } from '@/utils/money'
 
 export interface GoodsItem {
@@ -25,4 +26,10 @@ export function cardPrice(item: GoodsItem): { soldOut: boolean; price: string | 
 /** Records of favourites and history carry the product id as productId. */
 export function productPath(item: GoodsItem, isRecord: boolean): string {
   return '/pagesProduct/productDetail/productDetail?id=' + String((isRecord ? item.productId : item.id) ?? '')
+}
+
+/** A tap on a card opens its product, except while the grid is choosing cards. */
+export function openGoods(item: GoodsItem, isRecord: boolean, isCheck: boolean): void {
+  if (isCheck) return
+  navigateTo(productPath(item, isRecord)).catch((err) => console.error('[goods] open failed', err))
 }
