@@ -1,7 +1,9 @@
 import { ref } from 'vue'
 import { showToast } from '@/runtime'
 import { receiveCoupon } from '@/api/coupon'
+import { decryptScene } from '@/api/common'
 import type { Coupon } from '@/api/couponTypes'
+import { sceneQuery } from './couponRules'
 
 /** Receiving a coupon: one call at a time; after a success the page's list is loaded again. */
 export function useReceive(reload: () => unknown) {
@@ -32,4 +34,10 @@ export function sceneOf(raw: string | undefined): string {
   } catch {
     return raw
   }
+}
+
+/** The query a shared scene stands for, as the gateway decrypts it; null when it cannot be read. */
+export async function decodedScene(raw: string): Promise<Record<string, unknown> | null> {
+  const reply = await decryptScene({ value: sceneOf(raw) }).catch(() => null)
+  return reply?.success && reply.data ? sceneQuery(reply.data) : null
 }
