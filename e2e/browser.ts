@@ -18,6 +18,8 @@ export type Platform = keyof typeof USER_AGENTS
 export interface PhoneOptions {
   /** Which phone the user agent claims to be; the app's system info follows it. Default android. */
   platform?: Platform
+  /** The phone's own time zone. Default Asia/Shanghai. */
+  timezoneId?: string
 }
 
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
@@ -120,7 +122,7 @@ export function usePhone(): Phone {
         hasTouch: true,
         userAgent: USER_AGENTS[opts.platform ?? 'android'],
         locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
+        timezoneId: opts.timezoneId ?? 'Asia/Shanghai',
       })
       contexts.push(ctx)
       return ctx

@@ -1,6 +1,6 @@
 // Signing the demo member in the way a person does, for the browser tests that need a member.
 import type { Page } from 'playwright-core'
-import { expectShown, pageSelector, type Phone } from './browser'
+import { expectShown, pageSelector, type Phone, type PhoneOptions } from './browser'
 
 export const DEMO_LOGIN = { phone: '13800138000', password: 'demo1234' }
 
@@ -8,8 +8,8 @@ export const DEMO_LOGIN = { phone: '13800138000', password: 'demo1234' }
  * A fresh phone past the consent screen with the demo member signed in on the account form.
  * Lands on the home tab, or opens `path` ("pagesOrder/orderPay/orderPay?x=1") afterwards when given.
  */
-export async function signedInAt(phone: Phone, path?: string): Promise<Page> {
-  const ctx = await phone.newContext()
+export async function signedInAt(phone: Phone, path?: string, opts?: PhoneOptions): Promise<Page> {
+  const ctx = await phone.newContext(opts)
   await ctx.addInitScript(() => {
     if (!window.localStorage.getItem('chel:privacy')) window.localStorage.setItem('chel:privacy', '1')
   })

@@ -1,4 +1,5 @@
 import { defineDomain, fail, ok, type GatewayCall, type MemberCall } from '../routes'
+import { beijingDateTime } from '../clock'
 
 // The payment service: what is left to pay after vouchers, the WeChat Pay parameters of a payment
 // and the payment query. Mall orders live in the checkout domain; a trade number that begins with
@@ -38,8 +39,7 @@ export interface PaymentState {
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const round2 = (n: number) => Math.round(n * 100) / 100
-const pad = (n: number) => String(n).padStart(2, '0')
-const dateTime = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const dateTime = (d: Date) => beijingDateTime(d)
 
 function ordersOf(call: GatewayCall<PaymentState>): PayableOrder[] {
   const checkout = call.peerState?.('mallCheckout') as { orders?: PayableOrder[] } | undefined

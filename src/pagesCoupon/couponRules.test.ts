@@ -4,8 +4,9 @@ import {
   activityCard, centreCard, couponPageUrl, formatCondition, formatCouponName, myCard, noticeLines, notUseBegin, platCard,
   recordAction, recordIsRed, sceneQuery, shopCard,
 } from './couponRules'
+import { gatewayTime } from '@/utils/beijingTime'
 
-const NOW = new Date('2027-03-10T12:00:00').getTime()
+const NOW = gatewayTime('2027-03-10 12:00:00')
 const PAST = '2027-03-01 00:00:00'
 const FUTURE = '2027-03-20 00:00:00'
 const coupon = (over: Partial<Coupon> = {}): Coupon => ({

@@ -1,6 +1,6 @@
-import dayjs from 'dayjs'
 import { APP_KEY, SIGN_SALT } from '@/config'
 import { forge } from './forge'
+import { gatewayTime, gatewayTimeText } from './beijingTime'
 
 /** The appSign header: Base64 of the lower-case MD5 hex of salt + key + timestamp + randomId. */
 export function getAppSign(timestamp: number | string, randomId: string, salt = SIGN_SALT, appKey = APP_KEY): string {
@@ -25,11 +25,7 @@ export function throttleTap(action: () => void, wait: number, key: unknown = act
 
 function toTime(value: string | number | Date | undefined | null): number {
   if (value === undefined || value === null || value === '') return Date.now()
-  if (value instanceof Date) return value.getTime()
-  if (typeof value === 'number') return value
-  // gateway texts look like "2027-01-01 10:00:00"; Safari wants the "/" form
-  const parsed = dayjs(value.replace(/-/g, '/'))
-  return parsed.isValid() ? parsed.valueOf() : NaN
+  return gatewayTime(value)
 }
 
 /** Milliseconds from start (now when omitted) to end; negative once the end has passed, NaN for no date. */
@@ -43,11 +39,10 @@ export function getTimeDifference(end: string | number | Date): number {
   return timeDiffs(end)
 }
 
-/** "YYYY-MM-DD HH:mm", or the empty text when the value is not a date. */
+/** "YYYY-MM-DD HH:mm" in Beijing time, as the gateway writes it; the empty text when the value is not a date. */
 export function handelTimeFormat(value: string | number | Date | undefined | null): string {
   if (value === undefined || value === null || value === '') return ''
-  const t = toTime(value)
-  return Number.isNaN(t) ? '' : dayjs(t).format('YYYY-MM-DD HH:mm')
+  return gatewayTimeText(toTime(value), 'YYYY-MM-DD HH:mm')
 }
 
 /** A copy of nested records and lists that shares nothing with the original. */

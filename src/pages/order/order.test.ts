@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { screenOpener, type AuthScreen } from '@/testing/authKit'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import { switchTab } from '@/runtime'
+import { gatewayTimeText } from '@/utils/beijingTime'
 import type { CheckoutState } from '../../../gateway/handlers/mallCheckout'
 import type { SimOrder } from '../../../gateway/fixtures/orders'
 
@@ -126,9 +127,7 @@ describe('order tab', () => {
   it('reloads page 1 two seconds after a countdown ends', async () => {
     const h = await withSimulator()
     const unpaid = byStatus(h, [1, 0, 0])
-    const end = new Date(Date.now() + 2000)
-    const pad = (n: number) => String(n).padStart(2, '0')
-    unpaid.expire = `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())} ${pad(end.getHours())}:${pad(end.getMinutes())}:${pad(end.getSeconds())}`
+    unpaid.expire = gatewayTimeText(Date.now() + 2000)
     const s = await openTab(h)
     const lists = s.sent(LIST).length
     expect(card(s, unpaid.id).querySelector('[data-countdown]')).not.toBeNull()

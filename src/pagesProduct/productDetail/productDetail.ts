@@ -2,6 +2,7 @@
 
 import type { ProductDetail, ProductSpec, PromotionDetail } from '@/store/product'
 import type { PosterLayout } from '@/runtime'
+import { gatewayTime } from '@/utils/beijingTime'
 
 export const DETAIL_PATH = '/pagesProduct/productDetail/productDetail'
 export const LANDING_PATH = '/pages/shareMiddleware/shareMiddleware'
@@ -105,10 +106,10 @@ const USE_TYPES: Record<string, string> = {
   0: '全部商品可用', 1: '部分分类可用', 2: '部分品牌可用', 3: '部分商品可用', 4: '部分商品可用', 5: '部分分类可用',
 }
 
-/** A date-time text of the gateway ("2027-01-01 10:00:00") as a time, NaN when it is none. */
+/** A date-time text of the gateway ("2027-01-01 10:00:00", Beijing time) as a time, NaN when it is none. */
 export function timeOf(value: unknown): number {
   if (isEmpty(value)) return NaN
-  return new Date(String(value).replace(/-/g, '/')).getTime()
+  return gatewayTime(String(value))
 }
 
 export interface CouponView {

@@ -5,6 +5,7 @@ import { createAppStore, storeKey, type AppStore } from '@/store'
 import type { PromotionDetail } from '@/store/product'
 import SeckillBanner from './SeckillBanner.vue'
 import GroupBanner from './GroupBanner.vue'
+import { gatewayTime } from '@/utils/beijingTime'
 
 const reLaunch = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), reLaunch }))
@@ -30,7 +31,7 @@ afterEach(() => {
 })
 
 async function show(component: typeof SeckillBanner, record: PromotionDetail | null, now: string) {
-  vi.useFakeTimers({ now: new Date(now.replace(' ', 'T')), toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+  vi.useFakeTimers({ now: new Date(gatewayTime(now)), toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   wrapper = mount(component, { global: { plugins: [[store, storeKey]] } })
   store.commit('product/setActivityProInfo', record)
   await nextTick()

@@ -3,8 +3,10 @@ import {
   clockText, groupStart, lacking, openGroupsOf, plainProductUrl, rowsShown, searchGroupBody, seckillStart, soldShare, stockLeft,
   type ActivityRecord,
 } from './activityBlocks'
+import { gatewayTime } from '@/utils/beijingTime'
 
-const at = (text: string) => new Date(text.replace(' ', 'T'))
+// the tests' clock texts are Beijing time, as the gateway's
+const at = (text: string) => new Date(gatewayTime(text))
 const seckill = (over: Partial<ActivityRecord> = {}): ActivityRecord => ({
   beginDate: '2027-01-01 00:00:00',
   endDate: '2027-01-07 23:59:59',

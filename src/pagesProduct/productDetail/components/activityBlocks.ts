@@ -1,3 +1,5 @@
+import { beijingClock, gatewayTime } from '@/utils/beijingTime'
+
 // The seckill and group-buy blocks' rules: when their countdowns run, what they show, what they ask.
 
 export interface ActivityProduct {
@@ -45,13 +47,9 @@ export function clockText(t: TimeSplit | null | undefined, foldDays = false): st
   return `${two(hours)}:${two(t.minutes)}:${two(t.seconds)}`
 }
 
-/** Gateway date-time text ("2027-01-01 10:00:00") as milliseconds; NaN when it is not one. */
+/** Gateway date-time text ("2027-01-01 10:00:00", Beijing time) as milliseconds; NaN when it is not one. */
 export function dateMs(text: string | undefined | null): number {
-  if (!text) return NaN
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(String(text).trim())
-  if (!m) return NaN
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime()
+  return gatewayTime(text)
 }
 
 function within(now: number, a: ActivityRecord): boolean {
@@ -65,8 +63,10 @@ function within(now: number, a: ActivityRecord): boolean {
 export function seckillStart(now: Date, a: ActivityRecord | null | undefined): number {
   if (!a) return 0
   if (!within(now.getTime(), a)) return 0
-  if (a.seckillBeginDate !== `${two(now.getHours())}:00`) return 0
-  return (60 - now.getMinutes()) * 60 * 1000
+  // the seckill hour is an hour of Beijing's clock, whatever the phone's zone
+  const clock = beijingClock(now.getTime())
+  if (a.seckillBeginDate !== `${two(clock.hours)}:00`) return 0
+  return (60 - clock.minutes) * 60 * 1000
 }
 
 /** The group-buy countdown's start value: the time to the end of the period, else 0. */
