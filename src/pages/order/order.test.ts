@@ -67,6 +67,9 @@ describe('order tab', () => {
     expect(s.sent(GROUP_LIST).at(-1)).toEqual({ pageNumber: 1, pageSize: 10, orderType: 1, selectType: 2, keyword: '', selectGroupType: 2 })
     expect(labels(s)).toEqual(['拼团中'])
     expect(s.page().querySelector('[role=tab][aria-selected=true]')!.textContent).toBe('拼团中')
+    // the group's own status names it: a completed order of a formed group is a success
+    await s.tap('全部')
+    expect(labels(s)).toEqual(['拼团中', '拼团成功'])
   })
 
   it('lists the orders to review on 评价 without writing the hand-over, and hides one after asking', async () => {
@@ -75,12 +78,16 @@ describe('order tab', () => {
     expect(s.sent('/app/v8_0_0/review/search')).toEqual([{ memberId: 10001, pageNumber: 1, pageSize: 10, orderType: 0, selectType: 5, keyword: '' }])
     expect(s.store.state.order.orderSelStatus).toEqual({ status: 0, orderType: 0 })
     const rows = () => [...s.page().querySelectorAll('[data-review]')]
-    expect(rows()).toHaveLength(1)
+    // the received order and the completed group-buy
+    expect(rows()).toHaveLength(2)
     expect(s.shows('去评价')).toBe(true)
     await s.tap('关闭')
     expect(s.shows('确认不评价了吗?')).toBe(true)
     await s.tap('确认')
     expect(s.toast()).toBe('操作成功')
+    expect(rows()).toHaveLength(1)
+    await s.tap('关闭')
+    await s.tap('确认')
     expect(rows()).toHaveLength(0)
     expect(s.shows('暂无订单记录')).toBe(true)
   })

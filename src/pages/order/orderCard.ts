@@ -1,4 +1,4 @@
-import { orderControl, orderStatusText, type StatusCode } from '@/utils/orderTool'
+import { groupOrderLabel, orderControl, orderStatusText, type StatusCode } from '@/utils/orderTool'
 import { toCents } from '@/utils/money'
 
 /** The fields of an order list row that the order tab reads. */
@@ -86,7 +86,7 @@ const sub = (o: OrderRow) => Number(o.subOrderType ?? 0)
 /** The status label of a card, or '' for none. */
 export function statusLabel(o: OrderRow, text: StatusCode = codesOf(o).text): string {
   const s = sub(o)
-  if (s === 1) return ({ 1: '未付款', 2: '拼团中', 3: '拼团成功', 4: '拼团失败', 7: '已取消', 8: '已退款' } as Record<number, string>)[text ?? -1] ?? ''
+  if (s === 1) return groupOrderLabel(text, o.orderGroup?.groupStatus)
   switch (text) {
     case 1: return '待支付'
     case 2: return '待发货'

@@ -1,3 +1,4 @@
 export * from './status'
 export * from './reorder'
 export * from './payment'
+export * from './group'
