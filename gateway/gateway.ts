@@ -91,17 +91,13 @@ export class Gateway {
     return this.protocol.seal(uri, reply)
   }
 
-  /** Dev and test only: the last SMS code of a number, a newer app release, and a fresh start. */
+  /** Dev and test only (the simulator guards them): the last SMS code of a number and a newer app release. */
   readonly devRoute: RouteHandler = (req, url) => {
     if (!url.pathname.startsWith('/__sim/')) return null
     if (url.pathname === '/__sim/sms' && req.method === 'GET') {
       const phone = url.searchParams.get('phone') ?? ''
       const code = this.session.lastSmsCode(phone)
       return code ? json(200, { phone, code }) : json(404, { phone, code: null, msg: 'no code sent to this number' })
-    }
-    if (url.pathname === '/__sim/reset' && req.method === 'POST') {
-      this.reset()
-      return json(200, { ok: true })
     }
     if (url.pathname === '/__sim/release' && req.method === 'POST') {
       // a newer app release for a test; the next reset brings the fixture's back

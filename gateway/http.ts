@@ -5,6 +5,8 @@ export interface SimRequest {
   url: string
   headers: Record<string, string>
   body: Buffer
+  /** The caller's network address (HTTP only; in-process calls have none). */
+  remoteAddress?: string
 }
 
 export interface SimResponse {

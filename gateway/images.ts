@@ -104,7 +104,7 @@ export const imageRoute: RouteHandler = (req, url) => {
   if (svg) {
     return {
       status: 200,
-      headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600', 'access-control-allow-origin': '*' },
+      headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' },
       body: svg,
     }
   }
@@ -114,10 +114,10 @@ export const imageRoute: RouteHandler = (req, url) => {
     png = drawnPicture(name) ?? (wide ? placeholderPng(name, 375, 160) : placeholderPng(name))
     cache.set(name, png)
   }
-  // pictures are public: any origin may read them (the poster painter draws them on a canvas)
+  // the app's own origins get the CORS grant of every reply, so the poster painter may draw them on a canvas
   return {
     status: 200,
-    headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600', 'access-control-allow-origin': '*' },
+    headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' },
     body: png,
   }
 }

@@ -1,8 +1,8 @@
 import { useGatewayClock } from './clock'
-import { Simulator, listen, type SimMode } from './server'
+import { Simulator, listen, parseMode } from './server'
 
 const port = Number(process.env.GATEWAY_PORT ?? 8787)
-const mode = (process.env.GATEWAY_MODE ?? 'dev') as SimMode
+const mode = parseMode(process.env.GATEWAY_MODE)
 
 useGatewayClock()
 const sim = new Simulator({ mode })

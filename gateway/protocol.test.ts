@@ -7,7 +7,7 @@ import { listen, Simulator } from './server'
 import { generateSettings } from './localSettings'
 import type { SimRequest } from './http'
 
-const client = { appKey: 'TESTKEY1', service: 'com.test.service', bindPhoneCode: '', imageBase: '' }
+const client = { appKey: 'TESTKEY1', uploadAppKey: 'TESTUPL1', service: 'com.test.service', bindPhoneCode: '', imageBase: '' }
 const settings = { publicKey: keys.publicKey, privateKeyPem: keys.privateKeyPem, signSalt: keys.signSalt, h5Passphrase: 'test-pass-phrase' }
 let sim: Simulator
 
@@ -90,7 +90,8 @@ describe('the gateway envelope', () => {
 
   it('reads /file/upload without secret or body cipher and answers it plain', async () => {
     const res = await sim.handle(call('/file/upload', { headers: { secret: undefined }, body: '{"fileType":"image"}' }))
-    expect(JSON.parse(String(res.body))).toMatchObject({ code: 100 })
+    // a member operation, and no file can travel in a JSON body
+    expect(JSON.parse(String(res.body))).toMatchObject({ code: 102 })
   })
 })
 

@@ -9,6 +9,8 @@ import type { LocalSettings } from './localSettings'
 /** What the gateway expects of the client; the app reads the same VITE_* settings. */
 export interface ClientSettings {
   appKey: string
+  /** The key that direct picture uploads name their client by (another than `appKey`). */
+  uploadAppKey: string
   service: string
   /** The fixed code the app sends with a phone binding after the platform's phone grant. */
   bindPhoneCode: string
@@ -30,6 +32,7 @@ export function readClientSettings(root = resolve(dirname(fileURLToPath(import.m
   Object.assign(env, Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'))))
   return {
     appKey: env.VITE_APP_KEY ?? '',
+    uploadAppKey: env.VITE_UPLOAD_APP_KEY ?? '',
     service: env.VITE_APP_SERVICE || 'com.qelvo.weixin.xcx',
     bindPhoneCode: env.VITE_BIND_PHONE_CODE ?? '',
     imageBase: (env.VITE_IMG_BASE_URL ?? '').replace(/\/*$/, '/'),

@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_BASE_URL: string
   readonly VITE_UPLOAD_URL: string
+  readonly VITE_UPLOAD_APP_KEY?: string
   readonly VITE_IMG_BASE_URL: string
   readonly VITE_H5_URL: string
   readonly VITE_KF_BASE_URL: string

@@ -15,7 +15,11 @@ startup.installImageBase(app)
 const store = createAppStore()
 startup.useStore(app, store)
 // browser tests drive the runtime through window.__rt; never exposed in a production build
-if (import.meta.env.MODE !== 'production' || import.meta.env.VITE_E2E === 'true') Object.assign(window, { __rt: rt, __store: store })
+if (import.meta.env.MODE !== 'production' || import.meta.env.VITE_E2E === 'true') {
+  // __upload: the picture uploader, until a page of the test build uploads through it
+  const upload = (path: string) => import('./utils/upload').then((m) => m.uploadPicture(path))
+  Object.assign(window, { __rt: rt, __store: store, __upload: upload })
+}
 app.mount('#app')
 // no page is drawn before launch, so the global components are in place in time
 startup.registerGlobalComponents(app)

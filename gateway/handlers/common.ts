@@ -71,7 +71,8 @@ export default defineDomain({
     '/app/v8_0_0/promotion/treasureBox/confirmReceive': PLAIN_SUCCESS,
     '/app/v8_2_3/order/ticket/v2/giftTicket': PLAIN_SUCCESS,
     '/app/v8_0_0/template/findTemplate': PLAIN_SUCCESS,
-    '/file/upload': PLAIN_SUCCESS,
+    // a JSON envelope carries no file: pictures go straight to the simulator's own /file/upload
+    '/file/upload': { member: true, handle: () => fail(400, '图片请以 multipart/form-data 上传到 /file/upload') },
     '/app/v8_0_0/article/findAppById': PLAIN_SUCCESS,
     '/app/v8_0_0/openBank/findByKeyword': PLAIN_SUCCESS,
     '/app/v8_0_0/profit/redPacket/findRedPacket': PLAIN_SUCCESS,

@@ -16,6 +16,8 @@ function stripSlash(value: string | undefined): string {
 
 export const BASE_URL: string = stripSlash(env.VITE_BASE_URL)
 export const UPLOAD_URL: string = env.VITE_UPLOAD_URL ?? ''
+/** The key direct picture uploads send as `appKey`, another than the gateway's `APP_KEY`. */
+export const UPLOAD_APP_KEY: string = env.VITE_UPLOAD_APP_KEY ?? ''
 export const IMG_BASE_URL: string = (() => {
   const v = env.VITE_IMG_BASE_URL ?? ''
   return v.endsWith('/') ? v : v + '/'

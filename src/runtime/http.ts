@@ -85,6 +85,13 @@ export interface UploadOptions {
   timeout?: number
 }
 
+/** A file name for a blob that carries none, from its type. */
+function uploadName(blob: Blob): string {
+  if (blob instanceof File && blob.name) return blob.name
+  const sub = /^image\/([a-z0-9]+)/i.exec(blob.type)?.[1]?.toLowerCase()
+  return `upload.${!sub || sub === 'jpeg' ? 'jpg' : sub}`
+}
+
 /** Multipart upload of a picked file; the reply body comes back as text. */
 export function uploadFile(opts: UploadOptions): Promise<{ statusCode: number; data: string }> {
   const rt = currentRuntime()
@@ -92,11 +99,18 @@ export function uploadFile(opts: UploadOptions): Promise<{ statusCode: number; d
   return withTimeout(timeout, async (signal) => {
     const form = new FormData()
     for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-    const blob = await rt.adapter.readFile(opts.filePath)
-    form.append(opts.name, blob, blob instanceof File ? blob.name : 'upload.jpg')
+    let blob: Blob
+    try {
+      blob = await rt.adapter.readFile(opts.filePath)
+    } catch (err) {
+      throw new HttpError('uploadFile:fail ' + (err instanceof Error ? err.message : String(err)))
+    }
+    form.append(opts.name, blob, uploadName(blob))
+    // the multipart type with its boundary comes from the form itself: a caller's content type would break it
+    const headers = Object.fromEntries(Object.entries(opts.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
     let res
     try {
-      res = await rt.adapter.fetch({ url: opts.url, method: 'POST', headers: { ...(opts.header ?? {}) }, body: form, signal })
+      res = await rt.adapter.fetch({ url: opts.url, method: 'POST', headers, body: form, signal })
     } catch (err) {
       throw new HttpError('uploadFile:fail ' + (err instanceof Error ? err.message : String(err)))
     }

@@ -21,6 +21,8 @@ export interface TestingOptions {
   download?: (req: HttpRequest, onProgress: (received: number, total: number) => void) => Promise<DownloadResponse>
   /** Answers for device and host services; unscripted services use the defaults below. */
   script?: Script
+  /** Files behind picked paths (`chooseImage` answers with the path), as `readFile` gives them to uploads. */
+  files?: Record<string, Blob>
 }
 
 export interface TestingAdapter extends RuntimeAdapter {
@@ -122,7 +124,7 @@ export function createTestingAdapter(opts: TestingOptions = {}): TestingAdapter 
     pixelRatio: 2,
   }
 
-  const files = new Map<string, Blob>()
+  const files = new Map<string, Blob>(Object.entries(opts.files ?? {}))
 
   return {
     name: 'testing',
