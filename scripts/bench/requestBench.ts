@@ -1,11 +1,13 @@
 // Loaded through Vite (aliases and VITE_* settings), so it runs the app's own request layer.
 import { createApp } from 'vue'
+import forge from 'node-forge'
 import { installRuntime } from '@/runtime'
 import { createTestingAdapter } from '@/runtime/adapters/testing'
 import type { AppRegistry, HttpResponse } from '@/runtime/types'
 import { VITE_PUBLIC_KEY } from '@/config'
-import { forge } from '@/utils/forge'
-import { parsePublicKey } from '@/utils/ApiEncrypt'
+import { aesEncrypt, parsePublicKey } from '@/utils/ApiEncrypt'
+import { randomBytes, toHex, utf8 } from '@/utils/bytes'
+import { rsaEncryptPkcs1v15 } from '@/utils/rsa'
 import { POST } from '@/utils/request'
 
 export interface Figures {
@@ -29,14 +31,19 @@ async function measure(runs: number, once: () => unknown): Promise<Figures> {
 
 function sealedReply(): string {
   const reply = JSON.stringify({ code: 100, msg: '操作成功', success: true, data: { id: 10001, nickname: '禾小林', memberMoney: { balance: 128.5 } } })
-  const cipher = forge.cipher.createCipher('AES-ECB', forge.util.createBuffer(VITE_PUBLIC_KEY.slice(0, 32), 'raw'))
-  cipher.start()
-  cipher.update(forge.util.createBuffer(forge.util.encodeUtf8(reply), 'raw'))
-  cipher.finish()
-  return JSON.stringify({ encryption: forge.util.encode64(cipher.output.getBytes()) })
+  return JSON.stringify({ encryption: aesEncrypt(VITE_PUBLIC_KEY.slice(0, 32), reply) })
 }
 
-export async function run(runs: number): Promise<{ layer: Figures; rsa: Figures }> {
+export interface Results {
+  /** one call of the request layer, client side */
+  layer: Figures
+  /** the layer's own RSA step: the BigInt PKCS#1 v1.5 wrap of a fresh key */
+  rsa: Figures
+  /** the RSA step as the layer did it before (node-forge), the yardstick of the budget */
+  forgeRsa: Figures
+}
+
+export async function run(runs: number): Promise<Results> {
   const body = sealedReply()
   const reply: HttpResponse = { status: 200, headers: { 'content-type': 'application/json' }, body }
   const registry: AppRegistry = {
@@ -51,6 +58,10 @@ export async function run(runs: number): Promise<{ layer: Figures; rsa: Figures 
   const layer = await measure(runs, () => POST('/app/v8_0_0/member/findDetail', params))
 
   const key = parsePublicKey(VITE_PUBLIC_KEY)
-  const rsa = await measure(runs, () => key.encrypt(forge.util.bytesToHex(forge.random.getBytesSync(16)), 'RSAES-PKCS1-V1_5'))
-  return { layer, rsa }
+  const rsa = await measure(runs, () => rsaEncryptPkcs1v15(key, utf8(toHex(randomBytes(16)))))
+
+  const der = forge.util.decode64(VITE_PUBLIC_KEY)
+  const forgeKey = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as forge.pki.rsa.PublicKey
+  const forgeRsa = await measure(runs, () => forgeKey.encrypt(forge.util.bytesToHex(forge.random.getBytesSync(16)), 'RSAES-PKCS1-V1_5'))
+  return { layer, rsa, forgeRsa }
 }

@@ -1,13 +1,19 @@
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto'
 import { describe, expect, it, vi } from 'vitest'
-import forge from 'node-forge'
 import keys from '@/testing/fixtures/gatewayTestKeys.json'
-import { ApiEncrypt, encryptWithPublicKey } from './ApiEncrypt'
+import { rsaOpenText } from '@/testing/nodeRsa'
+import { ApiEncrypt, aesDecrypt, aesEncrypt, encryptWithPublicKey } from './ApiEncrypt'
+import { parseRsaPublicKey } from './rsa'
 import { getAppSign } from './util'
 
-// independent references: Node's own AES and MD5, forge only for the private RSA half
-const privateKey = forge.pki.privateKeyFromPem(keys.privateKeyPem)
-const rsaOpen = (b64: string) => privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5')
+// counts the key parses; the parsing itself is the real one
+vi.mock('./rsa', async (original) => {
+  const real = await original<typeof import('./rsa')>()
+  return { ...real, parseRsaPublicKey: vi.fn(real.parseRsaPublicKey) }
+})
+
+// independent references: Node's own AES, MD5 and raw RSA
+const rsaOpen = (b64: string) => rsaOpenText(keys.privateKeyPem, b64)
 const aesOpen = (key: string, b64: string) => {
   const d = createDecipheriv('aes-256-ecb', Buffer.from(key, 'ascii'), null)
   return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8')
@@ -95,16 +101,52 @@ describe('ApiEncrypt over a fixed key pair', () => {
   })
 
   it('parses the public key once, on first use', () => {
-    const spy = vi.spyOn(forge.asn1, 'fromDer')
+    const parse = vi.mocked(parseRsaPublicKey)
+    parse.mockClear()
     const fresh = new ApiEncrypt(keys.publicKey)
-    expect(spy).not.toHaveBeenCalled()
+    expect(parse).not.toHaveBeenCalled()
     fresh.getSecret(fresh.getAesKey())
     fresh.getSecret(fresh.getAesKey())
-    expect(spy).toHaveBeenCalledTimes(1)
-    spy.mockRestore()
+    expect(parse).toHaveBeenCalledTimes(1)
   })
 
   it('encrypts a password under a public key from the public-key reply', () => {
     expect(rsaOpen(encryptWithPublicKey(keys.publicKey, 'demo1234'))).toBe('demo1234')
+  })
+})
+
+describe('AES-256-ECB with PKCS#7, byte for byte as Node\'s crypto', () => {
+  const hexKey = '0f1e2d3c4b5a69788796a5b4c3d2e1f0'
+  it.each([
+    ['the empty text (one whole block of padding)', ''],
+    ['one byte', 'a'],
+    ['15 bytes', 'x'.repeat(15)],
+    ['exactly one block', 'y'.repeat(16)],
+    ['one block and a byte', 'z'.repeat(17)],
+    ['two blocks', '{"code":100,"msg":"ok","d":1}12'],
+    ['multi-byte UTF-8 across block edges', '澄禾e生活'.repeat(7)],
+    ['a long JSON body', JSON.stringify({ list: Array.from({ length: 60 }, (_, i) => ({ id: i, name: `商品${i}` })) })],
+  ])('%s', (_name, text) => {
+    for (const key of [hexKey, replyKey]) {
+      const ours = aesEncrypt(key, text)
+      expect(ours).toBe(aesSeal(key, text))
+      expect(Buffer.from(ours, 'base64').length % 16).toBe(0)
+      expect(aesDecrypt(key, aesSeal(key, text))).toBe(text)
+    }
+  })
+
+  it.each([
+    ['a length that is not whole blocks', Buffer.alloc(20, 1).toString('base64')],
+    ['padding bytes that disagree', (() => {
+      const c = createCipheriv('aes-256-ecb', Buffer.from(hexKey, 'ascii'), null).setAutoPadding(false)
+      return Buffer.concat([c.update(Buffer.from('0123456789abcd\x02\x03', 'latin1')), c.final()]).toString('base64')
+    })()],
+    ['a padding byte above 16', (() => {
+      const c = createCipheriv('aes-256-ecb', Buffer.from(hexKey, 'ascii'), null).setAutoPadding(false)
+      return Buffer.concat([c.update(Buffer.alloc(16, 0x11)), c.final()]).toString('base64')
+    })()],
+    ['Base64 without its padding', aesSeal(hexKey, 'abc').replace(/=+$/, '')],
+  ])('refuses %s', (_name, cipher) => {
+    expect(aesDecrypt(hexKey, cipher)).toBeUndefined()
   })
 })

@@ -1,41 +1,31 @@
-import type Forge from 'node-forge'
+import { ecb } from '@noble/ciphers/aes.js'
 import { VITE_PUBLIC_KEY } from '@/config'
-import { forge } from './forge'
-
-type RsaPublicKey = Forge.pki.rsa.PublicKey
+import { fromBase64, fromUtf8, latin1, randomBytes, toBase64, toHex, utf8 } from './bytes'
+import { parseRsaPublicKey, rsaEncryptPkcs1v15, type RsaPublicKey } from './rsa'
 
 const stripBreaks = (text: string) => text.replace(/[\r\n]+/g, '')
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
 
 /** A public key given as one line of Base64 DER (SubjectPublicKeyInfo). */
 export function parsePublicKey(text: string): RsaPublicKey {
-  const der = forge.util.decode64(text.replace(/\s+/g, ''))
-  return forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as RsaPublicKey
+  return parseRsaPublicKey(text)
 }
 
 function rsaEncrypt(key: RsaPublicKey, text: string): string {
-  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'))
+  return toBase64(rsaEncryptPkcs1v15(key, utf8(text)))
 }
 
 /** AES-ECB/PKCS#7 under the 32 ASCII bytes of keyText; Base64 without line breaks. */
-function aesEncrypt(keyText: string, plain: string): string {
-  const cipher = forge.cipher.createCipher('AES-ECB', forge.util.createBuffer(keyText, 'raw'))
-  cipher.start()
-  cipher.update(forge.util.createBuffer(forge.util.encodeUtf8(plain), 'raw'))
-  cipher.finish()
-  return stripBreaks(forge.util.encode64(cipher.output.getBytes()))
+export function aesEncrypt(keyText: string, plain: string): string {
+  return toBase64(ecb(latin1(keyText)).encrypt(utf8(plain)))
 }
 
 /** The UTF-8 text, or undefined when the cipher text does not decrypt to one. */
-function aesDecrypt(keyText: string, cipherText: string): string | undefined {
-  const clean = stripBreaks(cipherText)
-  if (!BASE64.test(clean) || clean.length % 4 !== 0) return undefined
-  const decipher = forge.cipher.createDecipher('AES-ECB', forge.util.createBuffer(keyText, 'raw'))
-  decipher.start()
-  decipher.update(forge.util.createBuffer(forge.util.decode64(clean), 'raw'))
-  if (!decipher.finish()) return undefined
+export function aesDecrypt(keyText: string, cipherText: string): string | undefined {
+  const sealed = fromBase64(stripBreaks(cipherText))
+  if (!sealed) return undefined
   try {
-    return forge.util.decodeUtf8(decipher.output.getBytes())
+    // a wrong key shows as bad padding, a cut text as a partial block: both throw
+    return fromUtf8(ecb(latin1(keyText)).decrypt(sealed))
   } catch {
     return undefined
   }
@@ -62,7 +52,7 @@ export class ApiEncrypt {
 
   /** 16 random bytes as 32 lower-case hexadecimal characters. */
   getAesKey(): string {
-    return forge.util.bytesToHex(forge.random.getBytesSync(16))
+    return toHex(randomBytes(16))
   }
 
   getSecret(keyText: string): string {

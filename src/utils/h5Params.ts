@@ -1,10 +1,11 @@
 // The ticket web site reads the member's sign-in from `xcxParams`: JSON encrypted the way
 // OpenSSL's enc command does with a pass phrase ("Salted__" + salt, MD5 key derivation,
 // AES-256-CBC), so the site can open it with any OpenSSL-compatible library.
-import 'node-forge/lib/aes'
-import { forge } from './forge'
+import { cbc } from '@noble/ciphers/aes.js'
+import { md5 } from '@noble/hashes/legacy.js'
+import { concatBytes, fromBase64, fromUtf8, latin1, randomBytes, toBase64, utf8 } from './bytes'
 
-const MAGIC = 'Salted__'
+const MAGIC = latin1('Salted__')
 const SALT_BYTES = 8
 const KEY_BYTES = 32
 const IV_BYTES = 16
@@ -18,54 +19,37 @@ export interface H5HandOver {
   time: number
 }
 
-function randomSalt(): string {
-  // a cryptographic source, never Math.random
-  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(SALT_BYTES))
-  return String.fromCharCode(...bytes)
-}
-
-/** EVP_BytesToKey with MD5 and one iteration: key and IV from pass phrase and salt (binary strings). */
-function deriveKeyIv(passphrase: string, salt: string): { key: string; iv: string } {
-  const pass = forge.util.encodeUtf8(passphrase)
-  let material = ''
-  let block = ''
+/** EVP_BytesToKey with MD5 and one iteration: key and IV from pass phrase and salt. */
+function deriveKeyIv(passphrase: string, salt: Uint8Array): { key: Uint8Array; iv: Uint8Array } {
+  const pass = utf8(passphrase)
+  let material: Uint8Array = new Uint8Array(0)
+  let block: Uint8Array = new Uint8Array(0)
   while (material.length < KEY_BYTES + IV_BYTES) {
-    const md = forge.md.md5.create()
-    md.update(block + pass + salt)
-    block = md.digest().getBytes()
-    material += block
+    block = md5(concatBytes(block, pass, salt))
+    material = concatBytes(material, block)
   }
   return { key: material.slice(0, KEY_BYTES), iv: material.slice(KEY_BYTES, KEY_BYTES + IV_BYTES) }
 }
 
-/** Base64 of "Salted__" + salt + AES-256-CBC cipher text of the UTF-8 text. */
-export function encryptSalted(plain: string, passphrase: string, salt: string = randomSalt()): string {
-  if (salt.length !== SALT_BYTES) throw new Error('salt must be 8 bytes')
-  const { key, iv } = deriveKeyIv(passphrase, salt)
-  const cipher = forge.cipher.createCipher('AES-CBC', key)
-  cipher.start({ iv })
-  cipher.update(forge.util.createBuffer(forge.util.encodeUtf8(plain)))
-  if (!cipher.finish()) throw new Error('encryption failed')
-  return forge.util.encode64(MAGIC + salt + cipher.output.getBytes())
+/**
+ * Base64 of "Salted__" + salt + AES-256-CBC cipher text of the UTF-8 text. The salt, when
+ * given, is a text of 8 char codes below 256; by default 8 cryptographic random bytes.
+ */
+export function encryptSalted(plain: string, passphrase: string, salt?: string): string {
+  const saltBytes = salt === undefined ? randomBytes(SALT_BYTES) : latin1(salt)
+  if (saltBytes.length !== SALT_BYTES) throw new Error('salt must be 8 bytes')
+  const { key, iv } = deriveKeyIv(passphrase, saltBytes)
+  return toBase64(concatBytes(MAGIC, saltBytes, cbc(key, iv).encrypt(utf8(plain))))
 }
 
 /** Opens a salted text (line breaks allowed, as `openssl enc -a` writes them); null when it does not open. */
 export function decryptSalted(text: string, passphrase: string): string | null {
-  let raw: string
-  try {
-    raw = forge.util.decode64(String(text).replace(/\s+/g, ''))
-  } catch {
-    return null
-  }
-  if (raw.length < MAGIC.length + SALT_BYTES + IV_BYTES || !raw.startsWith(MAGIC)) return null
-  const salt = raw.slice(MAGIC.length, MAGIC.length + SALT_BYTES)
+  const raw = fromBase64(String(text).replace(/\s+/g, ''))
+  if (!raw || raw.length < MAGIC.length + SALT_BYTES + IV_BYTES || MAGIC.some((b, i) => raw[i] !== b)) return null
+  const salt = raw.subarray(MAGIC.length, MAGIC.length + SALT_BYTES)
   const { key, iv } = deriveKeyIv(passphrase, salt)
-  const decipher = forge.cipher.createDecipher('AES-CBC', key)
-  decipher.start({ iv })
-  decipher.update(forge.util.createBuffer(raw.slice(MAGIC.length + SALT_BYTES)))
-  if (!decipher.finish()) return null
   try {
-    return forge.util.decodeUtf8(decipher.output.getBytes())
+    return fromUtf8(cbc(key, iv).decrypt(raw.subarray(MAGIC.length + SALT_BYTES)))
   } catch {
     return null
   }

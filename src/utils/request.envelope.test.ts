@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import forge from 'node-forge'
 import keys from '@/testing/fixtures/gatewayTestKeys.json'
+import { rsaOpenText } from '@/testing/nodeRsa'
 import { mountApp, type MountedApp } from '@/testing/mountApp'
 import { blankRegistry } from '@/testing/blankRegistry'
 import type { HttpRequest, HttpResponse } from '@/runtime/types'
@@ -29,8 +29,7 @@ vi.mock('@/config', async (original) => {
 const { POST } = await import('./request')
 const { getAppSign } = await import('./util')
 
-const privateKey = forge.pki.privateKeyFromPem(keys.privateKeyPem)
-const rsaOpen = (b64: string) => privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5')
+const rsaOpen = (b64: string) => rsaOpenText(keys.privateKeyPem, b64)
 const aesOpen = (key: string, b64: string) => {
   const d = createDecipheriv('aes-256-ecb', Buffer.from(key, 'ascii'), null)
   return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8')

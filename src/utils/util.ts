@@ -1,12 +1,11 @@
 import { APP_KEY, SIGN_SALT } from '@/config'
-import { forge } from './forge'
+import { md5 } from '@noble/hashes/legacy.js'
+import { latin1, toBase64, toHex, utf8 } from './bytes'
 import { gatewayTime, gatewayTimeText } from './beijingTime'
 
 /** The appSign header: Base64 of the lower-case MD5 hex of salt + key + timestamp + randomId. */
 export function getAppSign(timestamp: number | string, randomId: string, salt = SIGN_SALT, appKey = APP_KEY): string {
-  const md = forge.md.md5.create()
-  md.update(`${salt}${appKey}${timestamp}${randomId}`, 'utf8')
-  return forge.util.encode64(md.digest().toHex())
+  return toBase64(latin1(toHex(md5(utf8(`${salt}${appKey}${timestamp}${randomId}`)))))
 }
 
 const lastRun = new Map<unknown, number>()
