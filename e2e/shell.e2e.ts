@@ -1,10 +1,12 @@
 import { describe, expect, test } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page, Response } from 'playwright-core'
 import { expectShown, pageSelector, usePhone, waitForApp, type Platform } from './browser'
 
 const phone = usePhone()
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem('chel:' + k), key)
+
+const isVersionReply = (r: Response) => r.url().endsWith('/gateway') && r.request().headers()['uri'] === '/app/version/latest'
 
 async function agreedPhone(path: string, platform: Platform = 'android'): Promise<Page> {
   const ctx: BrowserContext = await phone.newContext({ platform })
@@ -13,7 +15,7 @@ async function agreedPhone(path: string, platform: Platform = 'android'): Promis
   })
   const page = await ctx.newPage()
   // the app asks for the latest version at every show: let that reply land before a test raises the sheet itself
-  const versionReply = page.waitForResponse((r) => r.url().endsWith('/gateway') && r.request().headers()['uri'] === '/app/version/latest')
+  const versionReply = page.waitForResponse(isVersionReply, { timeout: 10_000 })
   await page.goto(phone.appUrl + path)
   await waitForApp(page)
   await versionReply
@@ -23,6 +25,10 @@ async function agreedPhone(path: string, platform: Platform = 'android'): Promis
 // a toast can come after a download and a lazily loaded installer check
 const toastText = (page: Page) => page.locator('.rt-toast').textContent({ timeout: 8000 })
 const SLOW = { timeout: 8000 }
+
+// each look is short, so a sheet that never comes fails the poll within its own time-out
+// (a bare textContent() would wait for the element without end)
+const notesOf = (sheet: Locator) => sheet.locator('.notes').textContent({ timeout: 500 }).catch(() => '')
 
 const tabBar = (page: Page, path: string) => page.locator(`${pageSelector(path)} .my-tab-bar`)
 const selectedTabs = (page: Page, path: string) =>
@@ -40,7 +46,7 @@ async function raiseSheet(page: Page, path: string, release: Record<string, unkn
     store.commit('common/setSystemUpdate', true)
   }, release)
   const sheet = page.locator(`${pageSelector(path)} .sys-update`)
-  await expect.poll(() => sheet.locator('.notes').textContent()).toContain('生活圈上新')
+  await expect.poll(() => notesOf(sheet)).toContain('生活圈上新')
   return sheet
 }
 
@@ -111,7 +117,40 @@ describe('update sheet and overlays', () => {
     expect(res.ok).toBe(true)
     const page = await agreedPhone('/pages/index/index')
     const sheet = page.locator(`${pageSelector('pages/index/index')} .sys-update`)
-    await expect.poll(() => sheet.locator('.notes').textContent(), SLOW).toContain('生活圈上新')
+    await expect.poll(() => notesOf(sheet), SLOW).toContain('生活圈上新')
+    expect(await sheet.getByText('立即更新').isVisible()).toBe(true)
+  })
+
+  test('the sheet still rises when the version reply lands before the home page\'s code', async () => {
+    await fetch(phone.simUrl + '/__sim/release', { method: 'POST', body: JSON.stringify(release(phone.simUrl)) })
+    const ctx = await phone.newContext()
+    await ctx.addInitScript(() => window.localStorage.setItem('chel:privacy', '1'))
+    const page = await ctx.newPage()
+    // the entry is index-<hash>.js as well; every other index-<hash>.js chunk (the home page's
+    // among them) is held back until the version reply has been handled
+    const html = await (await fetch(phone.appUrl + '/')).text()
+    const entry = /<script[^>]+src="([^"]+)"/.exec(html)?.[1] ?? ''
+    let versionHandled!: () => void
+    const handled = new Promise<void>((r) => (versionHandled = r))
+    const held: string[] = []
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      if (new URL(route.request().url()).pathname === entry) return route.continue()
+      held.push(route.request().url())
+      await handled
+      await route.continue()
+    })
+    const versionReply = page.waitForResponse(isVersionReply, { timeout: 10_000 })
+    await page.goto(phone.appUrl + '/pages/index/index')
+    await versionReply
+    await page.waitForFunction(
+      () => (window as unknown as { __store?: { state: { common: { versionInfo?: { version?: string } } } } }).__store?.state.common.versionInfo?.version === 'v1.0.0.25120101',
+      undefined, { timeout: 10_000 },
+    )
+    expect(held.length).toBeGreaterThan(0)
+    expect(await page.locator(pageSelector('pages/index/index')).count()).toBe(0)
+    versionHandled()
+    const sheet = page.locator(`${pageSelector('pages/index/index')} .sys-update`)
+    await expect.poll(() => notesOf(sheet), SLOW).toContain('生活圈上新')
     expect(await sheet.getByText('立即更新').isVisible()).toBe(true)
   })
 

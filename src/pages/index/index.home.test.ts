@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountShell, type MountedShell } from '@/testing/mountShell'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import type { DecorationState } from '../../../gateway/handlers/decoration'
+import { offerRelease } from '../../../gateway/handlers/shell'
+import { registry } from '@/pages'
 
 let app: MountedShell | null = null
 afterEach(() => {
@@ -191,6 +193,25 @@ describe('version watch', () => {
     a.store.commit('common/setVersionInfo', { version, url: '', content: '', compulsion: false, mustReplace: false })
     await a.settle()
     expect(a.store.state.common.systemUpdate).toBe(raised)
+  })
+
+  it('raises the sheet for a newer release whose reply lands before the home page\'s code has arrived', async () => {
+    const harness = await withSimulator()
+    offerRelease({ version: 'v1.0.0.25120101' })
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const holdHome = { ...registry, loadPage: async (path: string) => (path === 'pages/index/index' && (await held), registry.loadPage(path)) }
+    app = await mountShell({ harness, registry: holdHome, launch: false, storage: { privacy: 1 } })
+    const a = app
+    const launching = a.rt.launch()
+    await vi.waitFor(() => expect(a.store.state.common.versionInfo?.version).toBe('v1.0.0.25120101'))
+    expect(a.store.state.common.systemUpdate).toBe(false)
+    release()
+    await launching
+    await vi.waitFor(() => expect(a.page().querySelector('.sys-update')).not.toBeNull())
+    expect(a.store.state.common.systemUpdate).toBe(true)
+    expect(a.rt.ui.tabBarHidden).toBe(true)
+    harness.sim.reset()
   })
 })
 
