@@ -24,4 +24,14 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },
   },
+  {
+    // the catalogues are the one road to the gateway; tests and the request layer's bench reach it directly
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/api/**', 'src/utils/request.ts', 'src/testing/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['@/utils/request', '**/utils/request', './request'], message: 'Call the gateway through a catalogue in src/api; reply types and isOk/pageOf come from @/api/reply.' }],
+      }],
+    },
+  },
 )

@@ -4,8 +4,11 @@ import { mountApp, type MountedApp } from '@/testing/mountApp'
 import { blankRegistry } from '@/testing/blankRegistry'
 import { signedIn } from '@/testing/mountShell'
 import { requestTesting } from '@/utils/request'
-import * as order from '@/api/order'
+import * as orderCatalogue from '@/api/order'
+import { loose } from '@/testing/looseCatalogue'
 import { calPayAmount } from '@/api/offlineOrder'
+
+const order = loose(orderCatalogue)
 
 const registry = blankRegistry('orders-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
 

@@ -5,9 +5,13 @@ import { getStorageSync, setStorageSync } from '@/runtime'
 import { blankRegistry } from '@/testing/blankRegistry'
 import { encryptWithPublicKey } from '@/utils/ApiEncrypt'
 import { requestTesting } from '@/utils/request'
-import * as member from '@/api/member'
-import * as common from '@/api/common'
+import * as memberCatalogue from '@/api/member'
+import * as commonCatalogue from '@/api/common'
+import { loose } from '@/testing/looseCatalogue'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../fixtures/members'
+
+const member = loose(memberCatalogue)
+const common = loose(commonCatalogue)
 
 const registry = blankRegistry('member-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
 

@@ -1,5 +1,6 @@
 // Common catalogue: public key, SMS codes, agreements and articles, mini-program codes, tasks, treasure box.
 import { POST, type ApiParams } from '@/utils/request'
+import type { Article } from './types/common'
 
 /** `publicKey` and `sessionGenerateId` stand at the top level of this reply, not in `data`. */
 export const getPublicKey = (params?: ApiParams) => POST('/common/shop/publicKey', params)
@@ -8,7 +9,7 @@ export const decryptScene = (params?: ApiParams) => POST('/miniApp/qrcode/getSce
 export const getSendCode = (params?: ApiParams) => POST('/common/verifyCode/sendMobile', params)
 export const verifyCodeExistsSmsCode = (params?: ApiParams) => POST('/common/verifyCode/existsSmsCode', params)
 export const agreementQuery = (params?: ApiParams) => POST('/app/agreement/query', params)
-export const articleDetail = (params?: ApiParams) => POST('/app/v8_0_0/article/findById', params)
+export const articleDetail = (params?: ApiParams) => POST<Article>('/app/v8_0_0/article/findById', params)
 export const getMyTask = (params?: ApiParams) => POST('/app/v8_0_0/task/getMyTask', params)
 export const setPopUp = (params?: ApiParams) => POST('/app/v8_0_0/task/popUp', params)
 export const getOpenTaskPop = (params?: ApiParams) => POST('/app/v8_0_0/task/getOpenTaskPop', params)

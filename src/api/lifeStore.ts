@@ -1,6 +1,4 @@
-import { POST } from '@/utils/request'
-
-type Params = Record<string, unknown>
+import { POST, type ApiParams } from '@/utils/request'
 
 /** Partner-shop cities near a position. */
-export const CityListV2 = (params: Params = {}) => POST('/app/v8_1_0/product/life/cityListV2', params)
+export const CityListV2 = (params: ApiParams = {}) => POST('/app/v8_1_0/product/life/cityListV2', params)

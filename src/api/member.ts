@@ -1,10 +1,11 @@
 // Member catalogue: sign-in, registration, passwords, profile, addresses, regions, wallet logs, version.
 import { POST, type ApiParams } from '@/utils/request'
+import type { LoginResult, PhoneGrant, PlatformSession } from './types/member'
 
 export const userRegister = (params?: ApiParams) => POST('/member/register/submit', params)
-export const userLogin = (params?: ApiParams) => POST('/member/login/submit', params)
-export const getWeixinPhone = (params?: ApiParams) => POST('/weixin/miniApp/getPhone', params)
-export const getOpenId = (params?: ApiParams) => POST('/weixin/miniApp/code2SessionInfo', params)
+export const userLogin = (params?: ApiParams) => POST<LoginResult>('/member/login/submit', params)
+export const getWeixinPhone = (params?: ApiParams) => POST<PhoneGrant>('/weixin/miniApp/getPhone', params)
+export const getOpenId = (params?: ApiParams) => POST<PlatformSession>('/weixin/miniApp/code2SessionInfo', params)
 export const getUserInfo = (params?: ApiParams) => POST('/app/v8_0_0/member/findDetail', params)
 export const getUserAddress = (params?: ApiParams) => POST('/app/v8_0_0/receiver/findByMemberId', params)
 export const addAddress = (params?: ApiParams) => POST('/app/v8_0_0/receiver/save', params)

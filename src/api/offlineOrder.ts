@@ -1,11 +1,12 @@
 // Offline-order and pay-amount catalogue: the pay amount, the recharge/quick/VIP pay params,
 // the store packages and their orders, and the nearby stores.
 import { POST, type ApiParams } from '@/utils/request'
+import type { WxPayParams } from './types/payment'
 
 export const calPayAmount = (params: ApiParams = {}) => POST('/app/v8_0_0/payment/calPayAmount', params)
-export const getPhonePayParams = (params: ApiParams = {}) => POST('/app/v8_0_0/payment/rechargePayment', params)
-export const confirmQuickPay = (params: ApiParams = {}) => POST('/app/payment/quick/confirmPay', params)
-export const vipPayment = (params: ApiParams = {}) => POST('/app/v8_0_0/payment/vipPayment', params)
+export const getPhonePayParams = (params: ApiParams = {}) => POST<WxPayParams>('/app/v8_0_0/payment/rechargePayment', params)
+export const confirmQuickPay = (params: ApiParams = {}) => POST<WxPayParams>('/app/payment/quick/confirmPay', params)
+export const vipPayment = (params: ApiParams = {}) => POST<WxPayParams>('/app/v8_0_0/payment/vipPayment', params)
 export const paymentCancel = (params: ApiParams = {}) => POST('/app/v8_0_0/payment/cancel', params)
 export const confirmOfflineOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/offline/order/confirm', params)
 export const createOfflineOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/offline/order/create', params)

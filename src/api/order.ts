@@ -1,46 +1,45 @@
-import { POST } from '@/utils/request'
-
-type Params = Record<string, unknown>
+import { POST, type ApiParams } from '@/utils/request'
+import type { WxPayParams } from './types/payment'
 
 // mall order confirm and create
-export const orderConfirm = (params: Params = {}) => POST('/app/v8_0_0/order/confirm', params)
-export const createOrder = (params: Params = {}) => POST('/app/v8_0_0/order/create', params)
+export const orderConfirm = (params: ApiParams = {}) => POST('/app/v8_0_0/order/confirm', params)
+export const createOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/order/create', params)
 
 // lists and detail
-export const getOrderList = (params: Params = {}) => POST('/app/v8_0_0/order/findListByStatus', params)
-export const getPinTuanOrderList = (params: Params = {}) => POST('/app/v8_0_0/groupBuy/findGroupByStatus', params)
-export const getOrderDetail = (params: Params = {}) => POST('/app/v8_0_0/order/findById', params)
-export const getShipping = (params: Params = {}) => POST('/app/v8_0_0/order/findShippingByOrderId', params)
-export const getTracking = (params: Params = {}) => POST('/app/v8_0_0/order/getTracking', params)
+export const getOrderList = (params: ApiParams = {}) => POST('/app/v8_0_0/order/findListByStatus', params)
+export const getPinTuanOrderList = (params: ApiParams = {}) => POST('/app/v8_0_0/groupBuy/findGroupByStatus', params)
+export const getOrderDetail = (params: ApiParams = {}) => POST('/app/v8_0_0/order/findById', params)
+export const getShipping = (params: ApiParams = {}) => POST('/app/v8_0_0/order/findShippingByOrderId', params)
+export const getTracking = (params: ApiParams = {}) => POST('/app/v8_0_0/order/getTracking', params)
 
 // actions on an order
-export const cancelOrder = (params: Params = {}) => POST('/app/v8_0_0/order/cancel', params)
-export const delOrder = (params: Params = {}) => POST('/app/v8_0_0/order/delete', params)
-export const confirmReceive = (params: Params = {}) => POST('/app/v8_0_0/order/confirmReceive', params)
+export const cancelOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/order/cancel', params)
+export const delOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/order/delete', params)
+export const confirmReceive = (params: ApiParams = {}) => POST('/app/v8_0_0/order/confirmReceive', params)
 
 // after-sale: goods applications and refunds share one path
-export const applyAfterOrder = (params: Params = {}) => POST('/app/v8_0_0/order/apply', params)
-export const orderRefundApply = (params: Params = {}) => POST('/app/v8_0_0/order/apply', params)
-export const getAfterOrderList = (params: Params = {}) => POST('/app/v8_0_0/order/findOrderAfterSalePage', params)
-export const getAfterOrderDetail = (params: Params = {}) => POST('/app/v8_0_0/order/findOrderAfterDetail', params)
+export const applyAfterOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/order/apply', params)
+export const orderRefundApply = (params: ApiParams = {}) => POST('/app/v8_0_0/order/apply', params)
+export const getAfterOrderList = (params: ApiParams = {}) => POST('/app/v8_0_0/order/findOrderAfterSalePage', params)
+export const getAfterOrderDetail = (params: ApiParams = {}) => POST('/app/v8_0_0/order/findOrderAfterDetail', params)
 
 // group-buy
-export const findGroupBySn = (params: Params = {}) => POST('/app/v8_0_0/groupBuy/findGroupBySn', params)
-export const getsearchGroup = (params: Params = {}) => POST('/app/v8_0_0/groupBuy/searchGroup', params)
+export const findGroupBySn = (params: ApiParams = {}) => POST('/app/v8_0_0/groupBuy/findGroupBySn', params)
+export const getsearchGroup = (params: ApiParams = {}) => POST('/app/v8_0_0/groupBuy/searchGroup', params)
 
 // payment and merchant code plates
-export const getPayParams = (params: Params = {}) => POST('/app/v8_0_0/payment/confirmPayment', params)
-export const getPaymentResult = (params: Params = {}) => POST('/app/v8_0_0/payment/query', params)
-export const qrConfirmPay = (params: Params = {}) => POST('/payment/qr/confirmPay', params)
-export const codePlate = (params: Params = {}) => POST('/app/v8_0_0/codePlate/findById', params)
+export const getPayParams = (params: ApiParams = {}) => POST<WxPayParams>('/app/v8_0_0/payment/confirmPayment', params)
+export const getPaymentResult = (params: ApiParams = {}) => POST('/app/v8_0_0/payment/query', params)
+export const qrConfirmPay = (params: ApiParams = {}) => POST<WxPayParams>('/payment/qr/confirmPay', params)
+export const codePlate = (params: ApiParams = {}) => POST('/app/v8_0_0/codePlate/findById', params)
 
 // reviews (this review search is the order tab's, not the product catalogue's)
-export const addComment = (params: Params = {}) => POST('/app/v8_0_0/review/add', params)
-export const findReviewPage = (params: Params = {}) => POST('/app/v8_0_0/review/search', params)
-export const hiddenReview = (params: Params = {}) => POST('/app/v8_0_0/review/hidden', params)
+export const addComment = (params: ApiParams = {}) => POST('/app/v8_0_0/review/add', params)
+export const findReviewPage = (params: ApiParams = {}) => POST('/app/v8_0_0/review/search', params)
+export const hiddenReview = (params: ApiParams = {}) => POST('/app/v8_0_0/review/hidden', params)
 
 // order write-off
-export const getOrderWriteOff = (params: Params = {}) => POST('/app/v8_0_0/oms/orderWriteOff/findById', params)
-export const saveOrderWriteOff = (params: Params = {}) => POST('/app/v8_0_0/oms/orderWriteOff/save', params)
-export const updateOrderWriteOff = (params: Params = {}) => POST('/app/v8_0_0/oms/orderWriteOff/update', params)
-export const cancelOrderWriteOff = (params: Params = {}) => POST('/app/v8_0_0/oms/orderWriteOff/cancel', params)
+export const getOrderWriteOff = (params: ApiParams = {}) => POST('/app/v8_0_0/oms/orderWriteOff/findById', params)
+export const saveOrderWriteOff = (params: ApiParams = {}) => POST('/app/v8_0_0/oms/orderWriteOff/save', params)
+export const updateOrderWriteOff = (params: ApiParams = {}) => POST('/app/v8_0_0/oms/orderWriteOff/update', params)
+export const cancelOrderWriteOff = (params: ApiParams = {}) => POST('/app/v8_0_0/oms/orderWriteOff/cancel', params)

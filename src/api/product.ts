@@ -1,5 +1,7 @@
 // Product catalogue: search, detail, seckill and group-buy activities, favourites, brands, points, sellers, reviews.
 import { POST, type ApiParams } from '@/utils/request'
+import type { PageData } from './reply'
+import type { ReviewRatio, ReviewRecord, SellerInfo } from './types/product'
 
 /** Shipping methods missing, null or empty text mean the express list; an empty list goes as it is. */
 function withShipping(params: ApiParams): ApiParams {
@@ -15,7 +17,7 @@ export const favoriteGoods = (params: ApiParams = {}) => POST('/app/v8_0_0/produ
 export const removeFavorite = (params: ApiParams = {}) => POST('/app/v8_0_0/product/favorite/delete', params)
 export const getBrandDetail = (params: ApiParams = {}) => POST('/app/v8_0_0/brand/findById', params)
 export const getGoodsPointList = (params: ApiParams = {}) => POST('/app/v8_0_0/product/searchPoint', params)
-export const getSellerInfo = (params: ApiParams = {}) => POST('/app/v8_0_0/seller/findById', params)
-export const findReviewPage = (params: ApiParams = {}) => POST('/app/v8_0_0/review/findReviewPage', params)
-export const reviewRatio = (params: ApiParams = {}) => POST('/app/v8_0_0/review/reviewRatio', params)
+export const getSellerInfo = (params: ApiParams = {}) => POST<SellerInfo>('/app/v8_0_0/seller/findById', params)
+export const findReviewPage = (params: ApiParams = {}) => POST<PageData<ReviewRecord>>('/app/v8_0_0/review/findReviewPage', params)
+export const reviewRatio = (params: ApiParams = {}) => POST<ReviewRatio>('/app/v8_0_0/review/reviewRatio', params)
 export const findProductByCoupon = (params: ApiParams = {}) => POST('/app/v8_2_4/coupon/findProductByCoupon', params)

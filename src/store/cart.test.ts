@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { storeShells } from '@/testing/mountShell'
-import * as cartApi from '@/api/cart'
+import * as cartCatalogue from '@/api/cart'
+import { loose } from '@/testing/looseCatalogue'
 import type { CartState as SimCart } from '../../gateway/handlers/mallCart'
 import type { CartItem, CartSummary } from './cart'
+
+const cartApi = loose(cartCatalogue)
 
 const LIST = '/app/v8_0_0/cart/list'
 const CALC = '/app/v8_0_0/cart/calculate'

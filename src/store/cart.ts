@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { cartApi } from './catalogues'
 import { showToast } from '@/runtime'
-import type { ApiReply } from '@/utils/request'
+import type { ApiReply } from '@/api/reply'
 
 /** The checkout request handed to the order confirmation. */
 export type SettlementArgs = Record<string, unknown>

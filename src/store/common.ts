@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { commonApi, memberApi } from './catalogues'
-import type { ApiReply } from '@/utils/request'
+import type { ApiReply } from '@/api/reply'
 
 /** The latest-version record of the gateway. */
 export interface VersionInfo {

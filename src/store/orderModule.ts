@@ -1,7 +1,7 @@
 import type { ActionContext, Module } from 'vuex'
 import { orderApi } from './catalogues'
 import { navigateTo } from '@/runtime'
-import type { ApiReply } from '@/utils/request'
+import type { ApiReply } from '@/api/reply'
 
 export interface RemarkEntry {
   id: unknown

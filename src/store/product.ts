@@ -2,17 +2,11 @@ import type { Module } from 'vuex'
 import { couponApi, productApi } from './catalogues'
 import { setter } from './setter'
 import { getStorageSync } from '@/runtime'
+import type { SellerInfo } from '@/api/types/product'
 
 type Id = string | number
 
-/** A mall seller, also nested as `shopInfo` of a product. */
-export interface SellerInfo {
-  shopName?: string
-  sellerImg?: { logo?: string; shopImg?: string } | null
-  customerQty?: number
-  areaId?: Id
-  [key: string]: unknown
-}
+export type { SellerInfo }
 
 /** One sellable spec; after an activity merge it also carries the `PromotionProduct` fields. */
 export interface ProductSpec {

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { lifeStoreApi, memberApi } from './catalogues'
 import { clearStorageSync, getStorageSync } from '@/runtime'
-import type { ApiReply } from '@/utils/request'
+import type { ApiReply } from '@/api/reply'
 
 /** The signed-in member as the profile and sign-in replies give it; fields the pages read. */
 export interface MemberProfile {

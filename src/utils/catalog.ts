@@ -1,6 +1,6 @@
 // Rules shared by the category, search, shop, brand and points pages.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
-import type { ApiReply } from '@/utils/request'
+import type { ApiReply } from '@/api/reply'
 import type { PageResult } from '@/utils/usePagedList'
 import type { PagedData } from '@/components/decoration/types'
 

@@ -123,12 +123,12 @@ describe('the envelope the layer sends', () => {
   it('sends /file/upload through the gateway without secret, its body plain, and reads its reply plain', async () => {
     await start()
     answer = () => ({ status: 200, headers: {}, body: JSON.stringify({ code: 100, data: { filePath: 'a.png' } }) })
-    const reply = await POST('/file/upload', { fileType: 'image' })
+    const reply = await POST<{ filePath: string }>('/file/upload', { fileType: 'image' })
     expect(sent[0].url).toBe('http://gw.test/gateway')
     expect(sent[0].headers.uri).toBe('/file/upload')
     expect('secret' in sent[0].headers).toBe(false)
     expect(JSON.parse(sent[0].body as string)).toEqual({ fileType: 'image' })
-    expect(reply.data.filePath).toBe('a.png')
+    expect(reply.data?.filePath).toBe('a.png')
   })
 
   it('with the envelope off sends the path as the URL and the body plain', async () => {

@@ -4,21 +4,9 @@ import {
 import { APP_KEY, BASE_URL, CALL_SOURCE, MINI_APP_ID, VITE_APP_SERVICE, VITE_ENCRYPT } from '@/config'
 import { apiEncrypt } from './ApiEncrypt'
 import { getAppSign } from './util'
+import type { ApiParams, ApiReply } from '@/api/reply'
 
-/** A gateway reply as the layer hands it on; callers test `code` or `success` before `data`. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface ApiReply<T = any> {
-  code: number | string
-  msg?: string
-  success?: boolean
-  data?: T
-  bizCode?: number | string
-  [field: string]: unknown
-}
-
-/** A record of parameters; `any` values so typed bodies (interfaces) pass as they are. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ApiParams = Record<string, any>
+export type { ApiParams, ApiReply } from '@/api/reply'
 
 export const UPLOAD_PATH = '/file/upload'
 /** The subsidy grab handles its own codes (a 102 there must not open the sign-in page). */
@@ -153,12 +141,10 @@ async function send<T>(method: 'GET' | 'POST', path: string, params: ApiParams =
 }
 
 /** The one road to the gateway: resolves with the reply whatever its code. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function POST<T = any>(path: string, params?: ApiParams): Promise<ApiReply<T>> {
+export function POST<T = unknown>(path: string, params?: ApiParams): Promise<ApiReply<T>> {
   return send<T>('POST', path, params ?? {})
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function GET<T = any>(path: string, params?: ApiParams): Promise<ApiReply<T>> {
+export function GET<T = unknown>(path: string, params?: ApiParams): Promise<ApiReply<T>> {
   return send<T>('GET', path, params ?? {})
 }

@@ -1,18 +1,9 @@
 import { getStorageSync, host, removeStorageSync, setStorageSync } from '@/runtime'
 import { getOpenId, shareBind, userLogin } from '@/api/member'
 import { platformLoginBody } from './loginBody'
+import type { LoginResult } from '@/api/types/member'
 
-/** The `data` of a successful member login: the profile plus the token and first-sign-in flag. */
-export interface LoginResult {
-  id: string | number
-  loginToken: string
-  firstLogin?: unknown
-  inviteCode?: string
-  parentId?: string | number | null
-  phone?: string
-  areaId?: string | number | null
-  [field: string]: unknown
-}
+export type { LoginResult }
 
 interface StoreLike {
   commit(type: string, payload?: unknown): void

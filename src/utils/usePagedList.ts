@@ -1,13 +1,9 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { PageResult } from '@/api/reply'
 
 export type MoreStatus = 'loadmore' | 'loading' | 'nomore'
 
-/** One page as a list source answers it; `null` means the page did not come (a failed reply). */
-export interface PageResult<T> {
-  records: T[]
-  /** Pages in all; more exist while it is greater than the page just loaded. */
-  totalPage: number
-}
+export type { PageResult }
 
 export type PageFetcher<T> = (pageNumber: number, pageSize: number) => Promise<PageResult<T> | null>
 

@@ -1,18 +1,9 @@
 import { calPayAmount, confirmQuickPay, getPhonePayParams, vipPayment } from '@/api/offlineOrder'
 import { getPayParams, qrConfirmPay } from '@/api/order'
-import type { ApiReply } from '@/utils/request'
+import type { ApiReply } from '@/api/reply'
+import type { WxPayParams } from '@/api/types/payment'
 
-/** `WxPayParams`: the trade number and WeChat Pay's request-payment parameters. */
-export interface WxPayParams {
-  outTradeNo?: string
-  paymentStatus?: number | string
-  timeStamp?: number | string
-  nonceStr?: string
-  package?: string
-  signType?: string
-  paySign?: string
-  appId?: string
-}
+export type { WxPayParams }
 
 export interface LaunchState {
   id: string

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { ApiReply } from '@/utils/request'
+import type { ApiReply } from '@/api/reply'
 import type { RegionNode } from './addressForm'
 
 export type RegionFetch = (params: { parentId: number | string }) => Promise<ApiReply>

@@ -1,25 +1,9 @@
 // The reviews page's query and tabs.
+import type { ReviewRecord, ReviewReply } from '@/api/types/product'
 
 export type ScoreRank = 'IMAGE' | 'HEIGHT' | 'MIDDLE' | 'LOW'
 
-export interface ReviewReply {
-  headImg?: string
-  replyName?: string
-  modifyDate?: string
-  content?: string
-}
-
-export interface ReviewRecord {
-  id: string | number
-  headImg?: string
-  nickname?: string
-  createDate?: string
-  score?: number
-  fullName?: string
-  content?: string
-  reviewImages?: string[] | null
-  replyList?: ReviewReply[] | null
-}
+export type { ReviewRecord, ReviewReply }
 
 export interface ReviewQuery {
   pageNumber: number

@@ -1,0 +1,27 @@
+// Member records as the member catalogue answers them.
+
+/** The `data` of a successful member login: the profile plus the token and first-sign-in flag. */
+export interface LoginResult {
+  id: string | number
+  loginToken: string
+  firstLogin?: unknown
+  inviteCode?: string
+  parentId?: string | number | null
+  phone?: string
+  areaId?: string | number | null
+  [field: string]: unknown
+}
+
+/** The platform's ids behind a login code (`code2SessionInfo`). */
+export interface PlatformSession {
+  openid?: string
+  unionid?: string
+  [field: string]: unknown
+}
+
+/** A phone number the platform granted. */
+export interface PhoneGrant {
+  phoneNumber?: string
+  countryCode?: string | number
+  [field: string]: unknown
+}
