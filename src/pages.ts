@@ -2,9 +2,9 @@ import type { Component } from 'vue'
 import type { AppRegistry, PageRoute, TabBarItem } from './runtime/types'
 
 // flags: t = tab page, d = default (runtime) navigation bar, b = no bounce, w = white bar colour
-type Row = [path: string, title: string, flags?: string]
+type Row = readonly [path: string, title: string, flags?: string]
 
-const ROWS: Row[] = [
+const ROWS = [
   ['pages/index/index', '', 'td'],
   ['pages/my/my', '', 'td'],
   ['pages/my/components/GroupDetail', '拼团详情'],
@@ -139,9 +139,15 @@ const ROWS: Row[] = [
   ['pagesSportWalk/modifyUserInfo/modifyUserInfo', ''],
   ['pagesSportWalk/receiveReward/receiveReward', ''],
   ['pagesSportWalk/lineList/lineList', ''],
-]
+] as const satisfies readonly Row[]
 
-export const pages: PageRoute[] = ROWS.map(([path, title, flags = '']) => {
+/** A registered page, as navigation takes it: "/" and its path. */
+export type PagePath = `/${(typeof ROWS)[number][0]}`
+
+/** The five tab pages, reached only by switching tabs. */
+export type TabPath = `/${Extract<(typeof ROWS)[number], readonly [string, string, `t${string}`]>[0]}`
+
+export const pages: PageRoute[] = ROWS.map(([path, title, flags = '']: Row) => {
   const tab = flags.includes('t')
   return {
     path: '/' + path,

@@ -4,7 +4,7 @@ import type { TemplateRecord } from './types/common'
 
 /** An empty or missing shipping method means home delivery ("3"); an empty list goes as it is. */
 function withShipping(params: ApiParams = {}): ApiParams {
-  const m = params.shippingMethods
+  const m = (params as { shippingMethods?: unknown }).shippingMethods
   return m === undefined || m === null || m === '' ? { ...params, shippingMethods: ['3'] } : params
 }
 

@@ -1,6 +1,6 @@
 // Member catalogue: sign-in, registration, passwords, profile, addresses, regions, wallet logs, version.
 import { POST, type ApiParams } from '@/utils/request'
-import type { LoginResult, PhoneGrant, PlatformSession } from './types/member'
+import type { LoginResult, PhoneGrant, PlatformSession, ReverseGeocode } from './types/member'
 
 export const userRegister = (params?: ApiParams) => POST('/member/register/submit', params)
 export const userLogin = (params?: ApiParams) => POST<LoginResult>('/member/login/submit', params)
@@ -30,7 +30,7 @@ export const memberFindRanking = (params?: ApiParams) => POST('/app/v8_0_0/profi
 export const findMemberOrderQty = (params?: ApiParams) => POST('/app/v8_0_0/order/findMemberOrderQty', params)
 export const getRegionRewardList = (params?: ApiParams) => POST('/app/v8_0_0/member/balanceLog/findPage', params)
 export const getMemberMoney = (params?: ApiParams) => POST('/app/v8_0_0/member/getMemberMoney', params)
-export const getLocationAddress = (params?: ApiParams) => POST('/geo/location/getAddrByGeo', params)
+export const getLocationAddress = (params?: ApiParams) => POST<ReverseGeocode>('/geo/location/getAddrByGeo', params)
 export const memberQueryCount = (params?: ApiParams) => POST('/app/v8_0_0/member/queryCount', params)
 export const memberWriteOff = (params?: ApiParams) => POST('/app/v8_0_0/member/logOff/submit', params)
 export const getNewVersion = (params?: ApiParams) => POST('/app/version/latest', params)

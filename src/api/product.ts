@@ -5,7 +5,7 @@ import type { ReviewRatio, ReviewRecord, SellerInfo } from './types/product'
 
 /** Shipping methods missing, null or empty text mean the express list; an empty list goes as it is. */
 function withShipping(params: ApiParams): ApiParams {
-  const m = params.shippingMethods
+  const m = (params as { shippingMethods?: unknown }).shippingMethods
   return m === undefined || m === null || m === '' ? { ...params, shippingMethods: ['3'] } : params
 }
 

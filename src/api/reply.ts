@@ -10,8 +10,8 @@ export interface ApiReply<T = unknown> {
   [field: string]: unknown
 }
 
-/** The body of a gateway call: a record of fields, sent as JSON. */
-export type ApiParams = Record<string, unknown>
+/** The body of a gateway call: a record of fields (an interface passes as it is), sent as JSON. */
+export type ApiParams = object
 
 /** A `PagedData` record as list operations answer it. */
 export interface PageData<T> {

@@ -4,6 +4,7 @@ import * as cartCatalogue from '@/api/cart'
 import { loose } from '@/testing/looseCatalogue'
 import type { CartState as SimCart } from '../../gateway/handlers/mallCart'
 import type { CartItem, CartSummary } from './cart'
+import type { AppStore } from './index'
 
 const cartApi = loose(cartCatalogue)
 
@@ -21,7 +22,9 @@ async function loaded(member = true) {
   return { ...s, reply, cart, flags, simCart }
 }
 
-const setFlags = (lines: CartItem[], checked: number[]) => lines.forEach((l) => (l.ischecked = checked.includes(Number(l.id))))
+/** The member's checks, made as the cart page makes them: through the module's mutations. */
+const setFlags = (store: AppStore, lines: CartItem[], checked: number[]) =>
+  lines.forEach((l) => store.commit('cart/setLineChecked', { id: l.id, checked: checked.includes(Number(l.id)) }))
 
 describe('loading the cart', () => {
   it('seeds the check flags from the gateway and keeps totals, summary and invalid lines', async () => {
@@ -64,8 +67,9 @@ describe('recomputing the checked lines', () => {
     ['three lines, in list order', [7003, 7001, 7002], [7001, 7002, 7003], 206.5],
   ])('%s', async (_name, checked, sentIds, total) => {
     const { store, cart, harness } = await loaded()
-    setFlags(cart().directProList, checked)
-    await store.dispatch('cart/calculateCartAction', { ignored: true })
+    setFlags(store, cart().directProList, checked)
+    // a payload is ignored
+    await (store.dispatch as (type: string, payload: unknown) => Promise<void>)('cart/calculateCartAction', { ignored: true })
     expect(harness.sim.gateway.sent(CALC)).toEqual([{ ids: sentIds }])
     expect(cart().cartInfo.totalAmount).toBe(total)
     expect(cart().directProList.filter((l) => l.ischecked).map((l) => l.id)).toEqual(sentIds)
@@ -73,8 +77,8 @@ describe('recomputing the checked lines', () => {
 
   it('keeps the app flags and select-all over the gateway\'s, drops lines gone, adds none new', async () => {
     const { store, cart, flags, simCart } = await loaded()
-    setFlags(cart().directProList, [7001, 7002, 7003])
-    ;(cart().directCart as CartSummary).checkedAll = true
+    setFlags(store, cart().directProList, [7001, 7002, 7003])
+    store.commit('cart/setCheckedAll', true)
     const sim = simCart()
     // the cart changed on the gateway since the app loaded it
     sim.cart = sim.cart.filter((l) => l.id !== 7002)

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { cartApi } from './catalogues'
 import { showToast } from '@/runtime'
-import type { ApiReply } from '@/api/reply'
+import { isOk, type ApiReply } from '@/api/reply'
 
 /** The checkout request handed to the order confirmation. */
 export type SettlementArgs = Record<string, unknown>
@@ -101,9 +101,8 @@ function totalsOf(data: CartSnapshot): CartTotals {
   }
 }
 
-const isOk = (reply: ApiReply | undefined) => Number(reply?.code) === 100
 
-const cart: Module<CartState, unknown> = {
+const cart = {
   namespaced: true,
   state: cartState,
   mutations: {
@@ -124,6 +123,18 @@ const cart: Module<CartState, unknown> = {
     },
     setDirectProList(state, lines: CartItem[]) {
       state.directProList = lines
+    },
+    /** One held line's check flag. */
+    setLineChecked(state, { id, checked }: { id: CartItem['id']; checked: boolean }) {
+      const line = state.directProList.find((l) => l.id === id)
+      if (line) line.ischecked = checked
+    },
+    setLineQuantity(state, { id, quantity }: { id: CartItem['id']; quantity: number }) {
+      const line = state.directProList.find((l) => l.id === id)
+      if (line) line.quantity = quantity
+    },
+    setCheckedAll(state, flag: boolean) {
+      ;(state.directCart as CartSummary).checkedAll = flag
     },
     setDirectCart(state, c: DirectCart | null | undefined) {
       if (!c) {
@@ -195,6 +206,6 @@ const cart: Module<CartState, unknown> = {
       )
     },
   },
-}
+} satisfies Module<CartState, unknown>
 
 export default cart

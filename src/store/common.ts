@@ -73,7 +73,7 @@ export function buildMembersList(members: TaskMember[], taskValue: unknown): Tas
   return slots
 }
 
-const common: Module<CommonState, unknown> = {
+const common = {
   namespaced: true,
   state: commonState,
   mutations: {
@@ -128,6 +128,6 @@ const common: Module<CommonState, unknown> = {
       return reply
     },
   },
-}
+} satisfies Module<CommonState, unknown>
 
 export default common

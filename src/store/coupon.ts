@@ -9,12 +9,12 @@ export interface CouponState {
 
 export const couponState = (): CouponState => ({ couponId: '', storeInfo: null })
 
-const coupon: Module<CouponState, unknown> = {
+const coupon = {
   namespaced: true,
   state: couponState,
   mutations: {
-    setCouponId: setter<CouponState>('couponId'),
+    setCouponId: setter('couponId'),
   },
-}
+} satisfies Module<CouponState, unknown>
 
 export default coupon

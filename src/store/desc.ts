@@ -24,16 +24,16 @@ export const descState = (): DescState => ({
 
 type S = DescState
 
-const desc: Module<S, unknown> = {
+const desc = {
   namespaced: true,
   state: descState,
   mutations: {
-    setMenuButtonInfo: setter<S>('menuButtonInfo'),
-    setGlobalStyle: setter<S>('globalStyle'),
-    setHeaderStyle: setter<S>('headerStyle'),
-    setDialogConfig: setter<S>('dialogConfig'),
-    setSearchModule: setter<S>('searchModule'),
-    setIndexModuleList: setter<S>('indexModuleList'),
+    setMenuButtonInfo: setter('menuButtonInfo'),
+    setGlobalStyle: setter('globalStyle'),
+    setHeaderStyle: setter('headerStyle'),
+    setDialogConfig: setter('dialogConfig'),
+    setSearchModule: setter('searchModule'),
+    setIndexModuleList: setter('indexModuleList'),
   },
   actions: {
     /** Loads the home template into the module, then tells the product blocks to reload. */
@@ -63,6 +63,6 @@ const desc: Module<S, unknown> = {
       emitEvent('refreshTmpData')
     },
   },
-}
+} satisfies Module<S, unknown>
 
 export default desc

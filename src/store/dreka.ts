@@ -28,16 +28,16 @@ export const drekaState = (): DrekaState => ({
 type S = DrekaState
 
 // the store-ordering issue adds the server cart, its getters and the confirmation
-const dreka: Module<S, unknown> = {
+const dreka = {
   namespaced: true,
   state: drekaState,
   mutations: {
-    setDrekaStoreInfo: setter<S>('drekaStoreInfo'),
-    setStoreInfoSelected: setter<S>('storeInfoSelected'),
-    setProductInfo: setter<S>('productInfo'),
-    setDrekaOrderConfirmInfo: setter<S>('drekaOrderConfirmInfo'),
-    setSelectAddress: setter<S>('selectedAddress'),
+    setDrekaStoreInfo: setter('drekaStoreInfo'),
+    setStoreInfoSelected: setter('storeInfoSelected'),
+    setProductInfo: setter('productInfo'),
+    setDrekaOrderConfirmInfo: setter('drekaOrderConfirmInfo'),
+    setSelectAddress: setter('selectedAddress'),
   },
-}
+} satisfies Module<S, unknown>
 
 export default dreka

@@ -9,13 +9,13 @@ export interface FoodState {
 
 export const foodState = (): FoodState => ({ productInfo: null, payStoreInfo: null })
 
-const food: Module<FoodState, unknown> = {
+const food = {
   namespaced: true,
   state: foodState,
   mutations: {
-    setConfirmProductInfo: setter<FoodState>('productInfo'),
-    setPayStoreInfo: setter<FoodState>('payStoreInfo'),
+    setConfirmProductInfo: setter('productInfo'),
+    setPayStoreInfo: setter('payStoreInfo'),
   },
-}
+} satisfies Module<FoodState, unknown>
 
 export default food

@@ -31,7 +31,30 @@ export interface RootState {
   ticket: TicketState
 }
 
-export type AppStore = Store<RootState>
+const modules = { common, user, desc, cart, order, food, product, dreka, Torder, supermarket, coupon, sportWalk, ticket }
+type Modules = typeof modules
+type Part<M, Kind extends 'mutations' | 'actions'> = M extends Record<Kind, infer T> ? T : Record<never, never>
+
+/** ["module/member", handler] for every mutation or action of every module. */
+type Entries<Kind extends 'mutations' | 'actions'> = {
+  [N in keyof Modules & string]: {
+    [K in keyof Part<Modules[N], Kind> & string]: [`${N}/${K}`, Part<Modules[N], Kind>[K]]
+  }[keyof Part<Modules[N], Kind> & string]
+}[keyof Modules & string]
+
+type Payload<F> = F extends (first: never, ...rest: infer R) => unknown ? R : never
+type Result<F> = F extends (...args: never[]) => infer R ? Awaited<R> : never
+
+/** Every mutation's type and its payload. */
+export type Mutations = { [E in Entries<'mutations'> as E[0]]: Payload<E[1]> }
+/** Every action's type, its payload and what it resolves with. */
+export type Actions = { [E in Entries<'actions'> as E[0]]: { payload: Payload<E[1]>; result: Result<E[1]> } }
+
+/** The app's store: commits and dispatches are checked against the modules' own maps. */
+export type AppStore = Omit<Store<RootState>, 'commit' | 'dispatch'> & {
+  commit<T extends keyof Mutations>(type: T, ...payload: Mutations[T]): void
+  dispatch<T extends keyof Actions>(type: T, ...payload: Actions[T]['payload']): Promise<Actions[T]['result']>
+}
 
 export const storeKey: InjectionKey<AppStore> = Symbol('store')
 
@@ -39,7 +62,9 @@ export const storeKey: InjectionKey<AppStore> = Symbol('store')
 export function createAppStore(): AppStore {
   // registration order is part of the contract
   return createStore({
-    modules: { common, user, desc, cart, order, food, product, dreka, Torder, supermarket, coupon, sportWalk, ticket },
+    // development and tests catch a state change made outside a mutation
+    strict: import.meta.env.DEV,
+    modules,
   }) as unknown as AppStore
 }
 

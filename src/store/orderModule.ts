@@ -1,7 +1,7 @@
 import type { ActionContext, Module } from 'vuex'
 import { orderApi } from './catalogues'
 import { navigateTo } from '@/runtime'
-import type { ApiReply } from '@/api/reply'
+import type { ApiParams, ApiReply } from '@/api/reply'
 
 export interface RemarkEntry {
   id: unknown
@@ -18,7 +18,7 @@ export interface ConfirmState {
 /** Confirms a checkout request; on success keeps the confirmation and opens the checkout page. */
 export async function confirmOrder(
   { state, commit }: ActionContext<ConfirmState, unknown>,
-  args: Record<string, unknown>,
+  args: ApiParams,
 ): Promise<ApiReply> {
   const reply = await (await orderApi()).orderConfirm(args)
   if (reply?.success) {
@@ -30,7 +30,7 @@ export async function confirmOrder(
       }
     }
     commit('setOrderConfirmInfo', reply.data)
-    if (!args?.isJump) void navigateTo('/pagesOrder/orderSubmit/orderSubmit')
+    if (!(args as { isJump?: unknown })?.isJump) void navigateTo('/pagesOrder/orderSubmit/orderSubmit')
   }
   return reply
 }
@@ -58,8 +58,13 @@ export type CheckoutState<K extends string> = ConfirmState & { [P in K]: SelStat
  * The checkout module. The order module and its group-buy copy are the same but for the
  * name of the selection status and of its mutation (`set` + that name).
  */
-export function checkoutModule<K extends string>(selStatusKey: K): Module<CheckoutState<K>, unknown> {
-  const setSelStatus = `set${selStatusKey[0].toUpperCase()}${selStatusKey.slice(1)}`
+export function checkoutModule<K extends string>(selStatusKey: K) {
+  const setSelStatus = `set${selStatusKey[0].toUpperCase()}${selStatusKey.slice(1)}` as `set${Capitalize<K>}`
+  const setStatus = {
+    [setSelStatus](state: CheckoutState<K>, v: unknown) {
+      ;(state as Record<K, SelStatus>)[selStatusKey] = selStatusOf(v)
+    },
+  } as Record<`set${Capitalize<K>}`, (state: CheckoutState<K>, v: unknown) => void>
   return {
     namespaced: true,
     state: () =>
@@ -74,13 +79,11 @@ export function checkoutModule<K extends string>(selStatusKey: K): Module<Checko
       setOrderConfirmInfo(state, info: Record<string, unknown>) {
         state.orderConfirmInfo = info
       },
-      [setSelStatus](state: CheckoutState<K>, v: unknown) {
-        ;(state as Record<K, SelStatus>)[selStatusKey] = selStatusOf(v)
-      },
+      ...setStatus,
     },
     actions: {
       orderConfirmAction: confirmOrder,
       getOrderList: listOrders,
     },
-  }
+  } satisfies Module<CheckoutState<K>, unknown>
 }

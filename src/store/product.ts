@@ -17,13 +17,13 @@ export interface ProductSpec {
   shopPrice?: number | string | null
   vipPrice?: number | string | null
   price?: number | string | null
-  saleStock?: number | null
-  quotaQty?: number | null
+  saleStock?: number | string | null
+  quotaQty?: number | string | null
   pointAmount?: number | string | null
   surplusAmount?: number | string | null
   productProfits?: Array<{ memberRankName?: string; profitAmount?: number | string }> | null
   /** Quantity chosen in the spec popup. */
-  number?: number
+  number?: number | string | null
   promotionId?: Id
   promotionStepId?: Id
   groupOrderId?: Id
@@ -170,23 +170,23 @@ export function plainActivitySpec(product: ProductDetail | null | undefined, act
   return spec ? { ...spec } : null
 }
 
-const product: Module<S, unknown> = {
+const product = {
   namespaced: true,
   state: productState,
   mutations: {
-    setProInfo: setter<S>('productInfo'),
-    setActivityProInfo: setter<S>('ativityProductInfo'),
-    setActivityProType: setter<S>('activeType'),
-    setSpecList: setter<S>('specList'),
-    setSelSpec: setter<S>('selSpec'),
-    setSelSpecIdx: setter<S>('selSpecIdx'),
-    setPopBuyType: setter<S>('popBuyType'),
-    setCouponList: setter<S>('couponList'),
-    setCateList: setter<S>('cateList'),
-    setCateParam: setter<S>('cateParam'),
-    setProImgs: setter<S>('proImgs'),
-    setBrandList: setter<S>('brandList'),
-    setSpecInfo: setter<S>('specInfo'),
+    setProInfo: setter('productInfo'),
+    setActivityProInfo: setter('ativityProductInfo'),
+    setActivityProType: setter('activeType'),
+    setSpecList: setter('specList'),
+    setSelSpec: setter('selSpec'),
+    setSelSpecIdx: setter('selSpecIdx'),
+    setPopBuyType: setter('popBuyType'),
+    setCouponList: setter('couponList'),
+    setCateList: setter('cateList'),
+    setCateParam: setter('cateParam'),
+    setProImgs: setter('proImgs'),
+    setBrandList: setter('brandList'),
+    setSpecInfo: setter('specInfo'),
   },
   actions: {
     /** Product, seller figures and spec choice; the shop coupons follow without being awaited. */
@@ -229,6 +229,6 @@ const product: Module<S, unknown> = {
       commit('setCouponList', rows.map((row) => ({ ...row, showDesc: false })))
     },
   },
-}
+} satisfies Module<S, unknown>
 
 export default product

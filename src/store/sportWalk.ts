@@ -12,14 +12,14 @@ export const sportWalkState = (): SportWalkState => ({ lineInfo: {}, selectChild
 
 type S = SportWalkState
 
-const sportWalk: Module<S, unknown> = {
+const sportWalk = {
   namespaced: true,
   state: sportWalkState,
   mutations: {
-    setLineInfo: setter<S>('lineInfo'),
-    setSelectChildrenMode: setter<S>('selectChildrenMode'),
-    setCurrentClockinNode: setter<S>('currentClockinNode'),
+    setLineInfo: setter('lineInfo'),
+    setSelectChildrenMode: setter('selectChildrenMode'),
+    setCurrentClockinNode: setter('currentClockinNode'),
   },
-}
+} satisfies Module<S, unknown>
 
 export default sportWalk

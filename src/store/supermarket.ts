@@ -33,19 +33,19 @@ export const supermarketState = (): SupermarketState => ({
 type S = SupermarketState
 
 // the store-ordering issue adds the server cart, its getters and the confirmation
-const supermarket: Module<S, unknown> = {
+const supermarket = {
   namespaced: true,
   state: supermarketState,
   mutations: {
-    setProductInfo: setter<S>('productInfo'),
-    setProductSpecs: setter<S>('productSpecs'),
-    setSelSpecIdx: setter<S>('selSpecIdx'),
-    setSpecAttr: setter<S>('specAttr'),
-    setStoreInfo: setter<S>('storeInfo'),
-    setOrderConfirmInfo: setter<S>('orderConfirmInfo'),
-    setDrekaOrderConfirmInfo: setter<S>('drekaOrderConfirmInfo'),
-    setSelectAddress: setter<S>('selectedAddress'),
+    setProductInfo: setter('productInfo'),
+    setProductSpecs: setter('productSpecs'),
+    setSelSpecIdx: setter('selSpecIdx'),
+    setSpecAttr: setter('specAttr'),
+    setStoreInfo: setter('storeInfo'),
+    setOrderConfirmInfo: setter('orderConfirmInfo'),
+    setDrekaOrderConfirmInfo: setter('drekaOrderConfirmInfo'),
+    setSelectAddress: setter('selectedAddress'),
   },
-}
+} satisfies Module<S, unknown>
 
 export default supermarket

@@ -28,22 +28,22 @@ export const ticketState = (): TicketState => ({
 
 type S = TicketState
 
-const ticket: Module<S, unknown> = {
+const ticket = {
   namespaced: true,
   state: ticketState,
   mutations: {
-    setEditMemberInfo: setter<S>('editMemberInfo'),
-    setSelectMember: setter<S>('selectMember'),
-    setMemberQuantity: setter<S>('memberQuantity'),
-    setPaymentData: setter<S>('paymentData'),
-    setOrderParms: setter<S>('orderParms'),
-    setTicketInfo: setter<S>('ticketInfo'),
-    setNoticeInfo: setter<S>('noticeInfo'),
+    setEditMemberInfo: setter('editMemberInfo'),
+    setSelectMember: setter('selectMember'),
+    setMemberQuantity: setter('memberQuantity'),
+    setPaymentData: setter('paymentData'),
+    setOrderParms: setter('orderParms'),
+    setTicketInfo: setter('ticketInfo'),
+    setNoticeInfo: setter('noticeInfo'),
     // these three write fields the module does not declare
-    setLineInfo: setter<S>('lineInfo'),
-    setSelectChildrenMode: setter<S>('selectChildrenMode'),
-    setCurrentClockinNode: setter<S>('currentClockinNode'),
+    setLineInfo: setter('lineInfo'),
+    setSelectChildrenMode: setter('selectChildrenMode'),
+    setCurrentClockinNode: setter('currentClockinNode'),
   },
-}
+} satisfies Module<S, unknown>
 
 export default ticket

@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
 import { lifeStoreApi, memberApi } from './catalogues'
-import { clearStorageSync, getStorageSync } from '@/runtime'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/runtime'
 import type { ApiReply } from '@/api/reply'
+import type { LoginResult, ReverseGeocode } from '@/api/types/member'
 
 /** The signed-in member as the profile and sign-in replies give it; fields the pages read. */
 export interface MemberProfile {
@@ -22,7 +23,8 @@ export interface MemberProfile {
   consignee?: string
   memberRank?: { name?: string }
   agentRank?: { name?: string }
-  memberMoney: {
+  /** Only the profile reply carries it; a sign-in reply stands in until then. */
+  memberMoney?: {
     balance: number
     surplus: number
     integral: number
@@ -58,12 +60,7 @@ export interface LocatedAddress extends PlaceInput {
   cityId: string | number
 }
 
-export interface ReverseGeocode {
-  regeocode?: {
-    formatted_address?: string | unknown[]
-    addressComponent?: { province?: string | unknown[]; city?: string | unknown[]; adcode?: string }
-  }
-}
+export type { ReverseGeocode }
 
 /* state: userInfo, addressList, defaultAddress, selectAddress, addressInfo */
 export interface UserState {
@@ -110,7 +107,7 @@ export function pickDefaultAddress(list: DeliveryAddress[]): DeliveryAddress | n
 // each place commit counts up; a city-list reply of an older commit is dropped so the newest place stays
 const placeSeq = new WeakMap<UserState, number>()
 
-const user: Module<UserState, unknown> = {
+const user = {
   namespaced: true,
   state: userState,
   mutations: {
@@ -151,14 +148,14 @@ const user: Module<UserState, unknown> = {
       return reply
     },
 
-    async getLocationAddress({ dispatch }, pos: { longitude: number | string; latitude: number | string }): Promise<ApiReply | undefined> {
-      let reply: ApiReply
+    async getLocationAddress({ dispatch }, pos: { longitude: number | string; latitude: number | string }): Promise<ApiReply<ReverseGeocode> | undefined> {
+      let reply: ApiReply<ReverseGeocode>
       try {
         reply = await (await memberApi()).getLocationAddress({ value: `${pos.longitude},${pos.latitude}` })
       } catch {
         return undefined
       }
-      const place = placeFromGeocode(reply?.data as ReverseGeocode, pos.longitude, pos.latitude)
+      const place = placeFromGeocode(reply?.data ?? {}, pos.longitude, pos.latitude)
       if (!place) return undefined
       // resolves before the place reaches addressInfo: the city list is still on its way
       void dispatch('setAddressInfo', place)
@@ -193,12 +190,20 @@ const user: Module<UserState, unknown> = {
       commit('setDefaultAddress', pickDefaultAddress(list))
     },
 
+    /** Every sign-in road ends here: the member's id, token and own invite code stored, the profile kept. */
+    async signIn({ commit }, { login, inviteCode = true }: { login: LoginResult; inviteCode?: boolean }): Promise<void> {
+      setStorageSync('memberId', login.id)
+      setStorageSync('loginToken', login.loginToken)
+      if (inviteCode) setStorageSync('inviteCode', login.inviteCode ?? '')
+      commit('setUserInfo', { ...login, memberId: login.id })
+    },
+
     /** Sign-out, log-off and password reset: clears storage and the member's state together. */
     signOut({ commit }): void {
       clearStorageSync()
       commit('resetState')
     },
   },
-}
+} satisfies Module<UserState, unknown>
 
 export default user

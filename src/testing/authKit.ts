@@ -3,6 +3,7 @@ import { mountApp, type MountedApp } from './mountApp'
 import { withSimulator, type SimHarness } from './withSimulator'
 import { shellPlugin } from '@/appShell'
 import { createAppStore, type AppStore } from '@/store'
+import type { MemberProfile } from '@/store/user'
 import { requestTesting } from '@/utils/request'
 import type { TestingOptions } from '@/runtime/adapters/testing'
 
@@ -55,7 +56,7 @@ export async function openScreen(url: string, opts: ScreenOptions = {}): Promise
     const login = harness.sim.gateway.session.signIn(opts.signedInAs)
     if (!login) throw new Error(`member ${opts.signedInAs} cannot sign in`)
     Object.assign(storage, { loginToken: login.loginToken, memberId: login.id })
-    store.commit('user/setUserInfo', harness.sim.gateway.session.profile(login.id))
+    store.commit('user/setUserInfo', harness.sim.gateway.session.profile(login.id) as MemberProfile)
   }
   const app = await mountApp({ ...opts, storage, url, fetch: harness.fetch, plugins: [shellPlugin(store)] })
   // a road may chain a host answer, several gateway calls and a page load

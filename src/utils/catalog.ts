@@ -96,7 +96,7 @@ export function bottomReach(reach: () => void, distance = 100): (e: Event) => vo
  * Runs a list request under the global loading overlay. Overlapping requests share it:
  * it goes off when the last of them has its reply.
  */
-export function pageLoadingGuard(commit: (type: string, payload: boolean) => void) {
+export function pageLoadingGuard(commit: (type: 'common/setPageLoading', payload: boolean) => void) {
   let open = 0
   return async function guarded<T>(request: () => Promise<T>): Promise<T> {
     open++

@@ -2,12 +2,11 @@ import { getStorageSync, host, removeStorageSync, setStorageSync } from '@/runti
 import { getOpenId, shareBind, userLogin } from '@/api/member'
 import { platformLoginBody } from './loginBody'
 import type { LoginResult } from '@/api/types/member'
+import type { AppStore } from '@/store'
 
 export type { LoginResult }
 
-interface StoreLike {
-  commit(type: string, payload?: unknown): void
-}
+type StoreLike = Pick<AppStore, 'commit' | 'dispatch'>
 
 const noInviter = (parentId: unknown) => parentId === undefined || parentId === null || parentId === '' || Number(parentId) === 0
 
@@ -36,10 +35,7 @@ export async function silentPlatformLogin(store: StoreLike): Promise<LoginResult
     )
     if (!login?.success || !login.data) return null
     const result = login.data as LoginResult
-    setStorageSync('memberId', result.id)
-    setStorageSync('loginToken', result.loginToken)
-    setStorageSync('inviteCode', result.inviteCode ?? '')
-    store.commit('user/setUserInfo', { ...result, memberId: result.id })
+    await store.dispatch('user/signIn', { login: result })
     const sharer = getStorageSync('shareInviteCode')
     if (sharer && noInviter(result.parentId)) {
       await shareBind({ id: result.id, sn: sharer })

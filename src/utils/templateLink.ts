@@ -6,7 +6,7 @@ export type LinkAction =
   | { kind: 'mini'; appId: string; path: string }
   | { kind: 'tab'; url: string }
   | { kind: 'page'; url: string }
-  | { kind: 'dreka'; url: string; brand: unknown | null }
+  | { kind: 'dreka'; url: string; brand: Record<string, unknown> | null }
 
 const DREKA_PAGE = '/pageDreka/goods/index'
 

@@ -19,6 +19,14 @@ export interface PlatformSession {
   [field: string]: unknown
 }
 
+/** The reverse geocode of a position (`getAddrByGeo`). */
+export interface ReverseGeocode {
+  regeocode?: {
+    formatted_address?: string | unknown[]
+    addressComponent?: { province?: string | unknown[]; city?: string | unknown[]; adcode?: string }
+  }
+}
+
 /** A phone number the platform granted. */
 export interface PhoneGrant {
   phoneNumber?: string

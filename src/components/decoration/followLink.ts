@@ -1,8 +1,9 @@
 import { currentRuntime, getStorageSync, host, navigateTo, switchTab } from '@/runtime'
 import { carouselLinkAction, fullLinkAction, type LinkAction } from '@/utils/templateLink'
 import type { TemplateLink } from './types'
+import type { AppStore } from '@/store'
 
-type Commit = (type: string, payload?: unknown) => void
+type Commit = AppStore['commit']
 
 const isTab = (path: string) => currentRuntime().isTabPath(path)
 

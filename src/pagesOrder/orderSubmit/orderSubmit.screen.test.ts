@@ -20,7 +20,7 @@ async function boughtNow(lines: Array<Record<string, unknown>> = []): Promise<Au
   const address = s.store.state.user.defaultAddress as DeliveryAddress
   const args = withAddress(buyNowArgs(apples, appleSpec, 10001), address)
   ;(args.orderProducts as unknown[]).push(...lines)
-  s.store.commit('cart/setSettlementArgs', args)
+  s.store.commit('cart/setSettlementArgs', { ...args })
   const reply = await s.store.dispatch('order/orderConfirmAction', args)
   expect(reply.success).toBe(true)
   await s.arrive(CHECKOUT)
@@ -107,8 +107,9 @@ describe('checkout page', () => {
   it('a second tap within 3 s sends nothing; a refused order keeps the page for another try', async () => {
     const s = await boughtNow()
     // a confirmation the gateway will now refuse: that spec is gone
-    const info = s.store.state.order.orderConfirmInfo as { orderSplits: Array<{ orderProducts: Array<Record<string, unknown>> }> }
+    const info = JSON.parse(JSON.stringify(s.store.state.order.orderConfirmInfo)) as { orderSplits: Array<{ orderProducts: Array<Record<string, unknown>> }> }
     info.orderSplits[0].orderProducts[0].specAttrId = 99999
+    s.store.commit('order/setOrderConfirmInfo', info)
     const now = Date.now()
     vi.spyOn(Date, 'now').mockReturnValue(now)
     submitButton(s).click()

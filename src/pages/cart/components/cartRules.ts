@@ -1,5 +1,5 @@
 import type { AppStore } from '@/store'
-import type { CartItem, CartSummary, SettlementArgs } from '@/store/cart'
+import type { CartItem, SettlementArgs } from '@/store/cart'
 
 export const SETTLE_THROTTLE_MS = 2000
 export const SETTLE_THROTTLE_KEY = 'cart-settle'
@@ -8,20 +8,18 @@ export interface CartMember {
   memberExtend?: { vipExpire?: unknown } | null
 }
 
-const summary = (store: AppStore) => store.state.cart.directCart as CartSummary
-
 /** Checks or unchecks one line; reprices outside edit mode while anything stays checked. */
 export function checkLine(store: AppStore, line: CartItem, flag: boolean): Promise<void> | void {
-  line.ischecked = flag
+  store.commit('cart/setLineChecked', { id: line.id, checked: flag })
   const lines = store.state.cart.directProList
   const n = lines.filter((l) => l.ischecked).length
-  summary(store).checkedAll = n > 0 && n === lines.length
+  store.commit('cart/setCheckedAll', n > 0 && n === lines.length)
   if (!store.state.cart.cartIsEdit && n > 0) return store.dispatch('cart/calculateCartAction')
 }
 
 /** Checks or unchecks every line; only checking reprices, in edit mode too. */
 export function selectAll(store: AppStore, flag: boolean): Promise<void> | void {
-  summary(store).checkedAll = flag
+  store.commit('cart/setCheckedAll', flag)
   store.commit('cart/setDirectProList', store.state.cart.directProList.map((l) => ({ ...l, ischecked: flag })))
   if (flag) return store.dispatch('cart/calculateCartAction')
 }

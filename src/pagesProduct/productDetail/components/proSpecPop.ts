@@ -1,25 +1,8 @@
 // What the spec sheet shows and sends, apart from its view.
+import type { ProductSpec } from '@/store/product'
 
-export interface SheetSpec {
-  id?: unknown
-  attrValue?: string
-  specAttr?: string
-  image?: string
-  shopPrice?: number | string | null
-  vipPrice?: number | string | null
-  price?: number | string | null
-  saleStock?: number | string | null
-  quotaQty?: number | string | null
-  pointAmount?: number | string | null
-  surplusAmount?: number | string | null
-  productProfits?: unknown[] | null
-  promotionId?: unknown
-  promotionStepId?: unknown
-  groupOrderId?: unknown
-  /** The chosen quantity (client field). */
-  number?: number | string | null
-  [key: string]: unknown
-}
+/** The sheet's spec is the product module's own record. */
+export type SheetSpec = ProductSpec
 
 export interface SheetProduct {
   id?: unknown
