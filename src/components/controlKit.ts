@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import { rpx } from '@/runtime'
+import '@/styles/theme.css'
 
 /*
  * The control kit is Vant 4, imported component by component where it is used

@@ -25,3 +25,15 @@ export function useLoading(): <T>(task: () => Promise<T>) => Promise<T> {
   const store = useStore()
   return (task) => withLoading(store, task)
 }
+
+/** Raises the overlay until the returned function is called (once); for loads that start and end apart. */
+export function holdLoading(store: CommitsLoading): () => void {
+  let release: (() => void) | null = null
+  void withLoading(store, () => new Promise<void>((resolve) => (release = resolve)))
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    release?.()
+  }
+}

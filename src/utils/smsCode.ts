@@ -1,6 +1,8 @@
 import { ref } from 'vue'
 import { usePageTimers } from '@/runtime'
 import { getSendCode } from '@/api/common'
+import { isOk } from '@/api/reply'
+import type { AppStore } from '@/store'
 import { inFlightGuard } from './inFlight'
 
 export const SMS_SECONDS = 60
@@ -42,9 +44,7 @@ export function useSmsCountdown(seconds = SMS_SECONDS) {
   return { tips, counting, start }
 }
 
-interface StoreLike {
-  commit(type: string, payload?: unknown): void
-}
+type StoreLike = Pick<AppStore, 'commit'>
 
 type SmsParams = { mobile: string; mobileArea: string; id?: string | number }
 
@@ -55,8 +55,7 @@ type SmsParams = { mobile: string; mobileArea: string; id?: string | number }
 export async function requestSmsCode(store: StoreLike, params: SmsParams): Promise<boolean> {
   store.commit('common/setPageLoading', true)
   try {
-    const reply = await getSendCode(params)
-    return Number(reply?.code) === 100
+    return isOk(await getSendCode(params))
   } catch {
     // the request layer has shown its network toast
     return false
@@ -73,10 +72,14 @@ export function useSmsCode(store: StoreLike) {
   const { tips, counting, start } = useSmsCountdown()
   const request = inFlightGuard()
 
-  function send(params: SmsParams): Promise<void> {
-    return request.run(async () => {
-      if (await requestSmsCode(store, params)) start()
-    }) as Promise<void>
+  /** True when the gateway sent a code (the countdown then runs). */
+  async function send(params: SmsParams): Promise<boolean> {
+    const sent = await request.run(async () => {
+      const ok = await requestSmsCode(store, params)
+      if (ok) start()
+      return ok
+    })
+    return sent === true
   }
 
   return { tips, counting, send }

@@ -73,6 +73,32 @@ describe('usePagedList', () => {
     expect(list.rows.value).toHaveLength(4)
   })
 
+  it('marks a first page lost in transport as failed, not a refused one, and clears it on the retry', async () => {
+    const src = manualSource()
+    const list = usePagedList(src.fetcher)
+    void list.reload()
+    src.pending[0].reject(new Error('request:fail timeout'))
+    await tick()
+    expect(list.failed.value).toBe(true)
+    expect(list.rows.value).toEqual([])
+    void list.reload()
+    expect(list.failed.value).toBe(false)
+    src.pending[1].resolve(null)
+    await tick()
+    expect(list.failed.value).toBe(false)
+    void list.loadMore()
+    src.pending[2].reject(new Error('request:fail timeout'))
+    await tick()
+    // a later page lost keeps the rows and the list; only its footer retries
+    void list.reload()
+    src.pending[3].resolve(src.page(1))
+    await tick()
+    void list.loadMore()
+    src.pending[4].reject(new Error('request:fail'))
+    await tick()
+    expect(list.failed.value).toBe(false)
+  })
+
   it('drops a reply older than the latest request', async () => {
     const src = manualSource()
     const list = usePagedList(src.fetcher)

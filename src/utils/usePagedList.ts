@@ -14,6 +14,8 @@ export interface PagedList<T> {
   hasMore: Ref<boolean>
   status: Readonly<Ref<MoreStatus>>
   loading: Readonly<Ref<boolean>>
+  /** The latest first page failed in transport (no reply at all): the list offers to load again. */
+  failed: Readonly<Ref<boolean>>
   /** Starts again at page 1, optionally with another source; the rows stay until page 1 arrives. */
   reload: (fetcher?: PageFetcher<T>) => Promise<void>
   /** The next page, for a bottom reach; ignored while a page loads or when none is left. */
@@ -26,12 +28,14 @@ export interface PagedList<T> {
  * The paged list of every screen that pages with pageNumber/pageSize: the page number moves
  * on only once its page arrived, a bottom reach during a load is ignored, a reply older than
  * the latest request is dropped, and a failed page keeps the rows so the next reach retries it.
+ * A first page lost in transport sets `failed`, so the screen can offer to load again.
  */
 export function usePagedList<T>(fetcher: PageFetcher<T>, pageSize = 10): PagedList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const pageNumber = ref(0)
   const hasMore = ref(true)
   const inFlight = ref(false)
+  const failed = ref(false)
   let source = fetcher
   let ticket = 0
 
@@ -40,14 +44,17 @@ export function usePagedList<T>(fetcher: PageFetcher<T>, pageSize = 10): PagedLi
   async function load(page: number): Promise<void> {
     const mine = ++ticket
     inFlight.value = true
+    failed.value = false
     let result: PageResult<T> | null = null
+    let lost = false
     try {
       result = await source(page, pageSize)
     } catch {
-      result = null
+      lost = true
     }
     if (mine !== ticket) return
     inFlight.value = false
+    if (lost && page === 1) failed.value = true
     if (!result) return
     const records = result.records ?? []
     rows.value = page === 1 ? records : [...rows.value, ...records]
@@ -61,6 +68,7 @@ export function usePagedList<T>(fetcher: PageFetcher<T>, pageSize = 10): PagedLi
     hasMore,
     status,
     loading: inFlight,
+    failed,
     reload(next) {
       if (next) source = next
       pageNumber.value = 0

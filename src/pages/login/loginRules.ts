@@ -1,7 +1,4 @@
-import { isMobile } from '@/utils/validate'
-
 export const CONSENT_TOAST = '请阅读并同意协议'
-export const COUNTING_TOAST = '倒计时结束后再发送'
 
 /** Checks of "登录" on the account form, in order; the first failure is the toast. The account's form is not checked. */
 export function checkPasswordLogin(s: { agreement: boolean; phone: string; password: string }): string | null {
@@ -11,13 +8,7 @@ export function checkPasswordLogin(s: { agreement: boolean; phone: string; passw
   return null
 }
 
-/** Checks before an SMS code is asked for on the sign-in and registration forms. */
-export function checkSmsRequest(s: { phone: string; counting: boolean }): string | null {
-  if (!s.phone) return '请先填写手机号'
-  if (!isMobile(s.phone)) return '手机号码格式错误'
-  if (s.counting) return COUNTING_TOAST
-  return null
-}
+export { checkSmsRequest, COUNTING_TOAST } from '@/utils/smsRules'
 
 /** What the Apple road does with a successful result: finish, hold it for the home-region step, or stop when there is none. */
 export function appleOutcome(result: { phone?: unknown; areaId?: unknown } | null | undefined): 'complete' | 'region' | 'end' {
