@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each case draws its own small page */
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '@/testing/mountApp'
