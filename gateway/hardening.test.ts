@@ -43,6 +43,44 @@ export function replyOf(res: SimResponse): { code: number; msg: string; data: un
   return body.encryption ? JSON.parse(aesDecrypt(keys.publicKey.slice(0, 32), body.encryption)!) : body
 }
 
+interface Order { sn: string; memberId: number; orderStatus: number; paymentStatus: number }
+const checkout = () => sim.gateway.routes.stateOf('mallCheckout') as { orders: Order[]; cart: Array<{ id: number; memberId: number; quantity: number }> }
+const demoUnpaid = () => checkout().orders.find((o) => o.memberId === 10001 && o.orderStatus === 1 && o.paymentStatus === 0)!
+let queried = ''
+const queryUnpaid = () => ({ value: 'simpaid-' + (queried = demoUnpaid().sn) })
+const stillUnpaid = () => expect(checkout().orders.find((o) => o.sn === queried)!.paymentStatus).toBe(0)
+const line = { productId: 1002, specAttrId: 10021, quantity: 1 }
+
+/** A gateway call as the member (or nobody, for 0) makes it. */
+async function asMember(member: number, uri: string, params: Record<string, unknown>) {
+  const headers: Record<string, string> = member ? { logintoken: sim.gateway.session.signIn(member)!.loginToken } : {}
+  return replyOf(await sim.handle(gatewayCall(uri, params, headers)))
+}
+
+describe('member data', () => {
+  const cases: Array<[string, number, string, () => Record<string, unknown>, number, () => void]> = [
+    ['a payment query without a sign-in', 0, '/app/v8_0_0/payment/query', queryUnpaid, 102, stillUnpaid],
+    ["a payment query of another member's order", 10002, '/app/v8_0_0/payment/query', queryUnpaid, 500, stillUnpaid],
+    ["deleting another member's address", 10002, '/app/v8_0_0/receiver/delete', () => ({ ids: [501] }), 500,
+      () => expect(sim.gateway.session.addresses.has(501)).toBe(true)],
+    ['adding a negative count to a cart line', 10001, '/app/v8_0_0/cart/add', () => ({ productId: 1001, specAttrId: 10011, shopId: 201, quantity: -1 }), 400,
+      () => expect(checkout().cart.find((l) => l.id === 7001)!.quantity).toBe(1)],
+    ['setting a cart line to nothing', 10001, '/app/v8_0_0/cart/edit', () => ({ id: 7001, quantity: 0 }), 400,
+      () => expect(checkout().cart.find((l) => l.id === 7001)!.quantity).toBe(1)],
+    ["an order to another member's address", 10002, '/app/v8_0_0/order/create', () => ({ orderSplits: [{ orderProducts: [line] }], receiver: { id: 501, areaId: '330106001' } }), 400,
+      () => expect(checkout().orders.some((o) => o.memberId === 10002)).toBe(false)],
+    ['a confirmation with a null line', 10001, '/app/v8_0_0/order/confirm', () => ({ orderProducts: [line, null] }), 400, () => undefined],
+    ['an order with a null split', 10001, '/app/v8_0_0/order/create', () => ({ orderSplits: [null], receiver: { id: 501, areaId: '330106001' } }), 400, () => undefined],
+    ['an order with a null line', 10001, '/app/v8_0_0/order/create', () => ({ orderSplits: [{ orderProducts: [null] }], receiver: { id: 501, areaId: '330106001' } }), 400, () => undefined],
+  ]
+  it.each(cases)('refuses %s', async (_name, member, uri, params, code, unchanged) => {
+    const reply = await asMember(member, uri, params())
+    expect([reply.code, typeof reply.msg]).toEqual([code, 'string'])
+    expect(reply.msg).not.toBe('系统繁忙，请稍后再试')
+    unchanged()
+  })
+})
+
 describe('CORS and the simulator routes', () => {
   it.each([
     ['a loopback dev server on any port', 'http://127.0.0.1:5173', true],

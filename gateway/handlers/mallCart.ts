@@ -124,6 +124,8 @@ export function addCart(call: MemberCall<CartState>) {
   if (!p) return fail(101, '商品不存在')
   if (p.stopSale) return fail(101, '商品已下架')
   if (!given(q.specAttrId)) return fail(101, '请选择规格')
+  // what is added must be a count of its own, or a negative one would take lines away
+  if (!wholeCount(q.quantity)) return fail(400, '购买数量有误')
   const line = linesOf(call).find((l) => String(l.specAttrId) === String(q.specAttrId))
   const spec = checkSpec(p.id, q.specAttrId, Number(q.quantity) + (line?.quantity ?? 0))
   if (typeof spec === 'string') return fail(101, spec)
@@ -146,6 +148,7 @@ export function editCart(call: MemberCall<CartState>) {
   const q = call.params
   const line = linesOf(call).find((l) => String(l.id) === String(q.id))
   if (!line) return fail(101, '购物车商品不存在')
+  if (!wholeCount(q.quantity)) return fail(400, '购买数量有误')
   const spec = checkSpec(line.productId, line.specAttrId, q.quantity)
   if (typeof spec === 'string') return fail(101, spec)
   line.quantity = Number(q.quantity)

@@ -21,6 +21,7 @@ export interface CheckoutState extends CartState {
 }
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const wholeCount = (v: unknown) => Number.isInteger(Number(v)) && Number(v) >= 1
 
 /** The product's spec of that id, or a refusal text. */
@@ -141,6 +142,7 @@ function confirm(call: MemberCall<CheckoutState>) {
   const q = call.params
   const lines = Array.isArray(q.orderProducts) ? (q.orderProducts as Line[]) : []
   if (!lines.length) return fail(101, '请选择商品')
+  if (!lines.every(isRecord)) return fail(400, '商品信息有误')
   const base = imageBase(call)
   const priced = priceAll(lines, base)
   if (typeof priced === 'string') return fail(101, priced)
@@ -161,12 +163,15 @@ function confirm(call: MemberCall<CheckoutState>) {
 function create(call: MemberCall<CheckoutState>) {
   const q = call.params
   const splits = Array.isArray(q.orderSplits) ? (q.orderSplits as Array<Record<string, unknown>>) : []
-  if (!splits.length || splits.some((s) => !Array.isArray(s.orderProducts) || !(s.orderProducts as unknown[]).length)) {
-    return fail(101, '请选择商品')
-  }
+  if (!splits.length) return fail(101, '请选择商品')
+  if (!splits.every((s) => isRecord(s) && Array.isArray(s.orderProducts) && s.orderProducts.every(isRecord))) return fail(400, '商品信息有误')
+  if (splits.some((s) => !(s.orderProducts as unknown[]).length)) return fail(101, '请选择商品')
   if (given(q.memberId) && String(q.memberId) !== String(call.member.id)) return fail(403, '无权操作其他会员的数据')
-  const receiver = q.receiver && typeof q.receiver === 'object' ? (q.receiver as Record<string, unknown>) : null
+  const receiver = isRecord(q.receiver) ? q.receiver : null
   if (!receiver || !given(receiver.areaId)) return fail(101, '请选择收货地址')
+  // the receiver must be one of the member's own addresses
+  const saved = call.session.addresses.get(Number(receiver.id))
+  if (!saved || saved.memberId !== Number(call.member.id)) return fail(400, '收货地址不存在')
   const base = imageBase(call)
   const planned = []
   for (const split of splits) {

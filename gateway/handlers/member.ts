@@ -252,8 +252,11 @@ export default defineDomain({
     '/app/v8_0_0/receiver/delete': {
       member: true,
       handle: (call) => {
-        const ids = Array.isArray(call.params.ids) ? call.params.ids : [call.params.ids]
-        for (const id of ids) if (ownAddress(call, id)) call.session.addresses.delete(Number(id))
+        const ids = (Array.isArray(call.params.ids) ? call.params.ids : [call.params.ids]).filter((id) => text(id) !== '')
+        if (!ids.length) return fail(400, '请选择地址')
+        // one address that is not the member's deletes none
+        if (ids.some((id) => !ownAddress(call, id))) return fail(BIZ, '地址不存在')
+        for (const id of ids) call.session.addresses.delete(Number(id))
         return ok(null)
       },
     },

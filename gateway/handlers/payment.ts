@@ -151,17 +151,21 @@ function payByAmount(key: string) {
   }
 }
 
-function query(call: GatewayCall<PaymentState>) {
+/** The member's own trade of that number; another member's is as good as missing. */
+function query(call: MemberCall<PaymentState>) {
   const value = String(call.params.value ?? '')
   if (!value) return fail(BIZ, '交易号不能为空')
   let trade = call.state.trades.get(value)
+  if (trade && trade.memberId !== call.member.id) return fail(BIZ, '支付记录不存在')
   if (!trade && value.startsWith(SIM_PAID)) {
-    // the simulated host took the money in the mini-program: the order is paid now
+    // the simulated host took the money in the mini-program: the member's own live orders are paid now
     const paidOrders = findOrders(call, value.slice(SIM_PAID.length))
+    if (!paidOrders.length || paidOrders.some((o) => o.memberId !== call.member.id)) return fail(BIZ, '支付记录不存在')
+    if (paidOrders.some((o) => o.orderStatus === 3)) return fail(BIZ, '订单已取消')
     const at = dateTime(new Date())
     trade = {
       outTradeNo: value,
-      memberId: paidOrders[0]?.memberId ?? 0,
+      memberId: call.member.id,
       sn: paidOrders.map((o) => o.sn).join(','),
       amount: sumOf(paidOrders, (o) => o.copeAmount),
       voucher: 0,
@@ -198,7 +202,7 @@ export default defineDomain<PaymentState>({
     '/app/v8_0_0/payment/calPayAmount': { member: true, handle: calPayAmount },
     '/app/v8_0_0/payment/confirmPayment': { member: true, handle: payBySn },
     '/app/v8_0_0/payment/rechargePayment': { member: true, handle: payBySn },
-    '/app/v8_0_0/payment/query': query,
+    '/app/v8_0_0/payment/query': { member: true, handle: query },
     // the merchant pay roads may be served more fully by their own domains
     '/payment/qr/confirmPay': { member: true, placeholder: true, handle: payByAmount('codeId') },
     '/app/payment/quick/confirmPay': { member: true, placeholder: true, handle: payByAmount('merchantId') },
