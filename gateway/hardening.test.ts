@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import keys from '../src/testing/fixtures/gatewayTestKeys.json'
-import { aesDecrypt, aesEncrypt, appSignOf, rsaEncrypt } from './protocol'
+import { aesDecrypt, aesEncrypt, appSignOf, rsaEncrypt, SeenCalls } from './protocol'
 import { Simulator } from './server'
 import type { SimRequest, SimResponse } from './http'
 
@@ -78,6 +78,26 @@ describe('member data', () => {
     expect([reply.code, typeof reply.msg]).toEqual([code, 'string'])
     expect(reply.msg).not.toBe('系统繁忙，请稍后再试')
     unchanged()
+  })
+})
+
+describe('replays', () => {
+  it('accepts a signed call once and refuses the same call again, naming the randomId', async () => {
+    const req = gatewayCall('/app/version/latest')
+    expect(replyOf(await sim.handle(req)).code).toBe(100)
+    const again = replyOf(await sim.handle(req))
+    expect(again.code).toBe(401)
+    expect(again.msg).toContain('randomId')
+  })
+
+  it('remembers calls only while their timestamps are inside the window', () => {
+    const seen = new SeenCalls(1000)
+    expect(seen.admit(100, 'aaaaaaaa', 100)).toBe(true)
+    expect(seen.admit(100, 'bbbbbbbb', 100)).toBe(true)
+    expect(seen.admit(100, 'aaaaaaaa', 900)).toBe(false)
+    // by now a timestamp of 100 is refused as stale anyway, so its slot goes
+    expect(seen.admit(3100, 'cccccccc', 3100)).toBe(true)
+    expect(seen.size).toBe(1)
   })
 })
 

@@ -124,11 +124,41 @@ export interface ProtocolOptions {
   now?: () => number
 }
 
+/**
+ * The signed calls seen within the timestamp window, so each is accepted once. Kept in slots of
+ * one window by timestamp: a slot whose every timestamp has left the window is dropped whole.
+ */
+export class SeenCalls {
+  private readonly slots = new Map<number, Set<string>>()
+
+  constructor(private readonly windowMs = TIMESTAMP_WINDOW_MS) {}
+
+  /** True the first time a call is seen; false for a replay. */
+  admit(timestamp: number, randomId: string, now: number): boolean {
+    const oldest = Math.floor((now - this.windowMs) / this.windowMs)
+    for (const slot of this.slots.keys()) if (slot < oldest) this.slots.delete(slot)
+    const slot = Math.floor(timestamp / this.windowMs)
+    let seen = this.slots.get(slot)
+    if (!seen) this.slots.set(slot, (seen = new Set()))
+    const key = `${timestamp}:${randomId}`
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  }
+
+  get size(): number {
+    let n = 0
+    for (const seen of this.slots.values()) n += seen.size
+    return n
+  }
+}
+
 /** Checks and opens the envelope of one /gateway call, and seals the replies. */
 export class Protocol {
   private privateKey: RsaPrivateKey | null = null
   private readonly replyKey: string
   private readonly now: () => number
+  readonly seen = new SeenCalls()
 
   constructor(private readonly opts: ProtocolOptions) {
     this.replyKey = opts.settings.publicKey.slice(0, 32)
@@ -157,6 +187,8 @@ export class Protocol {
     if (h.appsign !== appSignOf(settings.signSalt, client.appKey, timestamp, randomId)) {
       throw new EnvelopeError(401, 'appSign 签名校验失败')
     }
+    // a signed call is good once: the same timestamp and randomId again is a replay
+    if (!this.seen.admit(Number(timestamp), randomId, this.now())) throw new EnvelopeError(401, 'randomId 已使用：重复的请求被拒绝')
 
     const body = req.method === 'GET' ? { encryption: query.get('encryption') ?? '' } : parseBody(req.body)
     if (uri === UPLOAD_URI) return { uri, headers: h, params: body ?? {} }
