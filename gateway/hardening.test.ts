@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import keys from '../src/testing/fixtures/gatewayTestKeys.json'
 import { aesDecrypt, aesEncrypt, appSignOf, rsaEncrypt, SeenCalls } from './protocol'
 import { Simulator } from './server'
+import { PASSWORD_LOCK_MS, SMS_USED_UP, SMS_WRONG } from './session'
 import type { SimRequest, SimResponse } from './http'
 
 // What an attacker tried and the simulator refuses, one case each.
@@ -22,8 +23,8 @@ const plain = (method: string, url: string, headers: Record<string, string> = {}
   ({ method, url, headers, body: Buffer.alloc(0), remoteAddress })
 
 /** A signed, enveloped gateway call as the app makes it. */
-export function gatewayCall(uri: string, params: unknown = {}, headers: Record<string, string> = {}): SimRequest {
-  const timestamp = String(Date.now())
+export function gatewayCall(uri: string, params: unknown = {}, headers: Record<string, string> = {}, at = Date.now()): SimRequest {
+  const timestamp = String(at)
   const randomId = randomBytes(4).toString('hex')
   const key = randomBytes(16).toString('hex')
   return {
@@ -78,6 +79,41 @@ describe('member data', () => {
     expect([reply.code, typeof reply.msg]).toEqual([code, 'string'])
     expect(reply.msg).not.toBe('系统繁忙，请稍后再试')
     unchanged()
+  })
+})
+
+describe('attempt limits, on the gateway clock', () => {
+  let clock = Date.parse('2027-03-01T10:00:00+08:00')
+  let timed: Simulator
+  beforeAll(async () => {
+    timed = new Simulator({ mode: 'test', settings, client, now: () => clock })
+    await timed.ready()
+  })
+  const send = async (uri: string, params: Record<string, unknown>, headers: Record<string, string> = {}) =>
+    replyOf(await timed.handle(gatewayCall(uri, params, headers, clock)))
+
+  it('uses a code up after five wrong tries; the right code is then refused too', async () => {
+    expect((await send('/common/verifyCode/sendMobile', { mobile: '13800138000', mobileArea: '+86' })).code).toBe(100)
+    const code = timed.gateway.session.lastSmsCode('13800138000')!
+    const wrong = code === '111111' ? '222222' : '111111'
+    const msgs = []
+    for (let i = 0; i < 5; i++) msgs.push((await send('/common/verifyCode/existsSmsCode', { mobile: '13800138000', code: wrong })).msg)
+    expect(msgs).toEqual([SMS_WRONG, SMS_WRONG, SMS_WRONG, SMS_WRONG, SMS_USED_UP])
+    expect((await send('/common/verifyCode/existsSmsCode', { mobile: '13800138000', code })).code).not.toBe(100)
+  })
+
+  it('locks the account after five wrong passwords, even for the right one, until the lock has run out', async () => {
+    const login = async (password: string) => {
+      const { publicKey, sessionGenerateId } = timed.gateway.session.publicKey()
+      return send('/member/login/submit', { mobile: '13800138000', mobileArea: '+86', password: rsaEncrypt(publicKey, password) }, { sessiongenerateid: sessionGenerateId })
+    }
+    for (let i = 0; i < 4; i++) expect((await login('wrong-pass')).msg).toBe('账号或密码错误')
+    expect((await login('wrong-pass')).msg).toContain('账号已锁定')
+    expect((await login('demo1234')).msg).toContain('账号已锁定')
+    clock += PASSWORD_LOCK_MS - 60_000
+    expect((await login('demo1234')).msg).toMatch(/请1分钟后再试/)
+    clock += 60_000
+    expect((await login('demo1234')).code).toBe(100)
   })
 })
 

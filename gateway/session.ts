@@ -36,6 +36,9 @@ interface Account {
   smsLogin: boolean
   signedInBefore: boolean
   loggedOff: boolean
+  /** Wrong passwords in a row, and until when the account is locked after too many. */
+  wrongPasswords: number
+  lockedUntil: number
 }
 
 export type DeliveryAddress = AddressFixture
@@ -43,6 +46,7 @@ export type DeliveryAddress = AddressFixture
 interface SmsCode {
   code: string
   at: number
+  wrongTries: number
 }
 
 /** Codes stay usable this long after they were sent. */
@@ -50,6 +54,17 @@ const SMS_TTL_MS = 5 * 60 * 1000
 /** A phone number from the platform grant may be bound with the fixed code this long. */
 const GRANT_TTL_MS = 10 * 60 * 1000
 const SCENE_TTL_MS = 30 * 24 * 3600 * 1000
+/** A code is used up after this many wrong tries. */
+export const SMS_MAX_TRIES = 5
+/** This many wrong passwords in a row lock the account for a while. */
+export const PASSWORD_MAX_TRIES = 5
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000
+
+export const SMS_WRONG = '验证码错误或已过期'
+export const SMS_USED_UP = '验证码错误次数过多，请重新获取'
+
+/** The outcome of a password try: right, wrong, or refused while locked. */
+export type PasswordTry = { ok: true } | { ok: false; msg: string }
 
 const hashPassword = (salt: string, password: string) => createHash('sha256').update(salt + password).digest('hex')
 const token = () => randomBytes(16).toString('hex')
@@ -150,6 +165,8 @@ export class Session {
         smsLogin: !!f.smsLogin,
         signedInBefore: true,
         loggedOff: false,
+        wrongPasswords: 0,
+        lockedUntil: 0,
       })
     }
     for (const a of addressFixtures) this.addresses.set(a.id, { ...a })
@@ -207,11 +224,32 @@ export class Session {
     return !!acc && !!acc.passwordHash && acc.passwordHash === hashPassword(acc.salt, password)
   }
 
+  /** A sign-in password try: counted, and refused outright while the account is locked. */
+  tryPassword(id: number, password: string): PasswordTry {
+    const acc = this.accounts.get(id)
+    if (!acc) return { ok: false, msg: '账号或密码错误' }
+    const lockLeft = acc.lockedUntil - this.now()
+    if (lockLeft > 0) return { ok: false, msg: `密码错误次数过多，账号已锁定，请${Math.ceil(lockLeft / 60000)}分钟后再试` }
+    if (this.checkPassword(id, password)) {
+      acc.wrongPasswords = 0
+      return { ok: true }
+    }
+    acc.wrongPasswords++
+    if (acc.wrongPasswords < PASSWORD_MAX_TRIES) return { ok: false, msg: '账号或密码错误' }
+    acc.wrongPasswords = 0
+    acc.lockedUntil = this.now() + PASSWORD_LOCK_MS
+    return { ok: false, msg: `密码错误次数过多，账号已锁定，请${PASSWORD_LOCK_MS / 60000}分钟后再试` }
+  }
+
   setPassword(id: number, password: string, kind: 'login' | 'pay' = 'login'): void {
     const acc = this.accounts.get(id)
     if (!acc) return
-    if (kind === 'login') acc.passwordHash = hashPassword(acc.salt, password)
-    else acc.payPasswordHash = hashPassword(acc.salt, password)
+    if (kind === 'login') {
+      acc.passwordHash = hashPassword(acc.salt, password)
+      // a new password set through an SMS code lifts a lock-out
+      acc.wrongPasswords = 0
+      acc.lockedUntil = 0
+    } else acc.payPasswordHash = hashPassword(acc.salt, password)
   }
 
   /** A new member; `firstLogin` of its first sign-in is true. */
@@ -235,7 +273,7 @@ export class Session {
     this.accounts.set(id, {
       profile, unionId: fields.unionId ?? '', salt,
       passwordHash: fields.password ? hashPassword(salt, fields.password) : '',
-      payPasswordHash: '', smsLogin: false, signedInBefore: false, loggedOff: false,
+      payPasswordHash: '', smsLogin: false, signedInBefore: false, loggedOff: false, wrongPasswords: 0, lockedUntil: 0,
     })
     return profile
   }
@@ -277,7 +315,7 @@ export class Session {
 
   sendSms(mobile: string, mobileArea = '+86'): string {
     const code = String(randomInt(100000, 1000000))
-    this.sms.set(mobile, { code, at: this.now() })
+    this.sms.set(mobile, { code, at: this.now(), wrongTries: 0 })
     this.log(`[gateway] SMS code for ${mobileArea} ${mobile}: ${code}`)
     return code
   }
@@ -286,13 +324,24 @@ export class Session {
     return this.sms.get(mobile)?.code ?? null
   }
 
-  /** A code is good for one use (`consume`) within its lifetime; checking alone leaves it usable. */
-  checkSms(mobile: string, code: unknown, consume: boolean): boolean {
+  /**
+   * Why a code is refused, or null when it is good. A code is good for one use (`consume`) within
+   * its lifetime, and checking alone leaves it usable; wrong tries use it up.
+   */
+  smsRefusal(mobile: string, code: unknown, consume: boolean): string | null {
     const sent = this.sms.get(mobile)
-    if (!sent || typeof code !== 'string' && typeof code !== 'number') return false
-    if (this.now() - sent.at > SMS_TTL_MS || String(code) !== sent.code) return false
+    if (!sent || this.now() - sent.at > SMS_TTL_MS) return SMS_WRONG
+    if ((typeof code !== 'string' && typeof code !== 'number') || String(code) !== sent.code) {
+      if (++sent.wrongTries < SMS_MAX_TRIES) return SMS_WRONG
+      this.sms.delete(mobile)
+      return SMS_USED_UP
+    }
     if (consume) this.sms.delete(mobile)
-    return true
+    return null
+  }
+
+  checkSms(mobile: string, code: unknown, consume: boolean): boolean {
+    return this.smsRefusal(mobile, code, consume) === null
   }
 
   // ---- platform grants ---------------------------------------------------------------------------

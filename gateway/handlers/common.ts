@@ -36,8 +36,10 @@ export default defineDomain({
   operations: {
     '/common/shop/publicKey': (call) => ok(null, call.session.publicKey()),
     '/common/verifyCode/sendMobile': sendCode,
-    '/common/verifyCode/existsSmsCode': (call) =>
-      call.session.checkSms(text(call.params.mobile), call.params.code, false) ? ok(null) : fail(BIZ, '验证码错误或已过期'),
+    '/common/verifyCode/existsSmsCode': (call) => {
+      const refused = call.session.smsRefusal(text(call.params.mobile), call.params.code, false)
+      return refused ? fail(BIZ, refused) : ok(null)
+    },
     '/miniApp/qrcode/create': qrCode,
     '/miniApp/qrcode/getScene': (call) => {
       const sceneText = call.session.sceneText(text(call.params.value))

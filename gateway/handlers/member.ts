@@ -30,10 +30,13 @@ function accountLogin(call: GatewayCall) {
   const plain = password(call, 'password')
   if (plain === null) return fail(BIZ, '密码解密失败，请重新登录')
   const member = session.findByMobile(mobile)
-  if (!member || !session.checkPassword(member.id, plain)) return fail(BIZ, '账号或密码错误')
+  if (!member) return fail(BIZ, '账号或密码错误')
+  const tried = session.tryPassword(member.id, plain)
+  if (!tried.ok) return fail(BIZ, tried.msg)
   if (session.needsSmsAtLogin(member.id)) {
     if (!text(params.code)) return fail(BIZ, '请输入短信验证码', { bizCode: 10014 })
-    if (!session.checkSms(mobile, params.code, true)) return fail(BIZ, '验证码错误或已过期', { bizCode: 10014 })
+    const refused = session.smsRefusal(mobile, params.code, true)
+    if (refused) return fail(BIZ, refused, { bizCode: 10014 })
   }
   return ok(session.signIn(member.id))
 }
@@ -62,7 +65,8 @@ function register(call: GatewayCall) {
   if (plain === null || confirm === null) return fail(BIZ, '密码解密失败，请重试')
   if (!plain) return fail(BIZ, '请输入密码')
   if (plain !== confirm) return fail(BIZ, '两次密码不一致')
-  if (!session.checkSms(mobile, params.code, true)) return fail(BIZ, '验证码错误或已过期')
+  const refused = session.smsRefusal(mobile, params.code, true)
+  if (refused) return fail(BIZ, refused)
   const inviter = params.inviteCode ? session.findByInviteCode(text(params.inviteCode)) : null
   session.createMember({ mobile, password: plain, inviter })
   return ok(null)
@@ -84,7 +88,8 @@ function setPassword(call: GatewayCall, kind: 'login' | 'pay') {
   if (plain === null || confirm === null) return fail(BIZ, '密码解密失败，请重试')
   if (plain.length < 6) return fail(BIZ, '密码不可低于6位')
   if (plain !== confirm) return fail(BIZ, '两次密码不一致')
-  if (!session.checkSms(mobile, params.code, true)) return fail(BIZ, '验证码错误或已过期')
+  const refused = session.smsRefusal(mobile, params.code, true)
+  if (refused) return fail(BIZ, refused)
   session.setPassword(member.id, plain, kind)
   return ok(null)
 }
@@ -97,7 +102,8 @@ function bindPhone(call: MemberCall) {
   const code = text(params.code)
   // the fixed code only binds a number that the platform's phone grant has just handed out
   const granted = code !== '' && code === call.client.bindPhoneCode && session.wasGranted(mobile)
-  if (!granted && !session.checkSms(mobile, code, true)) return fail(BIZ, '验证码错误或已过期')
+  const refused = granted ? null : session.smsRefusal(mobile, code, true)
+  if (refused) return fail(BIZ, refused)
   const holder = session.findByMobile(mobile)
   if (holder && holder.id !== member.id) return fail(BIZ, '该手机号已绑定其他账号')
   member.phone = mobile
