@@ -4,6 +4,9 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import keys from '../src/testing/fixtures/gatewayTestKeys.json'
 import { aesDecrypt, aesEncrypt, appSignOf, rsaEncrypt, SeenCalls } from './protocol'
 import { Simulator } from './server'
+import { generatedPictures } from './images'
+import { Lru } from './lru'
+import { QR_MAX_WIDTH } from './handlers/common'
 import { PASSWORD_LOCK_MS, SMS_USED_UP, SMS_WRONG } from './session'
 import type { SimRequest, SimResponse } from './http'
 
@@ -163,5 +166,28 @@ describe('CORS and the simulator routes', () => {
     expect((await sim.handle(plain('POST', '/__sim/reset', { origin: 'http://127.0.0.1:5173' }, '::1'))).status).toBe(200)
     const prod = new Simulator({ mode: 'prod', settings, client })
     expect((await prod.handle(plain('POST', '/__sim/reset', {}, '127.0.0.1'))).status).toBe(404)
+  })
+})
+
+describe('generated pictures', () => {
+  it('draws a mini-program code no wider than the cap, whatever width is asked for', async () => {
+    const reply = await asMember(0, '/miniApp/qrcode/create', { scene: 'shareInviteCode=CHX001', width: 100000 })
+    const png = Buffer.from(reply.data as string, 'base64')
+    expect(png.readUInt32BE(16)).toBeLessThanOrEqual(QR_MAX_WIDTH)
+  })
+
+  it('keeps the picture cache bounded, least recently used first, and empties it on reset', async () => {
+    const lru = new Lru<string, Buffer>(3, 10, (b) => b.length)
+    lru.set('a', Buffer.alloc(2)).set('b', Buffer.alloc(2)).set('c', Buffer.alloc(2))
+    lru.get('a')
+    lru.set('d', Buffer.alloc(2))
+    expect(['a', 'b', 'c', 'd'].filter((k) => lru.has(k))).toEqual(['a', 'c', 'd'])
+    lru.set('e', Buffer.alloc(8))
+    expect(['d', 'e'].every((k) => lru.has(k)) && lru.totalBytes).toBe(10)
+
+    await sim.handle(plain('GET', '/xcx-imgs/any/name-at-all.png'))
+    expect(generatedPictures.size).toBeGreaterThan(0)
+    sim.reset()
+    expect(generatedPictures.size).toBe(0)
   })
 })

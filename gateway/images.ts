@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 import type { RouteHandler } from './http'
+import { Lru } from './lru'
 import { storefrontPicture } from './fixtures/homePictures'
 import { productDetailPicture } from './fixtures/productPictures'
 import { catalogPicture } from './fixtures/catalogPictures'
@@ -93,7 +94,11 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)]
 }
 
-const cache = new Map<string, Buffer>()
+/**
+ * Every picture drawn on request (placeholders of the image host and object storage): any name may
+ * be asked for, so the cache is bounded, least recently used first, and emptied by a reset.
+ */
+export const generatedPictures = new Lru<string, Buffer>(400, 24 * 1024 * 1024, (png) => png.length)
 
 /** Every picture under the image base is made here; wide names ("banner") get a wide picture. */
 export const imageRoute: RouteHandler = (req, url) => {
@@ -108,11 +113,11 @@ export const imageRoute: RouteHandler = (req, url) => {
       body: svg,
     }
   }
-  let png = cache.get(name)
+  let png = generatedPictures.get(name)
   if (!png) {
     const wide = /banner|swiper|ad|bg/i.test(name)
     png = drawnPicture(name) ?? (wide ? placeholderPng(name, 375, 160) : placeholderPng(name))
-    cache.set(name, png)
+    generatedPictures.set(name, png)
   }
   // the app's own origins get the CORS grant of every reply, so the poster painter may draw them on a canvas
   return {

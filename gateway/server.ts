@@ -4,7 +4,7 @@ import { json, text, type RouteHandler, type SimRequest, type SimResponse } from
 import { bodyLimitFor, megabytes } from './limits'
 import { Uploads } from './uploads'
 import { ensureLocalSettings, type LocalSettings } from './localSettings'
-import { imageRoute } from './images'
+import { generatedPictures, imageRoute } from './images'
 import { sitesRoute } from './sites'
 import { Gateway } from './gateway'
 import { readClientSettings, type ClientSettings } from './protocol'
@@ -88,6 +88,7 @@ export class Simulator {
   reset(): void {
     this.gateway.reset()
     this.uploads.reset()
+    generatedPictures.clear()
   }
 
   use(route: RouteHandler): this {

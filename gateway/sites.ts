@@ -2,7 +2,7 @@
 // Each page shows what it was handed, so a person or a browser test can see the hand-over.
 import { createDecipheriv, createHash } from 'node:crypto'
 import { text, type RouteHandler, type SimResponse } from './http'
-import { placeholderPng } from './images'
+import { generatedPictures, placeholderPng } from './images'
 import { ensureLocalSettings } from './localSettings'
 
 interface Site {
@@ -102,13 +102,12 @@ ${handOverBlock(url.searchParams.get('xcxParams'), passphrase)}
 
 /** Serves one small page per configured web site and the object-storage pictures. */
 export function sitesRoute(passphrase: string = sitePassphrase()): RouteHandler {
-  const pictures = new Map<string, Buffer>()
   return (req, url): SimResponse | null => {
     if (req.method !== 'GET') return null
     if (url.pathname.startsWith(OSS_PREFIX)) {
       const name = url.pathname.slice(OSS_PREFIX.length)
-      let png = pictures.get(name)
-      if (!png) pictures.set(name, (png = placeholderPng(name, 750, 520)))
+      let png = generatedPictures.get(url.pathname)
+      if (!png) generatedPictures.set(url.pathname, (png = placeholderPng(name, 750, 520)))
       return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body: png }
     }
     const site = SITES.find((s) => url.pathname === s.prefix || url.pathname.startsWith(s.prefix + '/'))

@@ -6,6 +6,8 @@ import { MOBILE } from './member'
 const BIZ = 500
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const LANDING_PAGE = 'pages/shareMiddleware/shareMiddleware'
+/** The largest mini-program code drawn, in pixels a side. */
+export const QR_MAX_WIDTH = 1280
 
 function sendCode(call: GatewayCall) {
   const { session, params } = call
@@ -26,7 +28,8 @@ async function qrCode(call: GatewayCall) {
   if (!sceneText) return fail(BIZ, 'scene 不能为空')
   const page = text(call.params.pageUrl) || LANDING_PAGE
   const value = call.session.createScene(sceneText)
-  const width = Math.max(280, Number(call.params.width) || 0)
+  // the width is the caller's: bounded, so one call cannot ask for a picture of any size
+  const width = Math.min(QR_MAX_WIDTH, Math.max(280, Math.round(Number(call.params.width)) || 0))
   const png = await QRCode.toBuffer(`${page}?scene=${value}`, { type: 'png', width, margin: 2 })
   return ok(png.toString('base64'))
 }
