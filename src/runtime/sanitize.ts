@@ -3,15 +3,18 @@ export type Sanitize = (html: string) => string
 let ready: Sanitize | null = null
 let loading: Promise<Sanitize> | null = null
 
+/** Forms and their controls: a page of ours must not ask for what a gateway text wants typed in (a password, a code). */
+const FORM_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'output', 'fieldset', 'legend']
+
 /**
  * Rich text from the gateway is drawn as HTML: scripts, event handlers,
- * javascript: addresses and style sheets (which would restyle the whole app)
- * are taken out. The sanitiser loads on first use, outside the first screen's bundle.
+ * javascript: addresses, style sheets (which would restyle the whole app) and
+ * forms are taken out. The sanitiser loads on first use, outside the first screen's bundle.
  */
 export function loadSanitizer(): Promise<Sanitize> {
   loading ??= import('dompurify').then((mod) => {
     const purify = mod.default
-    ready = (html) => purify.sanitize(html, { FORBID_TAGS: ['style'] }) as string
+    ready = (html) => purify.sanitize(html, { FORBID_TAGS: ['style', ...FORM_TAGS] }) as string
     return ready
   })
   return loading
