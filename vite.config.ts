@@ -2,7 +2,7 @@ import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { ensureLocalSettings } from './gateway/localSettings'
+import { ensureLocalSettings } from './gateway/localSettings.ts'
 
 // The dev build talks to the local simulator: take its public key and salt unless
 // the environment names a real gateway's.
@@ -34,6 +34,9 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',
+    // frames are never loaded in tests (their address is what is checked), without happy-dom's
+    // "loading is disabled" error printed for every frame
+    environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },
     include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
     // the control kit imports its own CSS; let Vite handle it instead of Node
