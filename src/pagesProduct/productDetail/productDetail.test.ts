@@ -123,6 +123,15 @@ describe('product detail page', () => {
     await waitFor(() => el(s, '.spec-popup')?.style.display === 'none')
   })
 
+  it('a product opened after another starts with no footer choice', async () => {
+    const s = await open('id=1001')
+    await s.tap('加入购物车')
+    expect(s.store.state.product.popBuyType).toBe('cart')
+    await s.rt.navigateTo(`${DETAIL}?id=1035`)
+    await waitFor(() => s.rt.top()?.query.id === '1035' && !!s.store.state.product.productInfo && !s.store.state.common.pageLoading)
+    expect(s.store.state.product.popBuyType).toBeNull()
+  })
+
   it('a group product opened for a group offers to join it; closing the popup puts the group spec back', async () => {
     const s = await open('id=1003&activeType=group&productSpecId=10031&promotionId=601&promotionStepId=601&groupOrderId=G9')
     expect(texts(s, '.pro-footer .button')).toEqual(['￥39.9直接购买', '￥31.9一键拼团'])

@@ -164,6 +164,17 @@ describe('spec sheet', () => {
     await vi.waitFor(() => expect(sent(CART_ADD)).toHaveLength(1))
   })
 
+  it('"确定" on a product that may not go into the cart buys it now, whatever another product chose', async () => {
+    const noCart: ProductDetail = { ...apples, allowCart: false }
+    const a = await openHost({ product: noCart, popBuyType: 'cart' })
+    await openRow()
+    expect(buttonTexts()).toEqual(['确定'])
+    await tapText('确定')
+    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesOrder/orderSubmit/orderSubmit'))
+    expect(sent(CONFIRM)).toEqual([expect.objectContaining({ orderProducts: [expect.objectContaining({ productId: 1001, specAttrId: 10011 })] })])
+    expect(sent(CART_ADD)).toEqual([])
+  })
+
   it('a product whose one spec has no attribute offers no chips and no "已选：" line', async () => {
     const single: ProductDetail = { ...apples, productSpecs: [spec(10011, '默认', { specAttr: '' })] }
     await openHost({ product: single, specs: [], sel: single.productSpecs![0] })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  NO_LIMIT, buyNowArgs, cartAddRequest, footButtons, priceBlock, quantityMax, specEarnings, withAddress,
+  NO_LIMIT, buyNowArgs, cartAddRequest, confirmAction, footButtons, priceBlock, quantityMax, specEarnings, withAddress,
   type SheetProduct, type SheetSpec,
 } from './proSpecPop'
 
@@ -46,6 +46,17 @@ describe('spec sheet buttons', () => {
     ['footer button, cart allowed', spec(), product(), false, [['确定', 'confirm']]],
   ])('%s', (_name, s, p, isConfirmBtn, expected) => {
     expect(texts(s, p, isConfirmBtn)).toEqual(expected)
+  })
+
+  it.each([
+    ['buy', true, 'buy'],
+    ['cart', true, 'cart'],
+    [null, true, 'cart'],
+    [null, false, 'buy'],
+    // a choice left from another product never puts this one in the cart
+    ['cart', false, 'buy'],
+  ] as const)('"确定" after %s with allowCart %s carries out %s', (popBuyType, allowCart, expected) => {
+    expect(confirmAction(popBuyType, product({ allowCart }))).toBe(expected)
   })
 
   it.each([

@@ -111,6 +111,14 @@ export function footButtons(spec: SheetSpec | null | undefined, product: SheetPr
   return [{ text: '确定', action: 'confirm' }]
 }
 
+/**
+ * What "确定" carries out: the buy-now chosen before, otherwise the cart, except that a product
+ * that may not go into the cart is always bought at once.
+ */
+export function confirmAction(popBuyType: BuyType | null | undefined, product: SheetProduct | null | undefined): BuyType {
+  return popBuyType === 'buy' || !product?.allowCart ? 'buy' : 'cart'
+}
+
 /** The stepper's largest value: an activity caps at the purchase limit, a plain product sets none. */
 export function quantityMax(activeType: string | null | undefined, spec: SheetSpec | null | undefined): number | undefined {
   if (!activeType) return undefined
