@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, type AuthScreen } from '@/testing/authKit'
+import { favoriteGoods } from '@/api/product'
+import { getFavorList } from '@/api/member'
 
 vi.mock('@/runtime/poster', async (original) => ({
   ...(await original<typeof import('@/runtime/poster')>()),
@@ -8,6 +10,7 @@ vi.mock('@/runtime/poster', async (original) => ({
 
 const DETAIL = '/pagesProduct/productDetail/productDetail'
 const FAVOURITE = '/app/v8_0_0/product/favorite/add'
+const FAVOURITE_DELETE = '/app/v8_0_0/product/favorite/delete'
 const RECEIVE = '/app/v8_0_0/coupon/add'
 const SHOP_CENTER = '/app/v8_0_0/coupon/shopCenter'
 
@@ -57,17 +60,35 @@ describe('product detail page', () => {
     expect(texts(s, '.pro-footer .button')).toEqual(['加入购物车', '立即购买'])
   })
 
-  it('favourite: asks the add endpoint both ways and turns the icon', async () => {
+  it('favourite: adds the product, then takes it out again by the favourite\'s own id', async () => {
     const s = await open('id=1001')
     const icon = () => el(s, '.favourite')?.getAttribute('src') ?? ''
     expect(icon()).toMatch(/pro_colle_null\.png$/)
     await s.tap('收藏')
     await waitFor(() => /pro_colle\.png$/.test(icon()))
     expect(s.toast()).toBe('收藏成功')
+    // a second add keeps the one favourite
+    await favoriteGoods({ memberId: 10001, productId: 1001 })
+    const listed = (await getFavorList({ pageNumber: 1, pageSize: 10, memberId: 10001 })).data.records as Array<{ id: number; productId: number }>
+    expect(listed.map((r) => r.productId)).toEqual([1001, 1008])
+    const own = listed[0].id
+
     await s.tap('收藏')
     await waitFor(() => /pro_colle_null\.png$/.test(icon()))
     expect(s.toast()).toBe('取消收藏')
     expect(s.sent(FAVOURITE)).toEqual([{ memberId: 10001, productId: 1001 }, { memberId: 10001, productId: 1001 }])
+    expect(s.sent(FAVOURITE_DELETE)).toEqual([{ ids: [own] }])
+    const left = (await getFavorList({ pageNumber: 1, pageSize: 10, memberId: 10001 })).data.records as Array<{ productId: number }>
+    expect(left.map((r) => r.productId)).toEqual([1008])
+  })
+
+  it('un-favouriting a product kept before looks its favourite up among the member\'s', async () => {
+    const s = await open('id=1008')
+    await s.tap('收藏')
+    await waitFor(() => s.sent(FAVOURITE_DELETE).length === 1)
+    expect(s.sent(FAVOURITE_DELETE)).toEqual([{ ids: [60001] }])
+    await waitFor(() => /pro_colle_null\.png$/.test(el(s, '.favourite')?.getAttribute('src') ?? ''))
+    expect(s.sent(FAVOURITE)).toEqual([])
   })
 
   it('a refused favourite leaves the icon as it was', async () => {

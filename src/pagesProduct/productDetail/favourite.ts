@@ -1,0 +1,52 @@
+// Favouriting a product from its detail page: the add endpoint one way, the delete endpoint
+// with the favourite's own id the other.
+import { favoriteGoods, removeFavorite } from '@/api/product'
+import { getFavorList } from '@/api/member'
+import type { ApiParams, ApiReply } from '@/utils/request'
+
+type Call = (params?: ApiParams) => Promise<ApiReply>
+
+export interface FavouriteCalls {
+  add: Call
+  list: Call
+  remove: Call
+}
+
+const calls: FavouriteCalls = { add: favoriteGoods, list: getFavorList, remove: removeFavorite }
+
+export const FAVOURITE_PAGE_SIZE = 20
+// a guard against a list that never says it has ended
+const MAX_PAGES = 50
+
+/**
+ * The favourite's own id among the member's favourites, null when the product is not among
+ * them; a list call that fails rejects, so nothing is taken for granted.
+ */
+export async function favouriteIdOf(productId: unknown, memberId: unknown, list: Call = calls.list): Promise<unknown> {
+  for (let page = 1; page <= MAX_PAGES; page++) {
+    const reply = await list({ pageNumber: page, pageSize: FAVOURITE_PAGE_SIZE, memberId })
+    if (!reply?.success) throw new Error('favourites could not be listed')
+    const records = (reply.data?.records ?? []) as Array<{ id?: unknown; productId?: unknown }>
+    const hit = records.find((r) => String(r.productId) === String(productId))
+    if (hit) return hit.id
+    if (!records.length || page >= Number(reply.data?.totalPage ?? 0)) return null
+  }
+  return null
+}
+
+/**
+ * Asks for the product to be a favourite or not; resolves true once the gateway holds the
+ * asked state, false when a call was refused.
+ */
+export async function setFavourite(product: { id?: unknown }, wanted: boolean, memberId: unknown, api: FavouriteCalls = calls): Promise<boolean> {
+  try {
+    if (wanted) return !!(await api.add({ memberId, productId: product.id }))?.success
+    const id = await favouriteIdOf(product.id, memberId, api.list)
+    // not among the favourites: there is nothing to take out
+    if (id === null || id === undefined || id === '') return true
+    return !!(await api.remove({ ids: [id] }))?.success
+  } catch {
+    // the request layer has shown why
+    return false
+  }
+}
