@@ -226,11 +226,20 @@ describe('platform coupon picker', () => {
     const listener = (payload: unknown) => seen.push({ top: s.topPath(), couponId: s.store.state.coupon.couponId, payload })
     onEvent('update', listener)
     try {
-      // the used one is grey, and still chosen like any other
+      // the used one is grey and cannot be chosen
       const used = cards(s).find((c) => c.classList.contains('grey'))!
-      used.querySelector('button')!.click()
+      const usedButton = used.querySelector('button')!
+      expect([usedButton.textContent?.trim(), usedButton.disabled]).toEqual(['已使用', true])
+      usedButton.dispatchEvent(new Event('click'))
       await s.settle()
-      expect(seen).toEqual([{ top: 'pagesProduct/search', couponId: 70005, payload: { msg: '页面更新' } }])
+      expect(s.topPath()).toBe('pagesCoupon/platCoupon/platCoupon')
+      expect(s.store.state.coupon.couponId).toBe('')
+      expect(seen).toEqual([])
+
+      const usable = cards(s).find((c) => !c.classList.contains('grey'))!
+      usable.querySelector('button')!.click()
+      await s.settle()
+      expect(seen).toEqual([{ top: 'pagesProduct/search', couponId: 70003, payload: { msg: '页面更新' } }])
     } finally {
       offEvent('update', listener)
     }

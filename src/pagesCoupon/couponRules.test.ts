@@ -127,8 +127,16 @@ describe('held coupon cards', () => {
     [held({ ofType: 1 }, { couponType: 1, idQty: 2 }), '平台券', '折扣券(限领2张)', '折'],
     [held({ ofType: 2 }, { couponType: 0, idQty: 0 }), '商家券', '现金券', '元'],
   ])('picker card', (m, tag, name, unit) => {
-    const v = platCard(m)
+    const v = platCard(m, NOW)
     expect([v.tag, v.name, v.unit, v.validity]).toEqual([tag, name, unit, '2027-04-01 23:59:59 可用'])
+  })
+
+  it.each<[string, MemberCoupon, boolean, string]>([
+    ['unused and running', held(), true, '去使用'],
+    ['used', held({ used: true }), false, '已使用'],
+    ['past its end', held({ useEndDate: PAST }), false, '已过期'],
+  ])('picker card, %s: choosable %s', (_name, m, usable, label) => {
+    expect(platCard(m, NOW)).toMatchObject({ usable, label })
   })
 })
 

@@ -168,20 +168,27 @@ export interface PlatCard {
   useTypeName: string
   validity: string
   rules: boolean
+  /** Only a coupon not used and not past its end can be chosen. */
+  usable: boolean
+  label: '去使用' | '已使用' | '已过期'
 }
 
-export function platCard(m: MemberCoupon): PlatCard {
+export function platCard(m: MemberCoupon, now: number): PlatCard {
   const c = m.coupon ?? ({} as Coupon)
   const idQty = num(c.idQty)
+  const used = !!m.used
+  const ended = !!m.useEndDate && timeDiffs(text(m.useEndDate), now) < 0
   return {
-    used: !!m.used,
+    used,
     tag: Number(m.ofType) === 1 ? '平台券' : '商家券',
     amount: text(c.amount),
     unit: unitOf(c.couponType),
     name: (Number(c.couponType) === 1 ? '折扣券' : '现金券') + (idQty > 0 ? `(限领${idQty}张)` : ''),
     useTypeName: getUseTypeName(c.useType, { merchant: true }),
     validity: `${text(m.useEndDate)} 可用`,
-    rules: !m.used && hasNotice(c.couponNotice),
+    rules: !used && hasNotice(c.couponNotice),
+    usable: !used && !ended,
+    label: used ? '已使用' : ended ? '已过期' : '去使用',
   }
 }
 
