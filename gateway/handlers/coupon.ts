@@ -67,8 +67,8 @@ function receive(call: MemberCall<CouponState>) {
   const c = findCoupon(call.params.id)
   if (!c) return fail(500, '优惠券不存在')
   if (c.endIn < 0) return fail(500, '优惠券已过期')
-  if (c.idQty <= 0) return fail(500, '该优惠券不可领取')
-  if (countsOf(call.state, call.member.id, c.id).completeQty >= c.idQty) return fail(500, '已达到领取上限')
+  // an idQty of 0 sets no per-member limit
+  if (c.idQty > 0 && countsOf(call.state, call.member.id, c.id).completeQty >= c.idQty) return fail(500, '已达到领取上限')
   const handed = call.state.handedOut.get(c.id) ?? 0
   if (c.allGetQty + handed >= c.quantity) return fail(500, '优惠券已被领完')
   call.state.held.push({ id: call.state.nextHeldId++, couponId: c.id, memberId: call.member.id, getIn: 0, usedIn: null })

@@ -65,8 +65,8 @@ describe('coupon centre', () => {
     const s = await open(`/${CENTRE}?ofType=1&sceneType=3`, { signedInAs: 10001 })
     const body = { ofType: '1', sceneType: '3', memberId: 10001, pageNumber: 1, pageSize: 1000 }
     expect(s.sent(SHOP_CENTER)).toEqual([body])
-    expect(cards(s)).toHaveLength(5)
-    expect(buttonsOf(s)).toEqual(['立即领取', '已使用', '立即领取', '立即领取', '去使用'])
+    expect(cards(s)).toHaveLength(6)
+    expect(buttonsOf(s)).toEqual(['立即领取', '已使用', '立即领取', '立即领取', '去使用', '立即领取'])
     // the sold-out coupon is grey with its stamp
     expect(cards(s)[3].classList.contains('grey')).toBe(true)
     expect(cards(s)[3].querySelector('img.stamp')).not.toBeNull()
@@ -84,6 +84,19 @@ describe('coupon centre', () => {
     cards(s)[0].querySelector('button')!.click()
     await s.arrive('pagesProduct/searchResult')
     expect(s.rt.top()!.rawQuery).toBe('couponId=9001')
+  })
+
+  it('a coupon without a per-member limit (idQty 0) can be received again and again', async () => {
+    const s = await open(`/${CENTRE}?ofType=1&sceneType=3`, { signedInAs: 10001 })
+    const noLimit = () => cards(s).find((c) => c.textContent?.includes('每人不限领取张数'))!
+    for (let i = 0; i < 2; i++) {
+      expect(noLimit().querySelector('button')!.textContent?.trim()).toBe('立即领取')
+      noLimit().querySelector('button')!.click()
+      await s.settle()
+      expect(s.toast()).toBe('领取成功')
+    }
+    expect(s.sent(RECEIVE)).toEqual([{ id: 9007 }, { id: 9007 }])
+    expect(noLimit().querySelector('button')!.textContent?.trim()).toBe('立即领取')
   })
 
   it('a refused receive is toasted and changes nothing', async () => {
@@ -118,7 +131,7 @@ describe('coupon centre', () => {
   })
 
   it.each([
-    ['a live scene', 'CPNCENTER1', 1, 5],
+    ['a live scene', 'CPNCENTER1', 1, 6],
     ['an expired scene', 'EXPIRED001', 0, 0],
   ])('opened with %s', async (_name, scene, calls, shown) => {
     const s = await open(`/${CENTRE}?scene=${scene}`, { signedInAs: 10001 })

@@ -36,7 +36,8 @@ describe('coupon centre card', () => {
     ['may receive more', { idQty: 2, completeQty: 1, useQty: 0 }, '立即领取', 'receive'],
     ['holds unused ones', { idQty: 1, completeQty: 1, useQty: 0 }, '去使用', 'use'],
     ['all received are used', { idQty: 1, completeQty: 1, useQty: 1 }, '已使用', 'use'],
-    ['no limit (idQty 0) never receives', { idQty: 0, completeQty: 0, useQty: 0 }, '已使用', 'use'],
+    ['no per-member limit (idQty 0) receives', { idQty: 0, completeQty: 0, useQty: 0 }, '立即领取', 'receive'],
+    ['no per-member limit, some held and used', { idQty: 0, completeQty: 3, useQty: 3 }, '立即领取', 'receive'],
     ['texts compare as numbers', { idQty: '10', completeQty: '9' }, '立即领取', 'receive'],
   ])('%s', (_name, over, label, action) => {
     const view = centreCard(coupon(over))

@@ -57,7 +57,9 @@ export function centreCard(c: Coupon): CentreCard {
   const complete = num(c.completeQty)
   const used = num(c.useQty)
   const left = quantity - allGot
-  const button = idQty > complete ? 'receive' : complete - used > 0 ? 'use' : 'used'
+  // an idQty of 0 sets no per-member limit
+  const mayTake = idQty <= 0 || complete < idQty
+  const button = mayTake ? 'receive' : complete - used > 0 ? 'use' : 'used'
   return {
     soldOut: allGot >= quantity && complete === 0,
     tag: Number(c.ofType) === 1 ? '平台券' : '商家券',
@@ -70,7 +72,7 @@ export function centreCard(c: Coupon): CentreCard {
     validity: c.useEndDate ? `有效期至 ${text(c.useEndDate)}` : '',
     button,
     label: CENTRE_BUTTONS[button],
-    action: complete >= idQty ? 'use' : 'receive',
+    action: mayTake ? 'receive' : 'use',
   }
 }
 
