@@ -143,7 +143,8 @@ function grab(call: MemberCall<CouponState>) {
   const start = Number(mobile.slice(-1)) % subsidyBatch.length
   const order = subsidyBatch.map((_, i) => subsidyBatch[(start + i) % subsidyBatch.length])
   const coupon = order.find((c) => (state.subsidyStock.get(c.id) ?? 0) > 0)
-  if (!coupon) return fail(500, '本轮已领完')
+  // nothing left is an answer, not a refusal: a success without a coupon
+  if (!coupon) return ok(null, { msg: '本轮已领完' })
   state.subsidyStock.set(coupon.id, state.subsidyStock.get(coupon.id)! - 1)
   state.grabbedBy.add(mobile)
   state.subsidyRecords.push({

@@ -305,20 +305,35 @@ describe('subsidy page', () => {
   })
 
   it.each([
-    ['a 102 (the member\'s token is gone)', (h: SimHarness) => h.sim.gateway.session.reset()],
-    ['a 500 (already grabbed this round)', (h: SimHarness) => void ((h.sim.gateway.routes.find(GRAB)!.state as CouponState).grabbedBy = new Set(['13800138000']))],
-    ['a sold-out round', (h: SimHarness) => void (h.sim.gateway.routes.find(GRAB)!.state as CouponState).subsidyStock.clear()],
-  ])('%s shows "本轮已领完", no sign-in page and no toast', async (_name, spoil) => {
+    ['not signed in (the token is gone)', (h: SimHarness) => h.sim.gateway.session.reset(), '请先登录'],
+    ['already grabbed this round', (h: SimHarness) => void ((h.sim.gateway.routes.find(GRAB)!.state as CouponState).grabbedBy = new Set(['13800138000'])), '您本轮已领取过'],
+    ['a phone that is not the member\'s', (h: SimHarness) => void (h.sim.gateway.session.findByMobile('13800138000')!.phone = '13700137000'), '报名手机号与账号不符'],
+  ])('a refusal (%s) shows the gateway\'s words, no sign-in page and no toast', async (_name, spoil, msg) => {
     const s = await open(`/${SUBSIDY}`)
     spoil(s.harness)
     grabButton(s).click()
     await s.settle()
-    const reply = s.harness.sim.gateway.sent(GRAB)
-    expect(reply).toHaveLength(1)
-    expect(s.shows('本轮已领完')).toBe(true)
-    expect(s.shows('欢迎您下一轮再来~')).toBe(true)
+    expect(s.sent(GRAB)).toHaveLength(1)
+    expect(s.page().querySelector('[data-refusal]')?.textContent).toBe(msg)
+    expect(s.shows('本轮已领完')).toBe(false)
     expect(s.topPath()).toBe(SUBSIDY)
     expect(s.toast()).toBeUndefined()
+  })
+
+  it('outside the area the refusal says so; a round with nothing left reads "本轮已领完"', async () => {
+    const far = await open(`/${SUBSIDY}`, { script: { getLocation: () => ({ latitude: 39.9, longitude: 116.4 }) } })
+    grabButton(far).click()
+    await far.settle()
+    expect(far.page().querySelector('[data-refusal]')?.textContent).toBe('当前位置不在活动区域内')
+    far.unmount()
+
+    const s = await open(`/${SUBSIDY}`)
+    ;(s.harness.sim.gateway.routes.find(GRAB)!.state as CouponState).subsidyStock.clear()
+    grabButton(s).click()
+    await s.settle()
+    expect(s.shows('本轮已领完')).toBe(true)
+    expect(s.shows('欢迎您下一轮再来~')).toBe(true)
+    expect(s.page().querySelector('[data-refusal]')).toBeNull()
   })
 
   it('a discount coupon won reads with "折"; a grab without any reply opens no popup', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getUseTypeName, type Coupon, type MemberCoupon, type SubsidyRecord } from '@/api/couponTypes'
 import {
-  activityCard, centreCard, couponPageUrl, formatCondition, formatCouponName, myCard, noticeLines, notUseBegin, platCard,
+  activityCard, centreCard, couponPageUrl, formatCondition, formatCouponName, grabResult, myCard, noticeLines, notUseBegin, platCard,
   recordAction, recordIsRed, sceneQuery, shopCard,
 } from './couponRules'
 import { gatewayTime } from '@/utils/beijingTime'
@@ -167,6 +167,17 @@ describe('where a coupon is spent, and coupon texts', () => {
     [{ shopId: 1 }, null],
   ])('scene %o', (data, query) => {
     expect(sceneQuery(data)).toEqual(query)
+  })
+})
+
+describe('subsidy grab', () => {
+  it.each<[string, Parameters<typeof grabResult>[0], ReturnType<typeof grabResult>]>([
+    ['a coupon', { success: true, data: { id: 1, amount: 20 } }, { kind: 'won', coupon: { id: 1, amount: 20 } }],
+    ['a success without a coupon: none left', { success: true, data: null, msg: '本轮已领完' }, { kind: 'none' }],
+    ['a refusal', { success: false, data: null, msg: '当前位置不在活动区域内' }, { kind: 'refused', msg: '当前位置不在活动区域内' }],
+    ['a refusal without words', { success: false, msg: '' }, { kind: 'refused', msg: '领取失败，请稍后再试' }],
+  ])('%s', (_name, reply, expected) => {
+    expect(grabResult(reply)).toEqual(expected)
   })
 })
 

@@ -1,7 +1,7 @@
 // What the coupon cards show and where their buttons lead: one function per card kind, so
 // the pages only draw.
 import { navigateTo, reLaunch } from '@/runtime'
-import { getUseTypeName, type Coupon, type MemberCoupon, type SubsidyRecord } from '@/api/couponTypes'
+import { getUseTypeName, type Coupon, type MemberCoupon, type SubsidyCoupon, type SubsidyRecord } from '@/api/couponTypes'
 import { timeDiffs } from '@/utils/util'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -219,6 +219,21 @@ export function sceneQuery(data: unknown): Record<string, unknown> | null {
   } catch {
     return null
   }
+}
+
+// ---- subsidy grab ----------------------------------------------------------------------------
+
+export type GrabResult =
+  | { kind: 'won'; coupon: SubsidyCoupon }
+  /** The gateway's answer that nothing is left this round: a success without a coupon. */
+  | { kind: 'none' }
+  | { kind: 'refused'; msg: string }
+
+/** What the grab's reply says: a coupon, none left this round, or a refusal in the gateway's words. */
+export function grabResult(reply: { success?: unknown; data?: unknown; msg?: unknown } | null | undefined): GrabResult {
+  if (reply?.data && typeof reply.data === 'object') return { kind: 'won', coupon: reply.data as SubsidyCoupon }
+  if (reply?.success) return { kind: 'none' }
+  return { kind: 'refused', msg: text(reply?.msg) || '领取失败，请稍后再试' }
 }
 
 // ---- subsidy records -----------------------------------------------------------------------------
