@@ -143,6 +143,23 @@ describe('coupon centre', () => {
   })
 })
 
+describe('each coupon page keeps its own list', () => {
+  it('another page\'s coupons never show: not after an expired scene, nor on a bare activity page, nor on the shop page', async () => {
+    const s = await open('/pagesProduct/productDetail/productDetail?id=1001', { signedInAs: 10001 })
+    await s.settle()
+    s.store.commit('product/setCouponList', [{ id: 9999, name: '别处的券', amount: 99, couponType: 0, minAmount: 1, useEndDate: '2030-01-01 00:00:00', couponNotice: { content: '' } }])
+    for (const url of [`/${CENTRE}?scene=EXPIRED001`, '/pagesCoupon/activityCoupon/activityCoupon']) {
+      await s.rt.navigateTo(url)
+      await s.settle()
+      expect([url, cards(s).length, s.shows('暂无优惠券')]).toEqual([url, 0, true])
+    }
+    await s.rt.navigateTo('/pagesCoupon/shopCoupon/shopCoupon')
+    await s.settle()
+    expect(cards(s).map((c) => c.textContent).join()).not.toContain('别处的券')
+    expect(cards(s)).toHaveLength(3)
+  })
+})
+
 describe('activity coupons', () => {
   it('loads the scene\'s shop coupons; without a scene it asks nothing', async () => {
     const s = await open('/pagesCoupon/activityCoupon/activityCoupon?scene=CPNSHOP201', { signedInAs: 10001 })

@@ -1,9 +1,25 @@
 import { ref } from 'vue'
 import { showToast } from '@/runtime'
-import { receiveCoupon } from '@/api/coupon'
+import { receiveCoupon, shopCenter } from '@/api/coupon'
 import { decryptScene } from '@/api/common'
 import type { Coupon } from '@/api/couponTypes'
 import { sceneQuery } from './couponRules'
+
+/**
+ * A coupon page's own list of offered coupons: empty until the page's own reply, kept as it
+ * is when a call fails, and only the reply to the latest call counts.
+ */
+export function useCouponList() {
+  const list = ref<Coupon[]>([])
+  let latest = 0
+  async function load(query: Record<string, unknown>): Promise<void> {
+    const mine = ++latest
+    const reply = await shopCenter(query).catch(() => null)
+    if (mine !== latest || !reply?.success) return
+    list.value = (Array.isArray(reply.data) ? (reply.data as Coupon[]) : []).map((c) => ({ ...c, showDesc: false }))
+  }
+  return { list, load }
+}
 
 /** Receiving a coupon: one call at a time; after a success the page's list is loaded again. */
 export function useReceive(reload: () => unknown) {
