@@ -45,7 +45,8 @@ describe('sign-in page', () => {
     // the page binds nobody and leaves the share keys alone
     expect(s.stored('shareInviteCode')).toBe('CHZ002')
     expect(s.stored('sharePathUrl')).toBe('/pagesProduct/x')
-    expect(s.stored('inviteCode')).toBeUndefined()
+    // the member's own code is kept, so the home page's share credits this member
+    expect(s.stored('inviteCode')).toBe('CHX001')
     expect(s.store.state.user.userInfo).toMatchObject({ id: 10001, memberId: 10001 })
   })
 
@@ -70,6 +71,7 @@ describe('sign-in page', () => {
     expect(s.headersOf(LOGIN)[0].sessiongenerateid).toBe(s.stored('sessionGenerateId'))
     expect(s.stored('sessionGenerateId')).toMatch(/^[0-9a-f]{32}$/)
     await s.arrive('pages/index/index')
+    expect(s.stored('inviteCode')).toBe('CHX001')
   })
 
   it.each([
@@ -122,6 +124,7 @@ describe('sign-in page', () => {
     expect(bodies[1].password).not.toBe(bodies[0].password)
     expect(s.sent(KEY)).toHaveLength(2)
     await s.arrive('pages/index/index')
+    expect(s.stored('inviteCode')).toBe('CHZ002')
   })
 
   it.each([
@@ -148,16 +151,28 @@ describe('sign-in page', () => {
     expect(s.rt.top()?.query).toEqual({ type: '4' })
   })
 
-  it('enters the home-region step when the Apple result lacks a region, storing only the member id', async () => {
+  it('signs in with Apple even without a home region, storing the token and the member\'s own code', async () => {
     const s = await open({ platform: 'ios', script: { appleLogin: () => ({ openId: 'sim-apple-7' }) } })
     await s.tap('同意协议')
     await s.tap('通过Apple登录')
     expect(s.sent(LOGIN)).toEqual([{ openid: 'sim-apple-7', unionId: 'sim-apple-7', termType: 3 }])
     expect(s.stored('openId')).toBe('sim-apple-7')
+    await s.arrive('pages/index/index')
     expect(s.stored('memberId')).toEqual(expect.any(Number))
-    expect(s.stored('loginToken')).toBeUndefined()
+    expect(s.stored('loginToken')).toMatch(/^[0-9a-f]{32}$/)
+    expect(s.stored('inviteCode')).toEqual(expect.stringMatching(/\S/))
+  })
+
+  it('an Apple reply without a token leaves the member on the one-tap screen with a message, nothing stored', async () => {
+    const s = await open({ platform: 'ios', script: { appleLogin: () => ({ openId: 'sim-apple-8' }) } })
+    const sealed = s.harness.sim.gateway.protocol.seal(LOGIN, { code: 100, msg: '操作成功', success: true, data: { id: 10099 } })
+    s.harness.faults.set(LOGIN, { body: String(sealed.body) })
+    await s.tap('同意协议')
+    await s.tap('通过Apple登录')
+    expect(s.toast()).toBe('Apple登录未完成，请重试或使用其他方式登录')
     expect(s.topPath()).toBe('pages/login/login')
-    expect(s.shows('一键快速登录')).toBe(false)
-    expect(s.shows('账号密码登录')).toBe(false)
+    expect(s.shows('一键快速登录')).toBe(true)
+    expect(s.stored('memberId')).toBeUndefined()
+    expect(s.stored('loginToken')).toBeUndefined()
   })
 })

@@ -23,10 +23,11 @@ describe('sign-in checks', () => {
   })
 
   it.each([
-    [{ phone: '13800000000', areaId: 33 }, 'complete'],
-    [{ phone: '13800000000', areaId: '' }, 'region'],
-    [{ phone: '', areaId: 33 }, 'region'],
-    [{}, 'region'],
+    [{ id: 10001, loginToken: 'abc', phone: '13800000000', areaId: 33 }, 'complete'],
+    // no home region: signed in all the same, never a member id without a token
+    [{ id: 10001, loginToken: 'abc', phone: '', areaId: '' }, 'complete'],
+    [{ id: 10001, loginToken: '' }, 'end'],
+    [{ loginToken: 'abc' }, 'end'],
     [null, 'end'],
   ])('Apple result %o → %s', (result, outcome) => {
     expect(appleOutcome(result)).toBe(outcome)

@@ -10,10 +10,16 @@ export function checkPasswordLogin(s: { agreement: boolean; phone: string; passw
 
 export { checkSmsRequest, COUNTING_TOAST } from '@/utils/smsRules'
 
-/** What the Apple road does with a successful result: finish, hold it for the home-region step, or stop when there is none. */
-export function appleOutcome(result: { phone?: unknown; areaId?: unknown } | null | undefined): 'complete' | 'region' | 'end' {
+export const APPLE_UNFINISHED = 'Apple登录未完成，请重试或使用其他方式登录'
+
+/**
+ * What the Apple road does with a successful reply: sign in when it carries the member and
+ * the token, as every road does; otherwise stop on this page with a message.
+ */
+export function appleOutcome(result: { id?: unknown; loginToken?: unknown } | null | undefined): 'complete' | 'end' {
   if (!result || typeof result !== 'object') return 'end'
-  return result.phone && result.areaId ? 'complete' : 'region'
+  const hasId = result.id !== undefined && result.id !== null && result.id !== ''
+  return hasId && !!result.loginToken ? 'complete' : 'end'
 }
 
 /** Checks of the home-region step, which has no screen and no endpoint yet. */
