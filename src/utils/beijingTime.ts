@@ -51,3 +51,11 @@ export function beijingClock(ms: number): BeijingClock {
 export function msUntil(end: TimeValue, start: TimeValue = Date.now()): number {
   return gatewayTime(end) - gatewayTime(start)
 }
+
+const HOUR_MS = 3600 * 1000
+
+/** Milliseconds from that moment to Beijing's next full hour (a whole hour at the hour itself). */
+export function msToNextFullHour(ms: number): number {
+  // Beijing's offset is whole hours, so its full hours are UTC's
+  return HOUR_MS - (((ms % HOUR_MS) + HOUR_MS) % HOUR_MS)
+}

@@ -97,9 +97,10 @@ describe('product blocks', () => {
   })
 
   it.each([
-    ['10:15:40', '00:45:00'],
-    ['10:00:05', '01:00:00'],
-    ['10:59:59', '00:01:00'],
+    ['10:15:40', '00:44:20'],
+    ['10:00:00', '01:00:00'],
+    ['10:00:05', '00:59:55'],
+    ['10:59:59', '00:00:01'],
   ])('a count-down started at %s shows %s', (time, text) => {
     const [h, m, s] = time.split(':').map(Number)
     expect(clockText(countdownLength(new Date(2026, 0, 1, h, m, s)))).toBe(text)

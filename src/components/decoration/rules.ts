@@ -1,6 +1,6 @@
 import { rpx } from '@/runtime'
 import { hasAmount } from '@/utils/money'
-import { beijingClock } from '@/utils/beijingTime'
+import { msToNextFullHour } from '@/utils/beijingTime'
 import { tp } from './units'
 import type { DecorationTemplate, ModuleContent, ProductCard, ProStyle, TemplateModule } from './types'
 
@@ -246,9 +246,9 @@ export function activityCardLayout(a: Activity): CardLayout {
 
 // ---- count-down --------------------------------------------------------------------------------
 
-/** The seckill count-down runs to the next full hour of Beijing's clock, counted in whole minutes. */
+/** The seckill count-down runs to the next full hour of Beijing's clock. */
 export function countdownLength(now: Date): number {
-  return (60 - beijingClock(now.getTime()).minutes) * 60_000
+  return msToNextFullHour(now.getTime())
 }
 
 export function clockText(ms: number): string {

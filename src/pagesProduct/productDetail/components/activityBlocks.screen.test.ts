@@ -49,17 +49,18 @@ async function run(ms: number) {
 const clock = () => wrapper!.find('.clock').text()
 
 describe('seckill banner', () => {
-  it('counts whole minutes to the full hour, restarting as the minute changes, and leaves at the hour', async () => {
+  it('counts the time to the full hour and leaves at the hour', async () => {
     await show(SeckillBanner, seckill, '2027-01-03 10:15:40')
     expect(wrapper!.text()).toContain('还剩25件')
     expect(wrapper!.find('.filled').attributes('style')).toContain('width: 75.00%')
     await run(1000)
-    expect(clock()).toBe('00:44:59')
-    // at 10:16:00 it starts again from 44:00, not from 44:40
-    await run(19_100)
-    expect(['00:44:00', '00:43:59']).toContain(clock())
+    expect(clock()).toBe('00:44:19')
+    await run(19_000)
+    expect(clock()).toBe('00:44:00')
+    await run(44 * 60_000 - 2000)
     expect(reLaunch).not.toHaveBeenCalled()
-    await run(44 * 60_000 + 1000)
+    // 11:00:00
+    await run(3000)
     expect(reLaunch).toHaveBeenCalledWith(PLAIN)
   })
 

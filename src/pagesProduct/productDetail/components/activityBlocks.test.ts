@@ -17,9 +17,9 @@ const seckill = (over: Partial<ActivityRecord> = {}): ActivityRecord => ({
 
 describe('seckill countdown', () => {
   it.each([
-    ['10:15:40 within the seckill hour', '2027-01-03 10:15:40', seckill(), 45 * 60000],
-    ['a minute later it restarts from the whole minutes left', '2027-01-03 10:16:00', seckill(), 44 * 60000],
-    ['the last minute of the hour', '2027-01-03 10:59:30', seckill(), 60000],
+    ['10:15:40 within the seckill hour', '2027-01-03 10:15:40', seckill(), (44 * 60 + 20) * 1000],
+    ['on a whole minute', '2027-01-03 10:16:00', seckill(), 44 * 60000],
+    ['the last seconds of the hour', '2027-01-03 10:59:30', seckill(), 30000],
     ['after the seckill hour', '2027-01-03 11:05:00', seckill(), 0],
     ['before the period', '2026-12-31 10:15:00', seckill(), 0],
     ['after the period', '2027-01-08 10:15:00', seckill(), 0],

@@ -1,4 +1,4 @@
-import { beijingClock, gatewayTime } from '@/utils/beijingTime'
+import { beijingClock, gatewayTime, msToNextFullHour } from '@/utils/beijingTime'
 
 // The seckill and group-buy blocks' rules: when their countdowns run, what they show, what they ask.
 
@@ -57,8 +57,8 @@ function within(now: number, a: ActivityRecord): boolean {
 }
 
 /**
- * The seckill countdown's start value: the whole minutes to the next full hour while the seckill
- * hour is on within the period, else 0 (the seckill is not running now).
+ * The seckill countdown's start value: the time to the next full hour while the seckill hour is
+ * on within the period, else 0 (the seckill is not running now).
  */
 export function seckillStart(now: Date, a: ActivityRecord | null | undefined): number {
   if (!a) return 0
@@ -66,7 +66,7 @@ export function seckillStart(now: Date, a: ActivityRecord | null | undefined): n
   // the seckill hour is an hour of Beijing's clock, whatever the phone's zone
   const clock = beijingClock(now.getTime())
   if (a.seckillBeginDate !== `${two(clock.hours)}:00`) return 0
-  return (60 - clock.minutes) * 60 * 1000
+  return msToNextFullHour(now.getTime())
 }
 
 /** The group-buy countdown's start value: the time to the end of the period, else 0. */
