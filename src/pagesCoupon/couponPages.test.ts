@@ -147,7 +147,7 @@ describe('each coupon page keeps its own list', () => {
   it('another page\'s coupons never show: not after an expired scene, nor on a bare activity page, nor on the shop page', async () => {
     const s = await open('/pagesProduct/productDetail/productDetail?id=1001', { signedInAs: 10001 })
     await s.settle()
-    s.store.commit('product/setCouponList', [{ id: 9999, name: '别处的券', amount: 99, couponType: 0, minAmount: 1, useEndDate: '2030-01-01 00:00:00', couponNotice: { content: '' } }])
+    s.store.commit('product/setCouponList', [{ id: 9999, name: '别处的券', amount: 99, couponType: 0, minAmount: 1, useEndDate: '2030-01-01 00:00:00', couponNotice: { content: '' }, showDesc: false }])
     for (const url of [`/${CENTRE}?scene=EXPIRED001`, '/pagesCoupon/activityCoupon/activityCoupon']) {
       await s.rt.navigateTo(url)
       await s.settle()

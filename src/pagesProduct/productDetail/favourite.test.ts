@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ApiReply } from '@/utils/request'
+import type { ApiParams, ApiReply } from '@/api/reply'
 import { favouriteIdOf, setFavourite, type FavouriteCalls } from './favourite'
 
 const page = (records: Array<{ id: number; productId: number }>, totalPage: number): ApiReply =>
@@ -7,8 +7,8 @@ const page = (records: Array<{ id: number; productId: number }>, totalPage: numb
 const refused: ApiReply = { code: 500, msg: '系统繁忙', success: false, data: null }
 
 function api(pages: ApiReply[], removeReply: ApiReply = page([], 0)) {
-  const list = vi.fn(async (q?: Record<string, unknown>) => pages[Number(q?.pageNumber) - 1] ?? page([], pages.length))
-  const calls = { add: vi.fn(async (_q?: Record<string, unknown>) => page([], 0)), list, remove: vi.fn(async (_q?: Record<string, unknown>) => removeReply) }
+  const list = vi.fn(async (q?: ApiParams) => pages[Number((q as { pageNumber?: number } | undefined)?.pageNumber) - 1] ?? page([], pages.length))
+  const calls = { add: vi.fn(async (_q?: ApiParams) => page([], 0)), list, remove: vi.fn(async (_q?: ApiParams) => removeReply) }
   return calls satisfies FavouriteCalls
 }
 

@@ -2,7 +2,7 @@
 // with the favourite's own id the other.
 import { favoriteGoods, removeFavorite } from '@/api/product'
 import { getFavorList } from '@/api/member'
-import type { ApiParams, ApiReply } from '@/utils/request'
+import { isOk, pageOf, type ApiParams, type ApiReply } from '@/api/reply'
 
 type Call = (params?: ApiParams) => Promise<ApiReply>
 
@@ -24,12 +24,11 @@ const MAX_PAGES = 50
  */
 export async function favouriteIdOf(productId: unknown, memberId: unknown, list: Call = calls.list): Promise<unknown> {
   for (let page = 1; page <= MAX_PAGES; page++) {
-    const reply = await list({ pageNumber: page, pageSize: FAVOURITE_PAGE_SIZE, memberId })
-    if (!reply?.success) throw new Error('favourites could not be listed')
-    const records = (reply.data?.records ?? []) as Array<{ id?: unknown; productId?: unknown }>
-    const hit = records.find((r) => String(r.productId) === String(productId))
+    const got = pageOf<{ id?: unknown; productId?: unknown }>(await list({ pageNumber: page, pageSize: FAVOURITE_PAGE_SIZE, memberId }))
+    if (!got) throw new Error('favourites could not be listed')
+    const hit = got.records.find((r) => String(r.productId) === String(productId))
     if (hit) return hit.id
-    if (!records.length || page >= Number(reply.data?.totalPage ?? 0)) return null
+    if (!got.records.length || page >= got.totalPage) return null
   }
   return null
 }
@@ -40,11 +39,11 @@ export async function favouriteIdOf(productId: unknown, memberId: unknown, list:
  */
 export async function setFavourite(product: { id?: unknown }, wanted: boolean, memberId: unknown, api: FavouriteCalls = calls): Promise<boolean> {
   try {
-    if (wanted) return !!(await api.add({ memberId, productId: product.id }))?.success
+    if (wanted) return isOk(await api.add({ memberId, productId: product.id }))
     const id = await favouriteIdOf(product.id, memberId, api.list)
     // not among the favourites: there is nothing to take out
     if (id === null || id === undefined || id === '') return true
-    return !!(await api.remove({ ids: [id] }))?.success
+    return isOk(await api.remove({ ids: [id] }))
   } catch {
     // the request layer has shown why
     return false

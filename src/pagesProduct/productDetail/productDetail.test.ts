@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, type AuthScreen } from '@/testing/authKit'
 import { favoriteGoods } from '@/api/product'
 import { getFavorList } from '@/api/member'
+import { pageOf } from '@/api/reply'
 
 vi.mock('@/runtime/poster', async (original) => ({
   ...(await original<typeof import('@/runtime/poster')>()),
@@ -69,7 +70,8 @@ describe('product detail page', () => {
     expect(s.toast()).toBe('收藏成功')
     // a second add keeps the one favourite
     await favoriteGoods({ memberId: 10001, productId: 1001 })
-    const listed = (await getFavorList({ pageNumber: 1, pageSize: 10, memberId: 10001 })).data.records as Array<{ id: number; productId: number }>
+    const favourites = async () => pageOf<{ id: number; productId: number }>(await getFavorList({ pageNumber: 1, pageSize: 10, memberId: 10001 }))!.records
+    const listed = await favourites()
     expect(listed.map((r) => r.productId)).toEqual([1001, 1008])
     const own = listed[0].id
 
@@ -78,8 +80,7 @@ describe('product detail page', () => {
     expect(s.toast()).toBe('取消收藏')
     expect(s.sent(FAVOURITE)).toEqual([{ memberId: 10001, productId: 1001 }, { memberId: 10001, productId: 1001 }])
     expect(s.sent(FAVOURITE_DELETE)).toEqual([{ ids: [own] }])
-    const left = (await getFavorList({ pageNumber: 1, pageSize: 10, memberId: 10001 })).data.records as Array<{ productId: number }>
-    expect(left.map((r) => r.productId)).toEqual([1008])
+    expect((await favourites()).map((r) => r.productId)).toEqual([1008])
   })
 
   it('un-favouriting a product kept before looks its favourite up among the member\'s', async () => {
