@@ -11,6 +11,7 @@ import ProSpecPop from './ProSpecPop.vue'
 const CONFIRM = '/app/v8_0_0/order/confirm'
 const CART_ADD = '/app/v8_0_0/cart/add'
 const HOST = 'testing/specHost'
+// opening the checkout page loads its code, which takes longer than a second on a busy machine
 
 // the detail page's part in this: open the sheet from the spec row or a footer button, close it on closePop
 const isConfirmBtn = ref(true)
@@ -113,7 +114,7 @@ describe('spec sheet', () => {
     expect(q<HTMLInputElement>('.van-stepper__input')!.value).toBe('3')
 
     await tapText('立即购买')
-    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesOrder/orderSubmit/orderSubmit'))
+    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesOrder/orderSubmit/orderSubmit'), { timeout: 5000 })
     const body = {
       orderProducts: [{
         productId: 1001, goodsId: 1001, sellerId: 201, quantity: 3, specAttrId: 10012, specAttr: '规格:10斤装', useVoucher: false,
@@ -170,7 +171,7 @@ describe('spec sheet', () => {
     await openRow()
     expect(buttonTexts()).toEqual(['确定'])
     await tapText('确定')
-    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesOrder/orderSubmit/orderSubmit'))
+    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesOrder/orderSubmit/orderSubmit'), { timeout: 5000 })
     expect(sent(CONFIRM)).toEqual([expect.objectContaining({ orderProducts: [expect.objectContaining({ productId: 1001, specAttrId: 10011 })] })])
     expect(sent(CART_ADD)).toEqual([])
   })
@@ -214,7 +215,7 @@ describe('spec sheet on a group-buy page', () => {
     expect(sent(CONFIRM)[0].orderProducts).toEqual([expect.objectContaining({
       productId: 1003, quantity: 3, specAttrId: 10031, activityId: 601, activityStepId: 6011, groupOrderId: 90002,
     })])
-    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesOrder/orderSubmit/orderSubmit'))
+    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesOrder/orderSubmit/orderSubmit'), { timeout: 5000 })
   })
 
   it('sends one confirmation for two taps a second apart and two for taps 2.5 s apart', async () => {
