@@ -4,6 +4,7 @@ import { imageBase, productPicture } from '../fixtures/homeImages'
 import { addCart, calculateCart, cartQuantity, cartState, clearCart, deleteCart, editCart, listCart, type CartState } from './mallCart'
 import { dateTime, detailFixture } from '../fixtures/products'
 import { demoOrders, orderSn, orderView, PAY_WINDOW_MS, round2, sellerInfoOf, type SimOrder } from '../fixtures/orders'
+import { confirmSupermarketOrder, createSupermarketOrder, isSupermarketOrder } from './lifeStore'
 
 // What the mall's buy road asks of the cart and the orders: a cart line, the confirmation of a
 // checkout request (priced at the activity price when it carries activity ids), and the member's
@@ -140,6 +141,8 @@ function priceAll(lines: Line[], base: string): Priced[] | string {
 
 function confirm(call: MemberCall<CheckoutState>) {
   const q = call.params
+  // the supermarket confirms on this path too, naming its store
+  if (isSupermarketOrder(q)) return confirmSupermarketOrder(call)
   const lines = Array.isArray(q.orderProducts) ? (q.orderProducts as Line[]) : []
   if (!lines.length) return fail(101, '请选择商品')
   if (!lines.every(isRecord)) return fail(400, '商品信息有误')
@@ -162,6 +165,7 @@ function confirm(call: MemberCall<CheckoutState>) {
 /** Creates one order per split, priced again from the fixtures; the reply is the order number (several joined by ","). */
 function create(call: MemberCall<CheckoutState>) {
   const q = call.params
+  if (isSupermarketOrder(q)) return createSupermarketOrder(call)
   const splits = Array.isArray(q.orderSplits) ? (q.orderSplits as Array<Record<string, unknown>>) : []
   if (!splits.length) return fail(101, '请选择商品')
   if (!splits.every((s) => isRecord(s) && Array.isArray(s.orderProducts) && s.orderProducts.every(isRecord))) return fail(400, '商品信息有误')

@@ -6,6 +6,7 @@ import { sellerLogo, sellers } from '../fixtures/catalog'
 import {
   activityRecord, detailFixture, findActivity, productDetail, sellerFigures, type ActivityKind,
 } from '../fixtures/products'
+import { supermarketDetail } from './lifeStore'
 
 // The product detail: the product, its seckill or group-buy, favourites and the seller's figures
 // (the shop coupons are the coupon domain's).
@@ -50,7 +51,8 @@ function favouritesOf(state: ProductState, memberId: unknown): Favourite[] {
 
 function detail(call: GatewayCall<ProductState>) {
   const d = detailFixture(call.params.id)
-  if (!d) return fail(500, '商品不存在或已下架')
+  // the supermarket's goods are products of this service too
+  if (!d) return supermarketDetail(call) ?? fail(500, '商品不存在或已下架')
   const memberId = call.member ? String(call.member.id) : ''
   const favourite = !!memberId && !!call.state.favourites.get(memberId)?.some((f) => f.productId === d.product.id)
   return ok(productDetail(d, imageBase(call), favourite, sellerInfo(d.product.sellerId, call)))

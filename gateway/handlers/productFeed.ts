@@ -2,6 +2,7 @@ import { defineDomain, ok, paged, type GatewayCall } from '../routes'
 import { brands, categories, groupBuys, products, seckills, type ProductFixture, type PromotionFixture } from '../fixtures/homeProducts'
 import { imageBase, productPicture } from '../fixtures/homeImages'
 import { categoryTree, type CategoryNodeFixture } from '../fixtures/catalog'
+import { searchSupermarket } from './lifeStore'
 
 // The product lists of decorated pages: fixed selections, the paged search and the promotion specs.
 
@@ -108,7 +109,8 @@ export function cardPage(rows: ProductFixture[], call: GatewayCall) {
   return ok({ ...page, pageNumber: Number(q.pageNumber) || 1, pageSize: Number(q.pageSize) || 10, records: page.records.map((p) => card(p, base)) })
 }
 
-const search = (call: GatewayCall) => cardPage(searchRows(call.params), call)
+// a search that names a supermarket store lists that store's goods
+const search = (call: GatewayCall) => searchSupermarket(call) ?? cardPage(searchRows(call.params), call)
 
 export default defineDomain({
   name: 'productFeed',

@@ -1,0 +1,16 @@
+// The nearby supermarket: its store record and shop categories, products on the mall's product
+// paths, the life cart, orders on the mall's order paths, and the delivery nodes of an order.
+import { POST, type ApiParams } from '@/utils/request'
+
+export { getDetail as findStoreInfo } from './offlineOrder'
+export { getGoodsDetails as productAppDetail } from './product'
+export { orderConfirm, createOrder } from './order'
+export { cartList, cartAdd, lifeCartAdd, cartEdit, cartDelete, cartClear, cartCount } from './lifeCart'
+// the drinks catalogue's operations, under the same names; the supermarket pages call none of them
+export { CityListV2, getStoreList, storeMenu, productDetail, orderLifeConfirm, orderLifeCreate, getOrderLifeFindById } from './dreka'
+
+/** Bears the name of the mall's category-tree call but asks for one seller's shop categories. */
+export const findCategoryTree = (params: ApiParams = {}) => POST('/app/v8_0_0/category/findShopCategory', params)
+/** The mall's product search, sent as the caller built it (no shipping default). */
+export const productSearch = (params: ApiParams = {}) => POST('/app/v8_0_0/product/search', params)
+export const orderDeliveryNode = (params: ApiParams = {}) => POST('/app/v8_2_9/oms/orderDeliveryNode/findByOrderId', params)
