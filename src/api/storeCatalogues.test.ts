@@ -34,7 +34,7 @@ const supermarketPaths: Array<[string, string]> = [
   ['orderConfirm', '/app/v8_0_0/order/confirm'],
   ['createOrder', '/app/v8_0_0/order/create'],
   ['orderDeliveryNode', '/app/v8_2_9/oms/orderDeliveryNode/findByOrderId'],
-  ...drekaPaths.filter(([op]) => op !== 'cartList' || true),
+  ...drekaPaths,
 ]
 
 const registry = blankRegistry('store-catalogues', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
