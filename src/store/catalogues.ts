@@ -10,3 +10,6 @@ export const productApi = () => import('@/api/product')
 export const couponApi = () => import('@/api/coupon')
 // the template rules go with the decoration screens
 export const decorationRules = () => import('@/components/decoration/rules')
+export const lifeCartApi = () => import('@/api/lifeCart')
+export const drekaApi = () => import('@/api/dreka')
+export const supermarketApi = () => import('@/api/supermarket')

@@ -1,36 +1,34 @@
-import type { Module } from 'vuex'
 import { setter } from './setter'
+import { drekaApi, lifeCartApi } from './catalogues'
+import { storeCartModule, type StoreCartState } from './storeCart'
+import type { PartnerBrand, PartnerStore, StoreConfirmInfo } from '@/api/types/lifeStore'
+
+export const DREKA_CONFIRM_PAGE = '/pageDreka/drekaConfirm/drekaConfirm'
 
 /*
- * state: productInfo, drekaStoreInfo (PartnerBrand), cart, totalPrice, drekaOrderConfirmInfo,
+ * state: productInfo, drekaStoreInfo (PartnerBrand), cart, cartStore, totalPrice, drekaOrderConfirmInfo,
  * storeInfoSelected (PartnerStore; empty record: none chosen), selectedAddress
  */
-export interface DrekaState {
+export interface DrekaOwnState {
   productInfo: Record<string, unknown> | null
-  drekaStoreInfo: Record<string, unknown> | null
-  cart: unknown[]
-  totalPrice: number
-  drekaOrderConfirmInfo: Record<string, unknown>
-  storeInfoSelected: Record<string, unknown>
+  drekaStoreInfo: PartnerBrand | null
+  drekaOrderConfirmInfo: StoreConfirmInfo
+  storeInfoSelected: PartnerStore
   selectedAddress: Record<string, unknown>
 }
-
-export const drekaState = (): DrekaState => ({
-  productInfo: null,
-  drekaStoreInfo: null,
-  cart: [],
-  totalPrice: 0,
-  drekaOrderConfirmInfo: {},
-  storeInfoSelected: {},
-  selectedAddress: {},
-})
+export type DrekaState = StoreCartState & DrekaOwnState
 
 type S = DrekaState
 
-// the store-ordering issue adds the server cart, its getters and the confirmation
-const dreka = {
-  namespaced: true,
-  state: drekaState,
+/** The partner drinks shop: the brand and store ordered from, their server cart and the last confirmation. */
+const dreka = storeCartModule<DrekaOwnState>({
+  state: () => ({
+    productInfo: null,
+    drekaStoreInfo: null,
+    drekaOrderConfirmInfo: {},
+    storeInfoSelected: {},
+    selectedAddress: {},
+  }),
   mutations: {
     setDrekaStoreInfo: setter('drekaStoreInfo'),
     setStoreInfoSelected: setter('storeInfoSelected'),
@@ -38,6 +36,13 @@ const dreka = {
     setDrekaOrderConfirmInfo: setter('drekaOrderConfirmInfo'),
     setSelectAddress: setter('selectedAddress'),
   },
-} satisfies Module<S, unknown>
+  catalogue: lifeCartApi,
+  confirm: {
+    action: 'drekaOrderConfirmAction',
+    call: async () => (await drekaApi()).orderLifeConfirm,
+    keep: 'setDrekaOrderConfirmInfo',
+    page: DREKA_CONFIRM_PAGE,
+  },
+})
 
 export default dreka

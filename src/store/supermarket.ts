@@ -1,41 +1,40 @@
-import type { Module } from 'vuex'
 import { setter } from './setter'
+import { lifeCartApi, supermarketApi } from './catalogues'
+import { storeCartModule, type StoreCartState } from './storeCart'
+import type { StoreConfirmInfo, StoreInfo } from '@/api/types/lifeStore'
+
+export const SUPERMARKET_CONFIRM_PAGE = '/pagesSupermarket/confirmOrder/confirmOrder'
 
 /*
  * state: productInfo, productSpecs, storeInfo, orderConfirmInfo, selSpecIdx, specAttr,
- * cart, totalPrice, selectedAddress
+ * cart, cartStore, totalPrice, selectedAddress, drekaOrderConfirmInfo
  */
-export interface SupermarketState {
+export interface SupermarketOwnState {
   productInfo: Record<string, unknown> | null
   productSpecs: unknown[] | null
-  storeInfo: Record<string, unknown> | null
-  orderConfirmInfo: Record<string, unknown>
+  storeInfo: StoreInfo | null
+  orderConfirmInfo: StoreConfirmInfo
   selSpecIdx: unknown
   specAttr: string
-  cart: unknown[]
-  totalPrice: number
   selectedAddress: Record<string, unknown>
-  [key: string]: unknown
+  drekaOrderConfirmInfo: Record<string, unknown>
 }
-
-export const supermarketState = (): SupermarketState => ({
-  productInfo: null,
-  productSpecs: null,
-  storeInfo: null,
-  orderConfirmInfo: {},
-  selSpecIdx: null,
-  specAttr: '',
-  cart: [],
-  totalPrice: 0,
-  selectedAddress: {},
-})
+export type SupermarketState = StoreCartState & SupermarketOwnState
 
 type S = SupermarketState
 
-// the store-ordering issue adds the server cart, its getters and the confirmation
-const supermarket = {
-  namespaced: true,
-  state: supermarketState,
+/** The nearby supermarket: its store, the product of the picker or detail page, its server cart and the last confirmation. */
+const supermarket = storeCartModule<SupermarketOwnState>({
+  state: () => ({
+    productInfo: null,
+    productSpecs: null,
+    storeInfo: null,
+    orderConfirmInfo: {},
+    selSpecIdx: null,
+    specAttr: '',
+    selectedAddress: {},
+    drekaOrderConfirmInfo: {},
+  }),
   mutations: {
     setProductInfo: setter('productInfo'),
     setProductSpecs: setter('productSpecs'),
@@ -43,9 +42,19 @@ const supermarket = {
     setSpecAttr: setter('specAttr'),
     setStoreInfo: setter('storeInfo'),
     setOrderConfirmInfo: setter('orderConfirmInfo'),
+    // kept from the drinks module's copy: nothing commits it
     setDrekaOrderConfirmInfo: setter('drekaOrderConfirmInfo'),
     setSelectAddress: setter('selectedAddress'),
   },
-} satisfies Module<S, unknown>
+  catalogue: lifeCartApi,
+  confirm: {
+    action: 'orderConfirmAction',
+    // the order tab's buy-again dispatches it under this name
+    aliases: ['orderSupermarketConfirmAction'],
+    call: async () => (await supermarketApi()).orderConfirm,
+    keep: 'setOrderConfirmInfo',
+    page: SUPERMARKET_CONFIRM_PAGE,
+  },
+})
 
 export default supermarket
