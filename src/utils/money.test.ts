@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMoney, splitMoney } from './money'
+import { fixedMoney, formatMoney, moneyParts, splitMoney } from './money'
 
 describe('money', () => {
   it.each([
@@ -22,5 +22,20 @@ describe('money', () => {
     expect(formatMoney(8)).toBe('8')
     expect(formatMoney(8.1)).toBe('8.10')
     expect(formatMoney(undefined)).toBe('')
+  })
+
+  // the sums of the store carts carry float noise; they are rounded to cents before they are split
+  it.each<[string, number | string | null, string, string, string]>([
+    ['a whole amount', 12, '12', '', '12.00'],
+    ['half a yuan', 12.5, '12', '.50', '12.50'],
+    ['five cents', 12.05, '12', '.05', '12.05'],
+    ['16.4 − 0.4', 16.4 - 0.4, '16', '', '16.00'],
+    ['three lines at 9.9', 9.9 + 9.9 + 9.9, '29', '.70', '29.70'],
+    ['a numeric text', '8.999', '9', '', '9.00'],
+    ['no number', 'x', '', '', ''],
+    ['nothing', null, '', '', ''],
+  ])('%s: two parts and two decimals', (_name, value, int, dec, fixed) => {
+    expect(moneyParts(value)).toEqual({ int, dec })
+    expect(fixedMoney(value)).toBe(fixed)
   })
 })

@@ -34,3 +34,15 @@ export function formatMoney(value: number | string | null | undefined): string {
   const { int, dec } = splitMoney(value)
   return dec ? `${int}.${dec}` : int
 }
+
+/** The two-part amount of the store-ordering screens: "12" and ".50" (the point with the cents, left out when none). */
+export function moneyParts(value: number | string | null | undefined): MoneyParts {
+  const { int, dec } = splitMoney(value)
+  return { int, dec: dec ? `.${dec}` : '' }
+}
+
+/** An amount with exactly two decimals ("29.70"); the empty text for no amount. */
+export function fixedMoney(value: number | string | null | undefined): string {
+  const { int, dec } = splitMoney(value)
+  return int === '' ? '' : `${int}.${dec || '00'}`
+}
