@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import { mountApp, type MountedApp } from '@/testing/mountApp'
 import { signedIn } from '@/testing/mountShell'
+import { blankRegistry } from '@/testing/blankRegistry'
 import { shellPlugin } from '@/appShell'
 import { createAppStore, type AppStore } from '@/store'
 import { requestTesting } from '@/utils/request'
@@ -32,15 +33,8 @@ function hostPage(flow: CartFlow, settled: string[]) {
 }
 
 function registryFor(flow: CartFlow, settled: string[]): AppRegistry {
-  const pages = ['pages/store/store', 'pages/login/login', 'pages/systemUpdate/systemUpdate']
-  return {
-    name: 'store-cart',
-    entryPage: pages[0],
-    pages: pages.map((p) => ({ path: '/' + p, meta: {}, window: { navigationBarTitleText: '' } })),
-    tabBar: [],
-    networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-    loadPage: async (p) => (p.endsWith('store') ? hostPage(flow, settled) : defineComponent({ render: () => h('div', p) })),
-  }
+  const blank = blankRegistry('store-cart', ['pages/store/store', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
+  return { ...blank, loadPage: async (p) => (p.endsWith('store') ? hostPage(flow, settled) : blank.loadPage(p)) }
 }
 
 interface Screen {
