@@ -1,0 +1,83 @@
+import { computed, reactive, ref } from 'vue'
+import { getStorageSync, redirectTo, setStorageSync, showToast } from '@/runtime'
+import { useStore } from '@/store'
+import { drekaApi, supermarketApi } from '@/store/catalogues'
+import type { OrderConfirmParams, StoreConfirmInfo } from '@/api/types/lifeStore'
+import { inFlightGuard } from './inFlight'
+import { throttleTap } from './util'
+import {
+  contactFieldError, contactOf, isPickUp, PICKUP_SLOTS, shownOrder, submitStoreOrder, withoutBlanks,
+  type ContactForm, type ShownOrder, type StoreFlow,
+} from './storeConfirm'
+
+/** Taps on "立即支付" within this window of an accepted one are ignored. */
+export const SUBMIT_THROTTLE_MS = 3000
+
+const STORED_PARAMS: Record<StoreFlow, string> = { supermarket: 'supermarketOrderConfirmParams', dreka: 'drekaOrderConfirmParams' }
+
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+/**
+ * What both store confirm pages do: show the first split of the flow's confirmation, keep the
+ * pick-up contact form, and create the order once per submit (throttled, and guarded until the
+ * reply), then open the cashier in their place.
+ */
+export function useStoreConfirm(flow: StoreFlow) {
+  const store = useStore()
+  const info = (): StoreConfirmInfo =>
+    flow === 'dreka' ? store.state.dreka.drekaOrderConfirmInfo : store.state.supermarket.orderConfirmInfo
+  const shown = ref<ShownOrder>(shownOrder(info()))
+  const split = computed(() => shown.value.split)
+  const receiver = computed(() => shown.value.receiver)
+  const pickUp = computed(() => isPickUp(split.value.shippingType))
+  const form = reactive<ContactForm>(contactOf(shown.value.receiver))
+  const startTime = ref(PICKUP_SLOTS[0].start)
+  const guard = inFlightGuard()
+
+  function check(field: keyof ContactForm) {
+    const error = contactFieldError(field, form[field])
+    if (error) toast(error)
+  }
+
+  function typeName(value: string) {
+    form.consignee = withoutBlanks(value)
+  }
+
+  function typePhone(value: string) {
+    form.phone = value.slice(0, 11)
+  }
+
+  async function create() {
+    await guard.run(async () => {
+      store.commit('common/setPageLoading', true)
+      try {
+        const outcome = await submitStoreOrder({
+          flow,
+          shown: shown.value,
+          form: { ...form },
+          storedParams: () => (getStorageSync<Partial<OrderConfirmParams>>(STORED_PARAMS[flow]) || null),
+          reconfirm: (params) => store.dispatch(flow === 'dreka' ? 'dreka/drekaOrderConfirmAction' : 'supermarket/orderConfirmAction', params),
+          create: async (body) => (flow === 'dreka' ? (await drekaApi()).orderLifeCreate(body) : (await supermarketApi()).createOrder(body)),
+          toast,
+          clearGroupOrder: () => setStorageSync('groupOrderSn', ''),
+          memberId: getStorageSync('memberId'),
+          storeId: store.state.supermarket.storeInfo?.id,
+          now: () => Date.now(),
+          startTime: startTime.value,
+        })
+        if (outcome.shown) shown.value = outcome.shown
+        if (outcome.done) await redirectTo(outcome.url).catch(() => undefined)
+      } catch {
+        // the request layer has said what failed; the member may tap again
+      } finally {
+        store.commit('common/setPageLoading', false)
+      }
+    })
+  }
+
+  function handleSub() {
+    throttleTap(() => void create(), SUBMIT_THROTTLE_MS, handleSub)
+  }
+
+  return { split, receiver, pickUp, form, startTime, busy: guard.busy, check, typeName, typePhone, handleSub }
+}
