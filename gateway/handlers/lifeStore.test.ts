@@ -3,7 +3,7 @@ import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import { mountApp, type MountedApp } from '@/testing/mountApp'
 import { blankRegistry } from '@/testing/blankRegistry'
 import { signedIn } from '@/testing/mountShell'
-import { requestTesting } from '@/utils/request'
+import { requestTesting, type ApiReply } from '@/utils/request'
 import * as dreka from '@/api/dreka'
 import * as market from '@/api/supermarket'
 import { getOrderList } from '@/api/order'
@@ -23,6 +23,11 @@ beforeEach(async () => {
   app = await mountApp({ registry, fetch: sim.fetch, storage: signedIn(sim) })
 })
 afterEach(() => app.unmount())
+
+// replies read here are checked by value against the simulator's records
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any
+const data = async (reply: Promise<ApiReply<unknown>>): Promise<Loose> => (await reply).data
 
 const life = () => sim.sim.gateway.routes.stateOf('lifeStore') as LifeStoreState
 const BRAND = { storeId: 9301, pluginId: 'PLG-CHENGCHA', merchantId: 301 }
@@ -55,20 +60,20 @@ describe('the drinks brand', () => {
     expect(stores[0].distance).toBe('0m')
     expect((await dreka.getStoreList({ cityId: 'DK3301', pluginId: 'other' })).data).toEqual([])
 
-    const menu = (await dreka.storeMenu({ pluginId: BRAND.pluginId, storeCode: OPEN, OrderType: 0 })).data
+    const menu = (await data(dreka.storeMenu({ pluginId: BRAND.pluginId, storeCode: OPEN, OrderType: 0 })))
     expect(menu.openStatus).toBe(1)
     expect(menu.menus.map((m: { menuName: string }) => m.menuName)).toEqual(['人气推荐', '咖啡', '奶茶果茶'])
     expect(menu.menus[0].subMean.map((s: { showInList: string }) => s.showInList)).toEqual(['1', '0'])
     const latteRow = menu.menus[0].subMean[0].products[0]
     expect(latteRow).toMatchObject({ id: 'DK-P001', shopPrice: 16, originalPrice: 19, skuId: 'SKU001-M-ICE', saleOut: false })
-    expect((await dreka.storeMenu({ pluginId: BRAND.pluginId, storeCode: 'CC3301002', OrderType: 0 })).data.openStatus).toBe(0)
+    expect((await data(dreka.storeMenu({ pluginId: BRAND.pluginId, storeCode: 'CC3301002', OrderType: 0 }))).openStatus).toBe(0)
     const none = await dreka.storeMenu({ pluginId: BRAND.pluginId, storeCode: '', OrderType: 0 })
-    expect([none.code, none.data.menus, none.msg]).toEqual([100, undefined, '请先选择门店'])
+    expect([none.code, (none.data as Loose).menus, none.msg]).toEqual([100, undefined, '请先选择门店'])
 
-    const detail = (await dreka.productDetail({ productId: 'DK-P001', storeCode: OPEN, pluginId: BRAND.pluginId, specList: [] })).data
+    const detail = (await data(dreka.productDetail({ productId: 'DK-P001', storeCode: OPEN, pluginId: BRAND.pluginId, specList: [] })))
     expect(detail.specList.map((g: { specName: string }) => g.specName)).toEqual(['杯型', '温度', '甜度', '加料', '咖啡豆'])
     expect(detail.skuList.map((k: { mainSpecKey: string }) => k.mainSpecKey)).toEqual(['M_ICE', 'M_HOT', 'L_ICE', 'L_HOT'])
-    expect((await dreka.productDetail({ productId: 'DK-P004', storeCode: OPEN, pluginId: BRAND.pluginId })).data).toBeNull()
+    expect((await data(dreka.productDetail({ productId: 'DK-P004', storeCode: OPEN, pluginId: BRAND.pluginId })))).toBeNull()
   })
 
   it('tells a store closed today by its week days, and hours over midnight', () => {
@@ -138,13 +143,13 @@ describe('drinks orders', () => {
     const tampered = { ...split, orderAmount: 0.01, orderProducts: split.orderProducts!.map((l) => ({ ...l, shopPrice: 0.01 })) }
     const reply = await dreka.orderLifeCreate({ orderSplits: [tampered], receiver: info.memberReceiver, memberId: 10001, sellerId: 301 })
     expect(reply.code).toBe(100)
-    const listed = (await getOrderList({ pageNumber: 1, pageSize: 10, orderType: 0, selectType: 1, subOrderTypes: [0, 2, 3, 4] })).data.records
+    const listed = (await data(getOrderList({ pageNumber: 1, pageSize: 10, orderType: 0, selectType: 1, subOrderTypes: [0, 2, 3, 4] }))).records
     const order = listed.find((o: { sn: string }) => o.sn === reply.data)
     expect(order).toMatchObject({ subOrderType: 2, copeAmount: 46, orderStatus: 1, paymentStatus: 0, shippingStatus: 2 })
     expect(order.orderExtend).toMatchObject({ shippingType: 1, storeOutId: OPEN, warehouseOutId: BRAND.pluginId })
     expect(order.verifyCodes).toHaveLength(1)
-    expect((await calPayAmount({ snStr: reply.data, amount: '0.01', useVoucher: false })).data.payAmount).toBe(46)
-    expect((await dreka.getOrderLifeFindById({ id: order.id })).data.orderItems[0].outSpecDetail).toContain('O-TOP-COCO')
+    expect((await data(calPayAmount({ snStr: reply.data, amount: '0.01', useVoucher: false }))).payAmount).toBe(46)
+    expect((await data(dreka.getOrderLifeFindById({ id: order.id }))).orderItems[0].outSpecDetail).toContain('O-TOP-COCO')
   })
 
   it('delivers within the store\'s reach for a fee, and refuses a closed store, a missing collector and more than 50,000', async () => {
@@ -179,23 +184,23 @@ describe('supermarket orders', () => {
   })
 
   it('shows its store record and categories, and its goods on the mall\'s search and detail paths', async () => {
-    const info = (await market.findStoreInfo({ longitude: 120.1502, latitude: 30.2755, distance: 10000, storeId: 8001 })).data
+    const info = (await data(market.findStoreInfo({ longitude: 120.1502, latitude: 30.2755, distance: 10000, storeId: 8001 })))
     expect(info).toMatchObject({ id: 8001, sellerId: 208, distance: 0 })
     expect(JSON.parse(info.businessHours)).toEqual({ startWeek: '周一', endWeek: '周日', startTime: '00:00', endTime: '23:59' })
-    expect((await market.findCategoryTree({ id: 208 })).data.map((c: { id: number }) => c.id)).toEqual([81, 82, 83, 84, 85, 86])
-    const page = (await market.productSearch({ pageNumber: 1, pageSize: 10, sortOrder: 'Desc', shopId: 208, storeId: 8001, categoryIds: [81], shippingMethods: ['1'] })).data
+    expect((await data(market.findCategoryTree({ id: 208 }))).map((c: { id: number }) => c.id)).toEqual([81, 82, 83, 84, 85, 86])
+    const page = (await data(market.productSearch({ pageNumber: 1, pageSize: 10, sortOrder: 'Desc', shopId: 208, storeId: 8001, categoryIds: [81], shippingMethods: ['1'] })))
     expect(page.records.map((r: { id: number; saleOut: boolean }) => [r.id, r.saleOut])).toEqual([[8101, false], [8102, false], [8103, false], [8104, true]])
-    expect((await market.productSearch({ pageNumber: 1, pageSize: 20, keyword: ' 牛奶 ', shopId: 208, storeId: 8001, shippingMethods: ['2'] })).data.records.map((r: { id: number }) => r.id)).toEqual([8301])
-    const detail = (await market.productAppDetail({ id: 8301, memberId: 10001 })).data
+    expect((await data(market.productSearch({ pageNumber: 1, pageSize: 20, keyword: ' 牛奶 ', shopId: 208, storeId: 8001, shippingMethods: ['2'] }))).records.map((r: { id: number }) => r.id)).toEqual([8301])
+    const detail = (await data(market.productAppDetail({ id: 8301, memberId: 10001 })))
     expect(detail.productSpecs.map((s: { id: number; shopPrice: number }) => [s.id, s.shopPrice])).toEqual([[83011, 16.8], [83012, 31.8]])
   })
 
   it('prices pick-up, rider delivery and express, with the store\'s promotion and gift', async () => {
-    const pick = (await market.orderConfirm(body([milk(1)]))).data.orderSplits[0]
+    const pick = (await data(market.orderConfirm(body([milk(1)])))).orderSplits[0]
     expect(pick).toMatchObject({ shippingType: '1', goodsAmount: 16.8, freight: 0, promotionDiscount: 0, orderAmount: 16.8, productGifts: [] })
-    const rider = (await market.orderConfirm(body([milk(1)], { shippingType: '2', areaId: '330106' }))).data.orderSplits[0]
+    const rider = (await data(market.orderConfirm(body([milk(1)], { shippingType: '2', areaId: '330106' })))).orderSplits[0]
     expect(rider).toMatchObject({ shippingType: '2', freight: 4, orderAmount: 20.8 })
-    const express = (await market.orderConfirm(body([milk(6)], { shippingType: '2', memberReceiver: { ...near, longitude: 120.4 } }))).data.orderSplits[0]
+    const express = (await data(market.orderConfirm(body([milk(6)], { shippingType: '2', memberReceiver: { ...near, longitude: 120.4 } })))).orderSplits[0]
     // 100.8 of goods: 5 off, a gift, and the express fee
     expect(express).toMatchObject({ shippingType: '3', goodsAmount: 100.8, promotionDiscount: 5, freight: 10, orderAmount: 105.8 })
     expect(express.productGifts.map((g: { fullName: string }) => g.fullName)).toEqual(['澄禾环保购物袋'])
@@ -203,14 +208,15 @@ describe('supermarket orders', () => {
   })
 
   it('creates the order with its pick-up time, as the member\'s store order on the order tab', async () => {
-    const info = (await market.orderConfirm(body([milk(2)]))).data
+    const info = (await data(market.orderConfirm(body([milk(2)]))))
     const split = { ...info.orderSplits[0], preDate: '2027-01-05 9:00:00', orderAmount: 1 }
     expect((await market.createOrder({ orderSplits: [{ ...split, preDate: 'soon' }], receiver: info.memberReceiver, memberId: 10001, sellerId: 208, storeId: 8001 })).msg).toBe('预约自提时间有误')
     const reply = await market.createOrder({ orderSplits: [split], receiver: info.memberReceiver, memberId: 10001, sellerId: 208, storeId: 8001 })
     expect(reply.code).toBe(100)
-    const detail = (await market.getOrderLifeFindById({ id: (await getOrderList({ selectType: 1, subOrderTypes: [4] })).data.records[0].id })).data
+    const [row] = (await data(getOrderList({ selectType: 1, subOrderTypes: [4] }))).records
+    const detail = await data(market.getOrderLifeFindById({ id: row.id }))
     expect(detail).toMatchObject({ sn: reply.data, subOrderType: 4, copeAmount: 33.6, orderExtend: { preDate: '2027-01-05 9:00:00', shippingType: 1 } })
     expect(detail.orderStore).toMatchObject({ storeName: '澄禾优选超市（文澜店）' })
-    expect((await market.orderDeliveryNode({ id: detail.id })).data).toEqual([])
+    expect((await data(market.orderDeliveryNode({ id: detail.id })))).toEqual([])
   })
 })

@@ -1,10 +1,11 @@
 // The nearby supermarket: its store record and shop categories, products on the mall's product
 // paths, the life cart, orders on the mall's order paths, and the delivery nodes of an order.
-import { POST, type ApiParams } from '@/utils/request'
+import { POST, type ApiParams, type ApiReply } from '@/utils/request'
+import { orderConfirm as mallConfirm, createOrder as mallCreate } from './order'
+import type { StoreConfirmInfo } from './types/lifeStore'
 
 export { getDetail as findStoreInfo } from './offlineOrder'
 export { getGoodsDetails as productAppDetail } from './product'
-export { orderConfirm, createOrder } from './order'
 export { cartList, cartAdd, lifeCartAdd, cartEdit, cartDelete, cartClear, cartCount } from './lifeCart'
 // the drinks catalogue's operations, under the same names; the supermarket pages call none of them
 export { CityListV2, getStoreList, storeMenu, productDetail, orderLifeConfirm, orderLifeCreate, getOrderLifeFindById } from './dreka'
@@ -14,3 +15,8 @@ export const findCategoryTree = (params: ApiParams = {}) => POST('/app/v8_0_0/ca
 /** The mall's product search, sent as the caller built it (no shipping default). */
 export const productSearch = (params: ApiParams = {}) => POST('/app/v8_0_0/product/search', params)
 export const orderDeliveryNode = (params: ApiParams = {}) => POST('/app/v8_2_9/oms/orderDeliveryNode/findByOrderId', params)
+
+/** The mall's confirm, answering a store order with its one split. */
+export const orderConfirm = (params: ApiParams = {}) => mallConfirm(params) as Promise<ApiReply<StoreConfirmInfo>>
+/** The mall's create; a store order's reply carries its sn. */
+export const createOrder = (params: ApiParams = {}) => mallCreate(params) as Promise<ApiReply<string>>

@@ -1,3 +1,4 @@
+import type { MutationTree } from 'vuex'
 import { setter } from './setter'
 import { drekaApi, lifeCartApi } from './catalogues'
 import { storeCartModule, type StoreCartState } from './storeCart'
@@ -18,24 +19,24 @@ export interface DrekaOwnState {
 }
 export type DrekaState = StoreCartState & DrekaOwnState
 
-type S = DrekaState
+const mutations = {
+  setDrekaStoreInfo: setter('drekaStoreInfo'),
+  setStoreInfoSelected: setter('storeInfoSelected'),
+  setProductInfo: setter('productInfo'),
+  setDrekaOrderConfirmInfo: setter('drekaOrderConfirmInfo'),
+  setSelectAddress: setter('selectedAddress'),
+} satisfies MutationTree<DrekaState>
 
 /** The partner drinks shop: the brand and store ordered from, their server cart and the last confirmation. */
-const dreka = storeCartModule<DrekaOwnState>({
-  state: () => ({
+const dreka = storeCartModule({
+  state: (): DrekaOwnState => ({
     productInfo: null,
     drekaStoreInfo: null,
     drekaOrderConfirmInfo: {},
     storeInfoSelected: {},
     selectedAddress: {},
   }),
-  mutations: {
-    setDrekaStoreInfo: setter('drekaStoreInfo'),
-    setStoreInfoSelected: setter('storeInfoSelected'),
-    setProductInfo: setter('productInfo'),
-    setDrekaOrderConfirmInfo: setter('drekaOrderConfirmInfo'),
-    setSelectAddress: setter('selectedAddress'),
-  },
+  mutations,
   catalogue: lifeCartApi,
   confirm: {
     action: 'drekaOrderConfirmAction',

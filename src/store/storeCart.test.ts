@@ -6,6 +6,7 @@ import { signedIn } from '@/testing/mountShell'
 import { shellPlugin } from '@/appShell'
 import { createAppStore, type AppStore } from '@/store'
 import { requestTesting } from '@/utils/request'
+import type { ApiReply } from '@/api/reply'
 import type { LifeCartLine, OrderConfirmParams, StoreKey } from '@/api/types/lifeStore'
 import type { LifeStoreState } from '../../gateway/handlers/lifeStore'
 import { lineCost, lineCount, sameStore } from './storeCartRules'
@@ -85,7 +86,9 @@ describe.each(flavours)('the $module store cart', (f) => {
   const LIST = '/app/v8_1_0/life/cart/list'
   const cart = (b: Bench) => (b.store.state[f.module].cart as LifeCartLine[]).map((l) => [l.id, l.quantity])
   const toast = (b: Bench) => b.app.rt.ui.toast?.title ?? null
-  const dispatch = (b: Bench, action: string, payload?: unknown) => b.store.dispatch(`${f.module}/${action}`, payload)
+  // the table names actions of either module by their short names
+  const dispatch = (b: Bench, action: string, payload?: unknown) =>
+    (b.store.dispatch as (type: string, payload?: unknown) => Promise<unknown>)(`${f.module}/${action}`, payload)
   /** The cart with one line of two, listed. */
   async function filled(): Promise<Bench> {
     const b = await bench()
@@ -139,7 +142,7 @@ describe.each(flavours)('the $module store cart', (f) => {
     ['a refused confirmation keeps nothing and opens nothing', { shippingType: '9' }, false, HOME],
   ])('%s', async (_name, extra, kept, page) => {
     const b = await bench()
-    const reply = await dispatch(b, f.confirm, f.order([{ ...f.line(2) }], extra))
+    const reply = (await dispatch(b, f.confirm, f.order([{ ...f.line(2) }], extra))) as ApiReply
     await b.app.settle()
     const info = f.module === 'dreka' ? b.store.state.dreka.drekaOrderConfirmInfo : b.store.state.supermarket.orderConfirmInfo
     expect(reply.success).toBe(kept)

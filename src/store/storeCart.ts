@@ -1,6 +1,6 @@
-import type { ActionContext, Module } from 'vuex'
+import type { ActionContext, MutationTree } from 'vuex'
 import { navigateTo, showToast } from '@/runtime'
-import type { ApiReply } from '@/utils/request'
+import type { ApiReply } from '@/api/reply'
 import type { CartDeleteBody, CartEditBody, LifeCartLine, OrderConfirmParams, StoreKey } from '@/api/types/lifeStore'
 import { lineCost, lineCount, sameStore } from './storeCartRules'
 
@@ -24,19 +24,19 @@ export interface StoreCartState {
   totalPrice: number
 }
 
-export interface StoreCartOptions<X extends object> {
+export interface StoreCartOptions<X extends object, M extends MutationTree<StoreCartState & X>, A extends string, R> {
   /** The module's other fields, made afresh for each store. */
   state: () => X
   /** The module's own mutations (the setters of its other fields). */
-  mutations?: Module<StoreCartState & X, unknown>['mutations']
+  mutations: M
   catalogue: () => Promise<LifeCartCatalogue>
   /** The confirm action: its name, the call, the mutation that keeps the confirmation, the page it opens. */
   confirm: {
-    action: string
+    action: A
     /** Further names the same action answers to. */
-    aliases?: string[]
-    call: () => Promise<(params: OrderConfirmParams) => Promise<ApiReply>>
-    keep: string
+    aliases?: A[]
+    call: () => Promise<(params: OrderConfirmParams) => Promise<ApiReply<R>>>
+    keep: keyof M & string
     page: string
   }
 }
@@ -57,11 +57,13 @@ async function listInto({ state, commit }: Ctx, api: LifeCartCatalogue, store: S
  * sheet show, and the store flow's order confirm. Nothing changes locally before the gateway has
  * accepted it: an add lists the cart again, the other changes apply after code 100.
  */
-export function storeCartModule<X extends object>(opts: StoreCartOptions<X>): Module<StoreCartState & X, unknown> {
+export function storeCartModule<X extends object, M extends MutationTree<StoreCartState & X>, A extends string, R>(
+  opts: StoreCartOptions<X, M, A, R>,
+) {
   type S = StoreCartState & X
   const { confirm } = opts
   /** Confirms the order; on success keeps the confirmation and, unless `isJump`, opens the confirm page. A failed call rejects. */
-  async function confirmOrder({ commit }: Ctx, params: OrderConfirmParams): Promise<ApiReply> {
+  async function confirmOrder({ commit }: Ctx, params: OrderConfirmParams): Promise<ApiReply<R>> {
     const reply = await (await confirm.call())(params)
     if (reply?.success) {
       commit(confirm.keep, reply.data)
@@ -69,9 +71,9 @@ export function storeCartModule<X extends object>(opts: StoreCartOptions<X>): Mo
     }
     return reply
   }
-  const confirmActions = Object.fromEntries([confirm.action, ...(confirm.aliases ?? [])].map((name) => [name, confirmOrder]))
+  const confirmActions = Object.fromEntries([confirm.action, ...(confirm.aliases ?? [])].map((name) => [name, confirmOrder])) as Record<A, typeof confirmOrder>
   return {
-    namespaced: true,
+    namespaced: true as const,
     state: () => ({ cart: [], cartStore: null, totalPrice: 0, ...opts.state() }) as S,
     getters: {
       cartItems: (state: S) => state.cart,

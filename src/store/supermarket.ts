@@ -1,3 +1,4 @@
+import type { MutationTree } from 'vuex'
 import { setter } from './setter'
 import { lifeCartApi, supermarketApi } from './catalogues'
 import { storeCartModule, type StoreCartState } from './storeCart'
@@ -21,11 +22,21 @@ export interface SupermarketOwnState {
 }
 export type SupermarketState = StoreCartState & SupermarketOwnState
 
-type S = SupermarketState
+const mutations = {
+  setProductInfo: setter('productInfo'),
+  setProductSpecs: setter('productSpecs'),
+  setSelSpecIdx: setter('selSpecIdx'),
+  setSpecAttr: setter('specAttr'),
+  setStoreInfo: setter('storeInfo'),
+  setOrderConfirmInfo: setter('orderConfirmInfo'),
+  // kept from the drinks module's copy: nothing commits it
+  setDrekaOrderConfirmInfo: setter('drekaOrderConfirmInfo'),
+  setSelectAddress: setter('selectedAddress'),
+} satisfies MutationTree<SupermarketState>
 
 /** The nearby supermarket: its store, the product of the picker or detail page, its server cart and the last confirmation. */
-const supermarket = storeCartModule<SupermarketOwnState>({
-  state: () => ({
+const supermarket = storeCartModule({
+  state: (): SupermarketOwnState => ({
     productInfo: null,
     productSpecs: null,
     storeInfo: null,
@@ -35,17 +46,7 @@ const supermarket = storeCartModule<SupermarketOwnState>({
     selectedAddress: {},
     drekaOrderConfirmInfo: {},
   }),
-  mutations: {
-    setProductInfo: setter('productInfo'),
-    setProductSpecs: setter('productSpecs'),
-    setSelSpecIdx: setter('selSpecIdx'),
-    setSpecAttr: setter('specAttr'),
-    setStoreInfo: setter('storeInfo'),
-    setOrderConfirmInfo: setter('orderConfirmInfo'),
-    // kept from the drinks module's copy: nothing commits it
-    setDrekaOrderConfirmInfo: setter('drekaOrderConfirmInfo'),
-    setSelectAddress: setter('selectedAddress'),
-  },
+  mutations,
   catalogue: lifeCartApi,
   confirm: {
     action: 'orderConfirmAction',

@@ -1,7 +1,7 @@
 // The rules of the two store-order confirm pages (supermarket and drinks): the pick-up contact,
 // the receiver sent with the order, the pick-up slot, the amounts shown, and the create step.
 
-import type { ApiReply } from '@/utils/request'
+import type { ApiReply } from '@/api/reply'
 import type { OrderConfirmParams, StoreConfirmInfo, StoreOrderSplit, StoreReceiver } from '@/api/types/lifeStore'
 import { gatewayTimeText } from './beijingTime'
 import { isMobile } from './validate'
