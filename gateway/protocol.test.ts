@@ -2,7 +2,8 @@
 import { randomBytes } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import keys from '../src/testing/fixtures/gatewayTestKeys.json'
-import { aesDecrypt, aesEncrypt, appSignOf, rsaEncrypt } from './protocol'
+import { aesDecrypt, aesEncrypt, appSignOf, privateKeyFromPem, rsaDecrypt, rsaEncrypt, unpadPkcs1v15 } from './protocol'
+import { parseRsaPublicKey, rsaEncryptPkcs1v15 } from '../src/utils/rsa'
 import { listen, Simulator } from './server'
 import { generateSettings } from './localSettings'
 import type { SimRequest } from './http'
@@ -10,6 +11,7 @@ import type { SimRequest } from './http'
 const client = { appKey: 'TESTKEY1', uploadAppKey: 'TESTUPL1', service: 'com.test.service', bindPhoneCode: '', imageBase: '' }
 const settings = { publicKey: keys.publicKey, privateKeyPem: keys.privateKeyPem, signSalt: keys.signSalt, h5Passphrase: 'test-pass-phrase' }
 let sim: Simulator
+const otherKey = generateSettings().publicKey
 
 beforeAll(async () => {
   sim = new Simulator({ mode: 'test', settings, client })
@@ -55,7 +57,6 @@ describe('the gateway envelope', () => {
     expect(reply).toMatchObject({ code: 100, success: true, data: { version: expect.stringMatching(/^v[\d.]+$/) } })
   })
 
-  const otherKey = generateSettings().publicKey
   it.each([
     ['a tampered signature', { headers: { appsign: appSignOf(keys.signSalt, client.appKey, '1', 'aaaaaaaa') } }, 200, 'appSign'],
     ['no signature', { headers: { appsign: undefined } }, 200, 'appSign'],
@@ -92,6 +93,31 @@ describe('the gateway envelope', () => {
     const res = await sim.handle(call('/file/upload', { headers: { secret: undefined }, body: '{"fileType":"image"}' }))
     // a member operation, and no file can travel in a JSON body
     expect(JSON.parse(String(res.body))).toMatchObject({ code: 102 })
+  })
+})
+
+describe("the private-key step on Node's crypto", () => {
+  const block = (head: number[], pad: number, tail: number[]) => Uint8Array.from([...head, ...Array(pad).fill(0x5a), ...tail])
+  it.each([
+    ['a good block', block([0, 2], 8, [0, 0x41, 0x42]), 'AB'],
+    ['an empty message', block([0, 2], 9, [0]), ''],
+    ['a wrong first byte', block([1, 2], 8, [0, 0x41]), null],
+    ['a signature block (type 1)', block([0, 1], 8, [0, 0x41]), null],
+    ['padding shorter than eight bytes', block([0, 2], 7, [0, 0x41]), null],
+    ['no end of the padding', block([0, 2], 20, []), null],
+    ['a zero among the first padding bytes', Uint8Array.from([0, 2, 5, 0, ...Array(10).fill(7), 0, 0x41]), null],
+  ])('unpads %s', (_name, bytes, message) => {
+    const out = unpadPkcs1v15(bytes)
+    expect(out === null ? null : Buffer.from(out).toString('latin1')).toBe(message)
+  })
+
+  it("opens a key wrapped by the app's own RSA and refuses one wrapped under another key", () => {
+    const key = privateKeyFromPem(keys.privateKeyPem)
+    const text = randomBytes(16).toString('hex')
+    const wrapped = Buffer.from(rsaEncryptPkcs1v15(parseRsaPublicKey(keys.publicKey), Buffer.from(text))).toString('base64')
+    expect(rsaDecrypt(key, wrapped)).toBe(text)
+    expect(rsaDecrypt(key, rsaEncrypt(otherKey, text))).toBeNull()
+    expect(rsaDecrypt(key, 'AAAA')).toBeNull()
   })
 })
 

@@ -2,7 +2,9 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseEnv } from 'node:util'
-import forge from 'node-forge'
+import {
+  constants, createCipheriv, createDecipheriv, createHash, createPrivateKey, createPublicKey, privateDecrypt, publicEncrypt, type KeyObject,
+} from 'node:crypto'
 import { json, type SimRequest, type SimResponse } from './http'
 import type { LocalSettings } from './localSettings'
 
@@ -39,49 +41,78 @@ export function readClientSettings(root = resolve(dirname(fileURLToPath(import.m
   }
 }
 
-// ---- crypto, with the same library as the app (Node's crypto refuses PKCS#1 v1.5 private decryption)
+// ---- crypto, with Node's own: Node refuses PKCS#1 v1.5 private decryption, so the private step is
+// raw RSA and the padding is checked here, in constant time
 
 export function appSignOf(salt: string, appKey: string, timestamp: string, randomId: string): string {
-  const md = forge.md.md5.create()
-  md.update(`${salt}${appKey}${timestamp}${randomId}`, 'utf8')
-  return forge.util.encode64(md.digest().toHex())
+  const hex = createHash('md5').update(`${salt}${appKey}${timestamp}${randomId}`, 'utf8').digest('hex')
+  return Buffer.from(hex, 'latin1').toString('base64')
 }
 
+/** The key text as AES-256 key bytes (the texts are 32 ASCII characters). */
+const aesKey = (keyText: string) => Buffer.from(keyText, 'latin1')
+
 export function aesEncrypt(keyText: string, plain: string): string {
-  const cipher = forge.cipher.createCipher('AES-ECB', forge.util.createBuffer(keyText, 'raw'))
-  cipher.start()
-  cipher.update(forge.util.createBuffer(forge.util.encodeUtf8(plain), 'raw'))
-  cipher.finish()
-  return forge.util.encode64(cipher.output.getBytes())
+  const cipher = createCipheriv('aes-256-ecb', aesKey(keyText), null)
+  return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64')
 }
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/
 
 /** The UTF-8 text, or null when the cipher text is not Base64 or does not decrypt under the key. */
 export function aesDecrypt(keyText: string, cipherText: string): string | null {
   const clean = cipherText.replace(/[\r\n]+/g, '')
-  if (!clean || clean.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) return null
-  const decipher = forge.cipher.createDecipher('AES-ECB', forge.util.createBuffer(keyText, 'raw'))
-  decipher.start()
-  decipher.update(forge.util.createBuffer(forge.util.decode64(clean), 'raw'))
-  if (!decipher.finish()) return null
+  if (!clean || clean.length % 4 !== 0 || !BASE64.test(clean)) return null
   try {
-    return forge.util.decodeUtf8(decipher.output.getBytes())
+    const decipher = createDecipheriv('aes-256-ecb', aesKey(keyText), null)
+    return strictUtf8.decode(Buffer.concat([decipher.update(Buffer.from(clean, 'base64')), decipher.final()]))
   } catch {
     return null
   }
 }
 
-export type RsaPrivateKey = forge.pki.rsa.PrivateKey
+export type RsaPrivateKey = KeyObject
 
 export function privateKeyFromPem(pem: string): RsaPrivateKey {
-  return forge.pki.privateKeyFromPem(pem) as RsaPrivateKey
+  return createPrivateKey(pem)
+}
+
+// branch-free byte tests on small non-negative integers: 1 or 0
+const isZero = (b: number) => ((b - 1) >>> 31) & 1
+const equals = (a: number, b: number) => isZero(a ^ b)
+const atLeast = (a: number, b: number) => ((b - a - 1) >>> 31) & 1
+
+/**
+ * The message of a PKCS#1 v1.5 encryption block (00 02, eight or more non-zero padding bytes, 00,
+ * message), or null. Every byte is looked at whatever it holds, so the time taken tells nothing of
+ * where the padding failed (a padding oracle).
+ */
+export function unpadPkcs1v15(block: Uint8Array): Uint8Array | null {
+  let good = equals(block[0] ?? 1, 0) & equals(block[1] ?? 0, 2)
+  let looking = 1
+  let zeroAt = 0
+  for (let i = 2; i < block.length; i++) {
+    const zero = isZero(block[i])
+    const found = looking & zero
+    zeroAt = (i & -found) | (zeroAt & ~-found)
+    looking &= zero ^ 1
+  }
+  good &= (looking ^ 1) & atLeast(zeroAt, 10)
+  return good ? block.subarray(zeroAt + 1) : null
 }
 
 /** PKCS#1 v1.5 unwrap of a Base64 cipher text; null when it is not one for this key. */
 export function rsaDecrypt(key: RsaPrivateKey, base64: string): string | null {
   const clean = base64.replace(/\s+/g, '')
-  if (!clean || !/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) return null
+  if (!clean || !BASE64.test(clean)) return null
+  const size = Math.ceil((key.asymmetricKeyDetails?.modulusLength ?? 2048) / 8)
+  const cipher = Buffer.from(clean, 'base64')
+  if (!cipher.length || cipher.length > size) return null
   try {
-    return forge.util.decodeUtf8(key.decrypt(forge.util.decode64(clean), 'RSAES-PKCS1-V1_5'))
+    const padded = cipher.length === size ? cipher : Buffer.concat([Buffer.alloc(size - cipher.length), cipher])
+    const message = unpadPkcs1v15(privateDecrypt({ key, padding: constants.RSA_NO_PADDING }, padded))
+    return message ? strictUtf8.decode(message) : null
   } catch {
     return null
   }
@@ -89,8 +120,8 @@ export function rsaDecrypt(key: RsaPrivateKey, base64: string): string | null {
 
 /** For tests and tools that speak as the client. */
 export function rsaEncrypt(publicKeyBase64: string, text: string): string {
-  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(publicKeyBase64))) as forge.pki.rsa.PublicKey
-  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'))
+  const key = createPublicKey({ key: Buffer.from(publicKeyBase64, 'base64'), format: 'der', type: 'spki' })
+  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text, 'utf8')).toString('base64')
 }
 
 // ---- the envelope ------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 import { createHash, generateKeyPairSync, randomBytes, randomInt } from 'node:crypto'
 import { addresses as addressFixtures, members as memberFixtures, DEMO_WECHAT, type AddressFixture, type MemberFixture } from './fixtures/members'
 import { scenes as sceneFixtures } from './fixtures/content'
-import { privateKeyFromPem, rsaDecrypt, type RsaPrivateKey } from './protocol'
+import { rsaDecrypt, type RsaPrivateKey } from './protocol'
 
 /** The member record the profile and sign-in replies carry (`MemberProfile`). */
 export interface Member {
@@ -80,7 +80,7 @@ function passwordKeyPair() {
     const pair = generateKeyPairSync('rsa', { modulusLength: 2048 })
     passwordKeys = {
       publicKey: pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
-      privateKey: privateKeyFromPem(pair.privateKey.export({ type: 'pkcs1', format: 'pem' }).toString()),
+      privateKey: pair.privateKey,
     }
   }
   return passwordKeys

@@ -1,0 +1,18 @@
+// The simulator of `npm run bench:gateway`, in its own process so its memory is its own.
+// Started by the bench with IPC: it answers "memory" with its memory use after a garbage collection.
+import { useGatewayClock } from '../../gateway/clock'
+import { Simulator, listen } from '../../gateway/server'
+
+useGatewayClock()
+const sim = new Simulator({ mode: 'dev' })
+await sim.ready()
+const { port } = await listen(sim, 0)
+
+const gc = (globalThis as { gc?: () => void }).gc
+process.on('message', (msg) => {
+  if (msg !== 'memory') return
+  gc?.()
+  const m = process.memoryUsage()
+  process.send?.({ memory: { rss: m.rss, heapUsed: m.heapUsed, external: m.external, seenCalls: sim.gateway.protocol.seen.size } })
+})
+process.send?.({ port })
