@@ -59,7 +59,8 @@ describe('tabs, back button and unknown paths in the browser', () => {
   })
 
   test('switching to a non-tab page fails and leaves the stack as it was', async () => {
-    const page = await phone.open('/pages/cart/cart')
+    // the home tab, since the cart tab sends a signed-out visitor on to sign in
+    const page = await phone.open('/pages/index/index')
     const err = await page.evaluate(() =>
       (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab('/pages/login/login').then(
         () => 'resolved',
@@ -67,8 +68,8 @@ describe('tabs, back button and unknown paths in the browser', () => {
       ),
     )
     expect(err).toContain('pages/login/login')
-    expect(await stackPaths(page)).toEqual(['pages/cart/cart'])
-    await expectShown(page, 'pages/cart/cart')
+    expect(await stackPaths(page)).toEqual(['pages/index/index'])
+    await expectShown(page, 'pages/index/index')
   })
 
   test('the browser back button goes back one page at a time', async () => {
