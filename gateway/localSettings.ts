@@ -11,6 +11,8 @@ export interface LocalSettings {
   signSalt: string
   /** Pass phrase of the hand-over to the ticket site, shared with the simulated site. */
   h5Passphrase: string
+  /** Salt of the customer-service link's signature, shared with the simulated chat site: 32 lower-case hex digits. */
+  kfSalt: string
 }
 
 export const LOCAL_SETTINGS_FILE = resolve(dirname(fileURLToPath(import.meta.url)), '..', '.gateway-local.json')
@@ -28,7 +30,12 @@ export function generateSettings(): LocalSettings {
     privateKeyPem: privateKey.export({ type: 'pkcs1', format: 'pem' }).toString(),
     signSalt: makeSalt(),
     h5Passphrase: makePassphrase(),
+    kfSalt: makeKfSalt(),
   }
+}
+
+export function makeKfSalt(): string {
+  return randomBytes(16).toString('hex')
 }
 
 export function makePassphrase(): string {
@@ -40,9 +47,9 @@ export function ensureLocalSettings(file = LOCAL_SETTINGS_FILE): LocalSettings {
   if (existsSync(file)) {
     const parsed = JSON.parse(readFileSync(file, 'utf8')) as LocalSettings
     if (parsed.publicKey && parsed.privateKeyPem && parsed.signSalt) {
-      if (parsed.h5Passphrase) return parsed
-      // a file from before the hand-over pass phrase existed: add it, keep the keys
-      const upgraded = { ...parsed, h5Passphrase: makePassphrase() }
+      if (parsed.h5Passphrase && parsed.kfSalt) return parsed
+      // a file from before the later secrets existed: add them, keep the keys
+      const upgraded = { ...parsed, h5Passphrase: parsed.h5Passphrase || makePassphrase(), kfSalt: parsed.kfSalt || makeKfSalt() }
       writeFileSync(file, JSON.stringify(upgraded, null, 2), { mode: 0o600 })
       return upgraded
     }

@@ -9,7 +9,7 @@ import { generateSettings } from './localSettings'
 import type { SimRequest } from './http'
 
 const client = { appKey: 'TESTKEY1', uploadAppKey: 'TESTUPL1', service: 'com.test.service', bindPhoneCode: '', imageBase: '' }
-const settings = { publicKey: keys.publicKey, privateKeyPem: keys.privateKeyPem, signSalt: keys.signSalt, h5Passphrase: 'test-pass-phrase' }
+const settings = { publicKey: keys.publicKey, privateKeyPem: keys.privateKeyPem, signSalt: keys.signSalt, h5Passphrase: 'test-pass-phrase', kfSalt: '0123456789abcdef0123456789abcdef' }
 let sim: Simulator
 const otherKey = generateSettings().publicKey
 

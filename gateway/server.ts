@@ -53,7 +53,8 @@ export class Simulator {
     this.corsOrigins = new Set((opts.corsOrigins ?? originList(process.env.GATEWAY_CORS_ORIGINS)).map(originOf).filter(Boolean))
     this.use((req, url) => (req.method === 'GET' && url.pathname === '/health' ? json(200, { ok: true }) : null))
     this.use(imageRoute)
-    this.use(sitesRoute())
+    // the chat site names who arrived by the member behind the signed web token
+    this.use(sitesRoute({ memberName: (id) => this.gateway.session.profile(Number(id))?.nickname ?? null, now: opts.now }))
     this.use(this.uploads.route)
     this.use(this.gateway.route)
     if (this.mode === 'dev' || this.mode === 'test') this.use(this.devRoutes)

@@ -24,6 +24,58 @@ export function sitePassphrase(): string {
   return process.env.VITE_H5_PASSPHRASE || ensureLocalSettings().h5Passphrase
 }
 
+/** The customer-service signature salt the app's build uses, found the same way. */
+export function siteKfSalt(): string {
+  return process.env.VITE_KF_SALT || ensureLocalSettings().kfSalt
+}
+
+const TOKEN_ROWS = ['nonce', 'timestamp', 'web_token', 'signature', 'encryption_algorithm']
+/** How old a signed link may be when it arrives. */
+const KF_LINK_TTL_MS = 5 * 60 * 1000
+
+export type KfCheck = { ok: true; webToken: string } | { ok: false; reason: string }
+
+/**
+ * Checks a chat address the way the chat service does: the token rows end the query,
+ * in their order, each once; the signature is the upper-case SHA-256 of
+ * "nonce=…&timestamp=…&web_token=…&<salt>"; the timestamp is recent.
+ */
+export function checkKfLink(url: URL, salt: string, now: number): KfCheck {
+  if (!salt) return { ok: false, reason: '客服签名盐未配置' }
+  const entries = [...url.searchParams.entries()]
+  for (const key of TOKEN_ROWS) {
+    if (entries.filter(([k]) => k === key).length !== 1) return { ok: false, reason: `${key} 缺失或重复` }
+  }
+  const tail = entries.slice(-TOKEN_ROWS.length).map(([k]) => k)
+  if (tail.join('&') !== TOKEN_ROWS.join('&')) return { ok: false, reason: '签名参数不在链接末尾' }
+  const get = (k: string) => url.searchParams.get(k) ?? ''
+  if (!/^\d{6}$/.test(get('nonce'))) return { ok: false, reason: 'nonce 须为六位数字' }
+  if (get('encryption_algorithm') !== 'SHA256') return { ok: false, reason: '不支持的签名算法' }
+  const ts = Number(get('timestamp'))
+  if (!/^\d+$/.test(get('timestamp')) || Math.abs(now - ts) > KF_LINK_TTL_MS) return { ok: false, reason: '链接已过期' }
+  const text = `nonce=${get('nonce')}&timestamp=${get('timestamp')}&web_token=${get('web_token')}&${salt}`
+  const expected = createHash('sha256').update(text, 'utf8').digest('hex').toUpperCase()
+  if (get('signature') !== expected) return { ok: false, reason: '签名不正确' }
+  return { ok: true, webToken: get('web_token') }
+}
+
+export interface SitesOptions {
+  passphrase?: string
+  kfSalt?: string
+  /** The nickname of a member id, or null for no such member. */
+  memberName?: (id: string) => string | null
+  now?: () => number
+}
+
+function kfBlock(url: URL, opts: SitesOptions): string {
+  const check = checkKfLink(url, opts.kfSalt ?? '', (opts.now ?? Date.now)())
+  if (!check.ok) return `<h2>访客</h2><p class="bad" data-testid="kf-visitor" data-signed="false">签名无效：${esc(check.reason)}</p>`
+  if (!check.webToken) return '<h2>访客</h2><p data-testid="kf-visitor" data-signed="true">签名有效 · 未登录的访客</p>'
+  const name = opts.memberName?.(check.webToken)
+  const who = name === null || name === undefined ? `未知会员 ${check.webToken}` : `${name}（会员 ${check.webToken}）`
+  return `<h2>访客</h2><p data-testid="kf-visitor" data-signed="true">签名有效 · ${esc(who)}</p>`
+}
+
 /**
  * Opens an OpenSSL "Salted__" text (MD5 key derivation, AES-256-CBC) the way the ticket
  * site does, with Node's own crypto, so it checks the app's cipher from the other side.
@@ -73,7 +125,8 @@ function handOverBlock(cipher: string | null, passphrase: string): string {
   return `<h2>xcxParams（已解密）</h2>${rows(entries, 'handover')}`
 }
 
-function sitePage(site: Site, url: URL, passphrase: string): string {
+function sitePage(site: Site, url: URL, opts: SitesOptions): string {
+  const passphrase = opts.passphrase ?? ''
   const query = [...url.searchParams.entries()]
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
@@ -93,6 +146,7 @@ th{width:32%;color:#888;font-weight:400}
 <main>
 <h2>地址</h2><code data-testid="site-path">${esc(url.pathname)}</code>
 <p><code data-testid="site-hash"></code></p>
+${site.prefix === '/im_client' ? kfBlock(url, opts) : ''}
 <h2>收到的参数</h2>${rows(query, 'query')}
 ${handOverBlock(url.searchParams.get('xcxParams'), passphrase)}
 </main>
@@ -101,7 +155,8 @@ ${handOverBlock(url.searchParams.get('xcxParams'), passphrase)}
 }
 
 /** Serves one small page per configured web site and the object-storage pictures. */
-export function sitesRoute(passphrase: string = sitePassphrase()): RouteHandler {
+export function sitesRoute(options: SitesOptions = {}): RouteHandler {
+  const opts: SitesOptions = { passphrase: sitePassphrase(), kfSalt: siteKfSalt(), ...options }
   return (req, url): SimResponse | null => {
     if (req.method !== 'GET') return null
     if (url.pathname.startsWith(OSS_PREFIX)) {
@@ -112,6 +167,6 @@ export function sitesRoute(passphrase: string = sitePassphrase()): RouteHandler 
     }
     const site = SITES.find((s) => url.pathname === s.prefix || url.pathname.startsWith(s.prefix + '/'))
     if (!site) return null
-    return text(200, sitePage(site, url, passphrase), 'text/html; charset=utf-8')
+    return text(200, sitePage(site, url, opts), 'text/html; charset=utf-8')
   }
 }

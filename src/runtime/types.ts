@@ -113,6 +113,8 @@ export interface DeviceServices {
   chooseImage(options: { count: number; sourceType?: Array<'album' | 'camera'> }): Promise<PickedImage[]>
   previewImage(options: { urls: string[]; current?: string | number }): Promise<void>
   saveImageToPhotosAlbum(filePath: string): Promise<void>
+  /** Writes a file into the app's user-data folder from Base64 content; gives back the file's path. */
+  writeUserDataFile(options: { name: string; base64: string; mimeType?: string }): Promise<string>
   getLocationPermission(): Promise<PermissionState>
   getLocation(options: { type?: 'wgs84' | 'gcj02' }): Promise<Position>
   openSettings(): Promise<void>
@@ -131,11 +133,25 @@ export interface HostServices {
   login(options: { provider: 'weixin' }): Promise<{ code: string }>
   appleLogin(): Promise<{ openId: string; identityToken?: string; fullName?: string }>
   share(options: { scene: 'session' | 'timeline'; record: ShareRecord }): Promise<void>
-  launchMiniProgram(options: { appId: string; path: string; query?: Record<string, unknown>; envVersion?: 'release' | 'trial' | 'develop'; miniProgramType?: number }): Promise<{ extraData?: unknown }>
+  launchMiniProgram(options: {
+    appId: string
+    path: string
+    query?: Record<string, unknown>
+    /** Handed to the launched mini-program beside its path. */
+    extraData?: Record<string, unknown>
+    envVersion?: 'release' | 'trial' | 'develop'
+    miniProgramType?: number
+  }): Promise<{ extraData?: unknown }>
   requestSubscribeMessage(options: { tmplIds: string[] }): Promise<Record<string, 'accept' | 'reject'>>
   /** The member's subscription settings; a host without them has the main switch on. */
   getSubscriptionSettings?(): Promise<{ mainSwitch: boolean }>
   getPhoneNumber(): Promise<{ code: string; encryptedData?: string; iv?: string }>
+  /** The mini-program's privacy setting: whether the member must still authorize, and the contract's name. */
+  getPrivacySetting(): Promise<{ needAuthorization: boolean; privacyContractName: string }>
+  /** The platform's share-image menu for a picture file. */
+  showShareImageMenu(options: { path: string }): Promise<void>
+  /** The platform's contact button: opens the platform's own customer-service chat. */
+  openCustomerService(): Promise<void>
 }
 
 export interface NavigatorBinding {

@@ -214,6 +214,20 @@ export function createBrowserServices(opts: BrowserServicesOptions = {}): Browse
       if (made) win.setTimeout(() => URL.revokeObjectURL(href), 10_000)
     },
 
+    async writeUserDataFile(options) {
+      const name = String(options?.name ?? '').replace(/[\\/]+/g, '_') || 'file'
+      let bytes: Uint8Array<ArrayBuffer>
+      try {
+        bytes = Uint8Array.from(win.atob(String(options?.base64 ?? '')), (c) => c.charCodeAt(0))
+      } catch {
+        throw new Error('writeFile:fail the content is not Base64')
+      }
+      const file = new File([bytes], name, { type: options?.mimeType || 'application/octet-stream' })
+      const path = URL.createObjectURL(file)
+      picked.set(path, file)
+      return path
+    },
+
     async getLocationPermission() {
       if (location === 'prompt') await askLocation('getLocationPermission')
       return location
@@ -287,6 +301,14 @@ export function createBrowserServices(opts: BrowserServicesOptions = {}): Browse
     launchMiniProgram: (options) => ask((r) => r.miniProgramSheet(options, () => randomToken(win))),
     requestSubscribeMessage: (options) => ask((r) => r.subscribeSheet(options.tmplIds ?? [])),
     getPhoneNumber: () => ask((r) => r.phoneNumberSheet(() => `simphone-${randomToken(win)}`)),
+    // a browser app never needs the mini-program's privacy authorization
+    getPrivacySetting: async () => ({ needAuthorization: false, privacyContractName: '' }),
+    async showShareImageMenu(options) {
+      await ask((r) => r.shareImageSheet(options?.path ?? ''))
+    },
+    async openCustomerService() {
+      await ask((r) => r.customerServiceSheet())
+    },
   }
 
   const overlay = defineComponent({

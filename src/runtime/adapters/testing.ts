@@ -58,6 +58,9 @@ const defaults: Script = {
   login: () => ({ code: `test-code-${++codeSeq}` }),
   share: () => undefined,
   requestSubscribeMessage: (opts: { tmplIds: string[] }) => Object.fromEntries(opts.tmplIds.map((id) => [id, 'accept'])),
+  getPrivacySetting: () => ({ needAuthorization: false, privacyContractName: '' }),
+  showShareImageMenu: () => undefined,
+  openCustomerService: () => undefined,
 }
 
 export function createTestingAdapter(opts: TestingOptions = {}): TestingAdapter {
@@ -76,11 +79,20 @@ export function createTestingAdapter(opts: TestingOptions = {}): TestingAdapter 
   let backHandler: ((toDepth: number) => void) | null = null
   let depth = 0
 
+  const files = new Map<string, Blob>(Object.entries(opts.files ?? {}))
+  // files the app writes can be read back like picked ones
+  const writeFile = (opts: { name: string; base64: string; mimeType?: string }) => {
+    const path = `usr://${opts.name}`
+    files.set(path, new Blob([opts.base64], { type: opts.mimeType ?? 'application/octet-stream' }))
+    return path
+  }
+
   const service = new Proxy({} as DeviceServices & HostServices, {
     get(_t, name: string) {
       return async (...args: unknown[]) => {
         calls.push({ service: name, args })
-        const fn = (script[name as ServiceName] ?? defaults[name as ServiceName]) as ((...a: unknown[]) => unknown) | undefined
+        const fallback = name === 'writeUserDataFile' ? writeFile : defaults[name as ServiceName]
+        const fn = (script[name as ServiceName] ?? fallback) as ((...a: unknown[]) => unknown) | undefined
         if (!fn) throw new Error(`${name}:fail not scripted in this test`)
         return fn(...args)
       }
@@ -123,8 +135,6 @@ export function createTestingAdapter(opts: TestingOptions = {}): TestingAdapter 
     screenHeight: 812,
     pixelRatio: 2,
   }
-
-  const files = new Map<string, Blob>(Object.entries(opts.files ?? {}))
 
   return {
     name: 'testing',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   appStoreSheet, appleLoginSheet, chooseLocationSheet, demoPlaces, installSheet, locationPermissionSheet, loginSheet,
-  miniProgramSheet, openLocationSheet, openUrlSheet, packageProblem, phoneCallSheet, phoneNumberSheet, quitSheet,
-  scanSheet, settingsSheet, settle, shareSheet, subscribeSheet, type SheetSpec,
+  customerServiceSheet, miniProgramSheet, openLocationSheet, openUrlSheet, packageProblem, phoneCallSheet, phoneNumberSheet, quitSheet,
+  scanSheet, settingsSheet, settle, shareImageSheet, shareSheet, subscribeSheet, type SheetSpec,
 } from './requests'
 
 const noAnswer = { text: '', checked: {} }
@@ -37,6 +37,8 @@ describe('sheet descriptions', () => {
     ['requestSubscribeMessage', subscribeSheet(['t1']), '订阅消息', ['允许', '拒绝']],
     ['share', shareSheet('session', {}), '分享到微信好友', ['分享', '取消']],
     ['share', shareSheet('timeline', {}), '分享到朋友圈', ['分享', '取消']],
+    ['showShareImageMenu', shareImageSheet('blob:x/qrcode.png'), '分享图片', ['发送给朋友', '取消']],
+    ['openCustomerService', customerServiceSheet(), '微信客服', ['好的']],
     ['launchMiniProgram', miniProgramSheet({ appId: 'gh_a', path: 'pages/x/x' }, () => 't'), '打开小程序 gh_a pages/x/x', ['返回应用', '取消']],
   ])('%s: %s', (service, spec, title, buttons) => {
     expect(spec.service).toBe(service)

@@ -98,12 +98,13 @@ const VERSION_NAMES: Record<number, string> = { 0: '正式版', 1: '开发版', 
 const ENV_NAMES: Record<string, string> = { release: '正式版', develop: '开发版', trial: '体验版' }
 
 export function miniProgramSheet(
-  opts: { appId: string; path: string; query?: Record<string, unknown>; envVersion?: string; miniProgramType?: number },
+  opts: { appId: string; path: string; query?: Record<string, unknown>; extraData?: Record<string, unknown>; envVersion?: string; miniProgramType?: number },
   makeTradeNo: () => string,
 ): SheetSpec {
   const { page, pairs } = splitMiniProgramPath(opts.path)
   const details = pairs.map(([k, v]) => `${k} = ${v}`)
   for (const [k, v] of Object.entries(opts.query ?? {})) details.push(`${k} = ${typeof v === 'string' ? v : JSON.stringify(v)}`)
+  for (const [k, v] of Object.entries(opts.extraData ?? {})) details.push(`extraData.${k} = ${typeof v === 'string' ? v : JSON.stringify(v)}`)
   const version = opts.miniProgramType != null ? VERSION_NAMES[opts.miniProgramType] : opts.envVersion ? ENV_NAMES[opts.envVersion] : undefined
   if (version) details.push(`版本：${version}`)
   const title = `打开小程序 ${opts.appId} ${page}`.trim()
@@ -166,6 +167,24 @@ export function shareSheet(scene: 'session' | 'timeline', record: ShareRecord): 
       { label: '取消', outcome: () => fail('share:fail cancel') },
     ],
   }
+}
+
+/** The share-image menu of a picture file the app wrote. */
+export function shareImageSheet(path: string): SheetSpec {
+  const name = String(path ?? '').split('/').pop() || String(path ?? '')
+  return {
+    service: 'showShareImageMenu',
+    title: '分享图片',
+    details: [`图片：${name}`],
+    actions: [
+      { label: '发送给朋友', primary: true, outcome: () => ok() },
+      { label: '取消', outcome: () => fail('showShareImageMenu:fail cancel') },
+    ],
+  }
+}
+
+export function customerServiceSheet(): SheetSpec {
+  return info('openCustomerService', '微信客服', ['浏览器没有微信客服会话，这里代替平台的客服界面。'])
 }
 
 // ---- device --------------------------------------------------------------------------
