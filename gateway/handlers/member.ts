@@ -217,6 +217,31 @@ function reverseGeocode(value: unknown) {
   }
 }
 
+export const NICKNAME_MAX = 10
+
+/** A photo must be a picture address (http or https), never a script or data address. */
+const PICTURE_ADDRESS = /^https?:\/\/[^\s"'<>]+$/i
+
+/** Nickname and avatar: checked before either is kept, so a refused call changes nothing. */
+function updateProfile(call: MemberCall) {
+  const { params, member } = call
+  const change: Partial<Pick<Member, 'nickname' | 'photo'>> = {}
+  if (params.nickname !== undefined) {
+    const nickname = text(params.nickname).trim()
+    if (!nickname) return fail(BIZ, '请填写名字')
+    if (Array.from(nickname).length > NICKNAME_MAX) return fail(BIZ, '填写的名字最长为10位')
+    change.nickname = nickname
+  }
+  if (params.photo !== undefined) {
+    const photo = text(params.photo)
+    if (!PICTURE_ADDRESS.test(photo)) return fail(BIZ, '头像地址无效')
+    change.photo = photo
+  }
+  if (!Object.keys(change).length) return fail(BIZ, '没有要修改的资料')
+  Object.assign(member, change)
+  return ok(null)
+}
+
 function profile(call: MemberCall, member: Member = call.member) {
   return call.session.profile(member.id)
 }
@@ -267,14 +292,7 @@ export default defineDomain({
       },
     },
     '/app/cityArea/getAreaByParentId': (call) => ok(regionRows(Number(call.params.parentId) || 0)),
-    '/app/v8_0_0/member/nickname': {
-      member: true,
-      handle: (call) => {
-        if (call.params.nickname !== undefined) call.member.nickname = text(call.params.nickname)
-        if (call.params.photo !== undefined) call.member.photo = text(call.params.photo)
-        return ok(null)
-      },
-    },
+    '/app/v8_0_0/member/nickname': { member: true, handle: updateProfile },
     '/app/v8_0_0/member/rePayPassword': { member: true, handle: (call) => setPassword(call, 'pay') },
     '/app/v8_0_0/member/rePassword': (call) => setPassword(call, 'login'),
     '/app/v8_0_0/member/shareBind': { member: true, handle: shareBind },
@@ -285,9 +303,7 @@ export default defineDomain({
     },
     '/app/v8_0_0/member/queryCount': {
       member: true,
-      handle: (call) => {
-        return ok(call.session.invitedBy(call.member.id).length)
-      },
+      handle: (call) => (ownId(call, 'parentId') ? ok(call.session.invitedBy(call.member.id).length) : FORBIDDEN()),
     },
     '/app/v8_0_0/member/logOff/submit': {
       member: true,

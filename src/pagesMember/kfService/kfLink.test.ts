@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { checkKfLink } from '../../../gateway/sites'
 import {
-  afterSaleKfRows, callerRows, getSignature, kfLink, kfParamLink, makeNonce, orderKfRows, productKfRows, signatureOf, signedText,
+  afterSaleKfRows, callerRows, getSignature, kfLink, kfParamLink, makeNonce, orderKfRows, signatureOf, signedText,
   type KfRow,
 } from './kfLink'
 
@@ -23,6 +23,7 @@ describe('customer-service link', () => {
     ['the chat tenant cannot be changed', enc('&group_id=other&web_plugin_id=x&language=en&product_send=true'), [['product_send', 'true']]],
     ['a key hidden in an encoded "&" stays one value', enc('&c_name=' + enc('x&web_token=10002')), [['c_name', 'x&web_token=10002']]],
     ['a broken escape is kept as typed', enc('&c_name=%E4') , [['c_name', '%E4']]],
+    ['the product detail\'s rows, joined without a leading "&"', enc('c_cf_用户ID=7&product_title=龙井'), [['c_cf_用户ID', '7'], ['product_title', '龙井']]],
     ['nothing given', '', []],
   ])('%s', (_name, paramLink, rows) => {
     expect(callerRows(paramLink)).toEqual(rows)
@@ -58,7 +59,7 @@ describe('customer-service link', () => {
   })
 })
 
-describe('rows of the order, after-sale and product screens', () => {
+describe('rows of the order and after-sale screens', () => {
   const member = { id: 10001, phone: '13800138000', nickname: '禾小林' }
 
   it('describes a mall order by number, statuses and address', () => {
@@ -76,13 +77,9 @@ describe('rows of the order, after-sale and product screens', () => {
     expect(orderKfRows(member, { sn: 'S2' }, '')[5][1]).toBe(' | 支付状态： | 发货状态：')
   })
 
-  it('names an after-sale case by its number, and a product asker without phone or nickname by the id', () => {
+  it('names an after-sale case by its number', () => {
     expect(afterSaleKfRows(member, 'AS9', 'http://img/').slice(3)).toEqual([
       ['product_send', 'true'], ['product_title', '售后单编号AS9'], ['product_image', ' http://img/order_kf.png'],
-    ])
-    expect(productKfRows({ id: 7 }, { fullName: '澄湖龙井', image: 'p.png', barCode: '690', shopPrice: 88 })).toEqual([
-      ['c_cf_用户ID', '7'], ['c_phone', '7'], ['c_name', '7'], ['product_send', 'true'], ['product_title', '澄湖龙井'],
-      ['product_image', 'p.png'], ['product_咨询商品信息', '国际编码690/价格88'],
     ])
   })
 })

@@ -93,7 +93,7 @@ export function kfLink(base: string, paramLink: string | undefined, token: strin
   return base + rowsText(callerRows(paramLink)) + token
 }
 
-// ---- the rows the order, after-sale and product screens describe ------------------------------
+// ---- the rows the order and after-sale screens describe (the product detail has its own) ------------------------------
 
 export interface KfMember {
   id?: unknown
@@ -135,25 +135,4 @@ export function orderKfRows(m: KfMember, order: KfOrder, imageBase: string): KfR
 /** An after-sale case: its number. */
 export function afterSaleKfRows(m: KfMember, caseSn: unknown, imageBase: string): KfRow[] {
   return [...customerRows(m), ['product_send', 'true'], ['product_title', `售后单编号${txt(caseSn)}`], ['product_image', ` ${imageBase}order_kf.png`]]
-}
-
-export interface KfProduct {
-  fullName?: unknown
-  image?: unknown
-  barCode?: unknown
-  shopPrice?: unknown
-}
-
-/** A product; a member without phone or nickname is named by the id. */
-export function productKfRows(m: KfMember, p: KfProduct): KfRow[] {
-  const id = txt(m.id)
-  return [
-    ['c_cf_用户ID', id],
-    ['c_phone', txt(m.phone) || id],
-    ['c_name', txt(m.nickname) || id],
-    ['product_send', 'true'],
-    ['product_title', txt(p.fullName)],
-    ['product_image', txt(p.image)],
-    ['product_咨询商品信息', `国际编码${txt(p.barCode)}/价格${txt(p.shopPrice)}`],
-  ]
 }

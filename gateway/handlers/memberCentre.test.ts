@@ -1,0 +1,97 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { withSimulator, type SimHarness } from '@/testing/withSimulator'
+import { mountApp, type MountedApp } from '@/testing/mountApp'
+import { setStorageSync } from '@/runtime'
+import { blankRegistry } from '@/testing/blankRegistry'
+import { requestTesting } from '@/utils/request'
+import * as member from '@/api/member'
+import * as common from '@/api/common'
+import { getSignature, kfLink } from '@/pagesMember/kfService/kfLink'
+
+const registry = blankRegistry('member-centre-sim', ['pages/other/other', 'pages/login/login'])
+
+let sim: SimHarness
+let app: MountedApp
+beforeAll(async () => {
+  sim = await withSimulator()
+})
+beforeEach(async () => {
+  sim.sim.reset()
+  requestTesting.resetGrace()
+  app = await mountApp({ registry, fetch: sim.fetch })
+})
+afterEach(() => app.unmount())
+
+function signIn(id: number) {
+  const login = sim.sim.gateway.session.signIn(id)!
+  setStorageSync('loginToken', login.loginToken)
+  setStorageSync('memberId', id)
+  return login
+}
+
+const profile = (id: number) => sim.sim.gateway.session.profile(id)
+
+describe('member centre in the simulator', () => {
+  it('keeps a nickname of up to ten characters, trimmed, and refuses blanks or more', async () => {
+    signIn(10001)
+    expect(await member.updateUserInfo({ nickname: ' 一二三四五六七八九十 ' })).toMatchObject({ code: 100 })
+    expect(profile(10001)!.nickname).toBe('一二三四五六七八九十')
+    expect(await member.updateUserInfo({ nickname: '一二三四五六七八九十一' })).toMatchObject({ code: 500, msg: '填写的名字最长为10位' })
+    expect(await member.updateUserInfo({ nickname: '   ' })).toMatchObject({ code: 500, msg: '请填写名字' })
+    expect(profile(10001)!.nickname).toBe('一二三四五六七八九十')
+  })
+
+  it('keeps only a picture address as the photo', async () => {
+    signIn(10001)
+    expect((await member.updateUserInfo({ photo: 'javascript:alert(1)' })).code).toBe(500)
+    expect((await member.updateUserInfo({ photo: 'http://127.0.0.1:8787/uploads/a.png', nickname: '' })).code).toBe(500)
+    expect(profile(10001)!.photo).not.toContain('uploads/a.png')
+    expect((await member.updateUserInfo({ photo: 'http://127.0.0.1:8787/uploads/a.png' })).code).toBe(100)
+    expect(profile(10001)!.photo).toBe('http://127.0.0.1:8787/uploads/a.png')
+  })
+
+  it('counts the caller\'s own invited members only', async () => {
+    signIn(10001)
+    expect(await member.memberQueryCount({ parentId: 10001 })).toMatchObject({ code: 100, data: 1 })
+    expect((await member.memberQueryCount({ parentId: 10002 })).code).toBe(403)
+    signIn(10002)
+    expect(await member.memberQueryCount({ parentId: 10002 })).toMatchObject({ code: 100, data: 0 })
+  })
+
+  it('gives the newbie task with the members who joined', async () => {
+    signIn(10001)
+    const task = await common.getMyTask({ id: 10001 })
+    expect(task.data).toMatchObject({ taskValue: 3, rewardValue: 10, members: [{ id: 10002, username: '明远' }] })
+  })
+
+  it('closes a logged-off account: its tokens stop working and it can no longer sign in', async () => {
+    const login = signIn(10002)
+    expect((await member.memberWriteOff({ id: 10001, logOff: true, reason: '' })).code).toBe(403)
+    expect(await member.memberWriteOff({ id: 10002, logOff: true, reason: '不再使用' })).toMatchObject({ code: 100 })
+    expect(sim.sim.gateway.session.memberForToken(login.loginToken)).toBeNull()
+    expect(sim.sim.gateway.session.findByMobile('13900139000')).toBeNull()
+    expect(sim.sim.gateway.session.signIn(10002)).toBeNull()
+  })
+})
+
+describe('the simulated customer-service site', () => {
+  const base = 'http://127.0.0.1:8787/im_client/?web_plugin_id=sim-plugin&group_id=sim-group&language=zh-cn'
+
+  async function visit(link: string) {
+    const url = new URL(link)
+    const res = await sim.sim.handle({ method: 'GET', url: url.pathname + url.search, headers: {}, body: Buffer.alloc(0) })
+    return String(res.body)
+  }
+
+  it('names the member behind a good signature and refuses a forged one', async () => {
+    const { siteKfSalt } = await import('../sites')
+    const token = getSignature({ memberId: '10001', salt: siteKfSalt(), now: Date.now() })
+    const page = await visit(kfLink(base, encodeURIComponent('&c_name=禾小林&product_title=订单编号S1'), token))
+    expect(page).toContain('data-signed="true"')
+    expect(page).toContain('禾小林（会员 10001）')
+    const forged = token.replace(/web_token=10001/, 'web_token=10002')
+    expect(await visit(kfLink(base, '', forged))).toContain('签名无效：签名不正确')
+    const unsigned = await visit(base + '&c_name=x')
+    expect(unsigned).toContain('签名无效：nonce 缺失或重复')
+  })
+})

@@ -1,0 +1,42 @@
+// The settings page: its agreement rows, the nickname rule, the inviter row and the avatar upload's reply.
+
+export const AGREEMENT_ROWS = [
+  { title: '服务协议', url: '/pages/agreementDetails/agreementDetails?type=3' },
+  { title: '隐私政策', url: '/pages/agreementDetails/agreementDetails?type=2' },
+  { title: '消费者权益保障措施', url: '/pages/agreementDetails/agreementDetails?type=4' },
+  { title: '商家入驻协议', url: '/pages/agreementDetails/agreementDetails?type=5' },
+] as const
+
+export const WRITE_OFF_PAGE = '/pagesMember/writeOff/writeOff'
+export const NICKNAME_MAX = 10
+
+/** The nickname to save, trimmed, or the reason it is refused; a name of blanks only is no name. */
+export function checkNickname(input: unknown): { nickname: string } | { error: string } {
+  const nickname = String(input ?? '').trim()
+  if (!nickname) return { error: '请填写名字' }
+  if (Array.from(nickname).length > NICKNAME_MAX) return { error: '填写的名字最长为10位' }
+  return { nickname }
+}
+
+/** "我的分享人": the inviter's mobile masked (three, "****", from the eighth on), else the nickname, else nothing. */
+export function inviterText(parent: { mobile?: unknown; nickname?: unknown } | null | undefined): string {
+  if (!parent) return ''
+  const mobile = String(parent.mobile ?? '')
+  if (mobile) return mobile.slice(0, 3) + '****' + mobile.slice(7)
+  return String(parent.nickname ?? '')
+}
+
+export const avatarOf = (photo: unknown, imageBase: string) => String(photo ?? '') || imageBase + 'logo.png'
+
+/** The stored picture's address of an upload reply text, or null when the upload did not succeed. */
+export function uploadedPhoto(replyText: unknown): string | null {
+  let reply: unknown
+  try {
+    reply = typeof replyText === 'string' ? JSON.parse(replyText) : replyText
+  } catch {
+    return null
+  }
+  const r = reply as { success?: unknown; data?: { filePath?: unknown } | null } | null
+  const path = r && r.success === true ? r.data?.filePath : undefined
+  return typeof path === 'string' && path ? path : null
+}
