@@ -12,7 +12,7 @@ export interface LocalSettings {
   /** Pass phrase of the hand-over to the ticket site, shared with the simulated site. */
   h5Passphrase: string
   /** Salt of the customer-service link's signature, shared with the simulated chat site: 32 lower-case hex digits. */
-  kfSalt: string
+  kfSalt?: string
 }
 
 export const LOCAL_SETTINGS_FILE = resolve(dirname(fileURLToPath(import.meta.url)), '..', '.gateway-local.json')

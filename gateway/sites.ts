@@ -26,7 +26,7 @@ export function sitePassphrase(): string {
 
 /** The customer-service signature salt the app's build uses, found the same way. */
 export function siteKfSalt(): string {
-  return process.env.VITE_KF_SALT || ensureLocalSettings().kfSalt
+  return process.env.VITE_KF_SALT || ensureLocalSettings().kfSalt || ''
 }
 
 const TOKEN_ROWS = ['nonce', 'timestamp', 'web_token', 'signature', 'encryption_algorithm']

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { checkKfLink } from '../../../gateway/sites'
+import { screenOpener } from '@/testing/authKit'
+import { KF_BASE_URL, KF_SALT } from '@/config'
 import {
   afterSaleKfRows, callerRows, getSignature, kfLink, kfParamLink, makeNonce, orderKfRows, signatureOf, signedText,
   type KfRow,
@@ -81,5 +83,21 @@ describe('rows of the order and after-sale screens', () => {
     expect(afterSaleKfRows(member, 'AS9', 'http://img/').slice(3)).toEqual([
       ['product_send', 'true'], ['product_title', '售后单编号AS9'], ['product_image', ' http://img/order_kf.png'],
     ])
+  })
+})
+
+describe('customer-service page', () => {
+  const open = screenOpener()
+
+  it('opens the chat with the caller\'s rows and a fresh signed token the simulated chat site accepts', async () => {
+    const paramLink = kfParamLink([['c_cf_用户ID', '10001'], ['c_name', '禾小林'], ['product_title', '订单编号S1']])
+    const s = await open(`/pagesMember/kfService/kfService?paramLink=${paramLink}`, { storage: { memberId: 10001 } })
+    const src = s.page().querySelector('iframe')!.getAttribute('src')!
+    expect(src.startsWith(KF_BASE_URL + '&c_cf_' + enc('用户ID') + '=10001&c_name=')).toBe(true)
+    const url = new URL(src)
+    expect(url.searchParams.get('product_title')).toBe('订单编号S1')
+    expect(url.searchParams.get('web_token')).toBe('10001')
+    expect(checkKfLink(url, KF_SALT, Date.now())).toEqual({ ok: true, webToken: '10001' })
+    expect(src).not.toContain(KF_SALT)
   })
 })

@@ -1,4 +1,4 @@
-// The settings page: its agreement rows, the nickname rule, the inviter row and the avatar upload's reply.
+// The settings page: its agreement rows, the nickname rule and the inviter row.
 
 export const AGREEMENT_ROWS = [
   { title: '服务协议', url: '/pages/agreementDetails/agreementDetails?type=3' },
@@ -27,16 +27,3 @@ export function inviterText(parent: { mobile?: unknown; nickname?: unknown } | n
 }
 
 export const avatarOf = (photo: unknown, imageBase: string) => String(photo ?? '') || imageBase + 'logo.png'
-
-/** The stored picture's address of an upload reply text, or null when the upload did not succeed. */
-export function uploadedPhoto(replyText: unknown): string | null {
-  let reply: unknown
-  try {
-    reply = typeof replyText === 'string' ? JSON.parse(replyText) : replyText
-  } catch {
-    return null
-  }
-  const r = reply as { success?: unknown; data?: { filePath?: unknown } | null } | null
-  const path = r && r.success === true ? r.data?.filePath : undefined
-  return typeof path === 'string' && path ? path : null
-}
