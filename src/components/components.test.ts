@@ -52,11 +52,11 @@ describe('MyTabBar on the tab pages', () => {
     expect(app.adapter.history.length).toBe(before)
   })
 
-  it('the my tab draws its transparent navigation bar without a back arrow and no MyCommon', async () => {
+  it('the my tab draws its transparent navigation bar without a back arrow, and MyCommon for its version check\'s update sheet', async () => {
     app = await mountShell({ url: '/pages/my/my' })
     const page = app.page()
     expect(page.querySelector('.my-nav-bar .back')).toBeNull()
-    expect(page.querySelector('.my-common')).toBeNull()
+    expect(page.querySelector('.my-common')).not.toBeNull()
     expect(page.querySelector('[data-tab="5"]')?.getAttribute('aria-selected')).toBe('true')
   })
 })
