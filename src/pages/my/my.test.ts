@@ -4,7 +4,7 @@ import { withSimulator } from '@/testing/withSimulator'
 import { drawPoster } from '@/runtime/poster'
 import { BIND_PHONE_CODE, CONFIG, IMG_BASE_URL, TRAVEL_BOX_APP_ID } from '@/config'
 import {
-  GROUP_ORDERS, MALL_ORDERS, SERVICE_ROWS, balancesOf, headerView, merchantEntry, memberCountOf, serviceRows, versionCheck, voucherUrl,
+  GROUP_ORDERS, MALL_ORDERS, SERVICE_ROWS, balancesOf, headerView, merchantEntry, memberCountOf, serviceRows, versionCheck, voucherTarget,
 } from './myTab'
 import { posterFile, posterLayout, qrRequest, taskView } from './invitePoster'
 
@@ -98,8 +98,8 @@ describe('my tab rules', () => {
 
   it('lets the merchant popup through only once checked, and a visitor only to sign-in', () => {
     expect(merchantEntry(false, signedIn)).toBeNull()
-    expect(merchantEntry(true, signedIn)).toBe('/pages/webLink/webLink?memberId=10001')
-    expect(merchantEntry(true, { loginToken: 't', memberId: '' })).toBe('/pages/login/login')
+    expect(merchantEntry(true, signedIn)).toEqual({ path: '/pages/webLink/webLink', query: { memberId: '10001' } })
+    expect(merchantEntry(true, { loginToken: 't', memberId: '' })).toEqual({ path: '/pages/login/login' })
   })
 
   it('asks for the code of the home page with the invite code behind the landing page', () => {
@@ -199,7 +199,7 @@ describe('my tab', () => {
     await s.rt.switchTab('/' + TAB)
     await s.tap('设置')
     await s.arrive('pagesMember/setting/setting')
-    expect(voucherUrl(2, 35)).toBe('/pagesMember/voucher/voucher?type=2&allAmount=35')
+    expect(voucherTarget(2, 35)).toEqual({ path: '/pagesMember/voucher/voucher', query: { type: 2, allAmount: 35 } })
   })
 
   it('sends a visitor from the header\'s settings icon to sign-in', async () => {
@@ -227,14 +227,15 @@ describe('my tab', () => {
   it('raises the update sheet only for a newer version', async () => {
     const s = await openTab()
     const local = CONFIG.VERSION_ANDROID
-    s.store.commit('common/setVersionInfo', { version: local.toUpperCase() })
+    const release = (version: string) => ({ version, url: '', content: '<p>新版本</p>', compulsion: false, mustReplace: false })
+    s.store.commit('common/setVersionInfo', release(local.toUpperCase()))
     await tapService(s, '检查更新')
     expect(s.toast()).toBe('已是最新版本')
     expect(s.store.state.common.systemUpdate).toBe(false)
-    s.store.commit('common/setVersionInfo', { version: 'v0.9' })
+    s.store.commit('common/setVersionInfo', release('v0.9'))
     await tapService(s, '检查更新')
     expect(s.store.state.common.systemUpdate).toBe(false)
-    s.store.commit('common/setVersionInfo', { version: 'v9.0.0', url: '', content: '<p>新版本</p>', compulsion: false, mustReplace: false })
+    s.store.commit('common/setVersionInfo', release('v9.0.0'))
     await tapService(s, '检查更新')
     expect(s.store.state.common.systemUpdate).toBe(true)
     expect(s.rt.ui.tabBarHidden).toBe(true)

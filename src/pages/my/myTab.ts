@@ -1,10 +1,17 @@
 // The rules of the "我的" tab: its entry tables, the header, the balances and the version check.
 import { shouldOfferUpdate } from '@/pages/index/home'
+import type { PagePath, PageQuery } from '@/kit/navigation'
 
-export const LOGIN_PAGE = '/pages/login/login'
-export const ORDER_TAB = '/pages/order/order'
-export const SETTING_PAGE = '/pagesMember/setting/setting'
-export const VOUCHER_PAGE = '/pagesMember/voucher/voucher'
+export const LOGIN_PAGE = '/pages/login/login' satisfies PagePath
+export const ORDER_TAB = '/pages/order/order' satisfies PagePath
+export const SETTING_PAGE = '/pagesMember/setting/setting' satisfies PagePath
+export const VOUCHER_PAGE = '/pagesMember/voucher/voucher' satisfies PagePath
+
+/** A page to open and its query. */
+export interface Target {
+  path: PagePath
+  query?: PageQuery
+}
 
 /** What the order tab reads when it shows: the status tab, and `orderType` 1 for the group-buy list. */
 export interface OrderHandOver {
@@ -26,7 +33,7 @@ export const MALL_ORDERS: OrderShortcut[] = [
   { text: '待收货', icon: 'my-order-icon3.png', handOver: { status: 3 } },
 ]
 
-export const AFTER_SALE = { text: '售后单', icon: 'my-order-icon5.png', url: '/pagesAfterSale/orderManage/orderManage?type=0' }
+export const AFTER_SALE = { text: '售后单', icon: 'my-order-icon5.png', target: { path: '/pagesAfterSale/orderManage/orderManage', query: { type: 0 } } satisfies Target }
 
 export const GROUP_ORDERS: OrderShortcut[] = [
   { text: '全部订单', handOver: { status: 0, orderType: 1 } },
@@ -37,7 +44,7 @@ export const GROUP_ORDERS: OrderShortcut[] = [
 ]
 
 export type ServiceAction =
-  | { kind: 'open'; url: string }
+  | { kind: 'open'; path: PagePath }
   | { kind: 'unions' }
   | { kind: 'contact' }
   | { kind: 'merchant' }
@@ -53,14 +60,14 @@ export interface ServiceRow {
 
 export const SERVICE_ROWS: ServiceRow[] = [
   { text: '工会消费券', icon: 'my-service-icon10.png', action: { kind: 'unions' } },
-  { text: '我的优惠券', icon: 'my-service-icon3.png', action: { kind: 'open', url: '/pagesCoupon/myCoupon/myCoupon' }, noPick: true },
-  { text: '地址管理', icon: 'my-service-icon2.png', action: { kind: 'open', url: '/pagesMember/addressManage/addressManage' }, noPick: true },
+  { text: '我的优惠券', icon: 'my-service-icon3.png', action: { kind: 'open', path: '/pagesCoupon/myCoupon/myCoupon' }, noPick: true },
+  { text: '地址管理', icon: 'my-service-icon2.png', action: { kind: 'open', path: '/pagesMember/addressManage/addressManage' }, noPick: true },
   { text: '联系客服', icon: 'my-service-icon4.png', action: { kind: 'contact' }, noPick: true },
-  { text: '消费券收益', icon: 'my-service-icon3.png', action: { kind: 'open', url: '/pagesMember/income/income' }, noPick: true },
-  { text: '我的收藏', icon: 'my-service-icon1.png', action: { kind: 'open', url: '/pagesMember/collect/collect' }, noPick: true },
-  { text: '浏览记录', icon: 'my-service-icon5.png', action: { kind: 'open', url: '/pagesMember/browse/browse' }, noPick: true },
-  { text: '积分收益', icon: 'my-service-icon6.png', action: { kind: 'open', url: '/pagesMember/income/incomeJf' }, noPick: true },
-  { text: '我的团票', icon: 'my-service-icon7.png', action: { kind: 'open', url: '/pagesTicket/groupTicketOrder/groupTicketOrder' }, noPick: true },
+  { text: '消费券收益', icon: 'my-service-icon3.png', action: { kind: 'open', path: '/pagesMember/income/income' }, noPick: true },
+  { text: '我的收藏', icon: 'my-service-icon1.png', action: { kind: 'open', path: '/pagesMember/collect/collect' }, noPick: true },
+  { text: '浏览记录', icon: 'my-service-icon5.png', action: { kind: 'open', path: '/pagesMember/browse/browse' }, noPick: true },
+  { text: '积分收益', icon: 'my-service-icon6.png', action: { kind: 'open', path: '/pagesMember/income/incomeJf' }, noPick: true },
+  { text: '我的团票', icon: 'my-service-icon7.png', action: { kind: 'open', path: '/pagesTicket/groupTicketOrder/groupTicketOrder' }, noPick: true },
   { text: '成为商家', icon: 'my-service-icon11.png', action: { kind: 'merchant' } },
   { text: '检查更新', icon: 'my-service-icon4.png', action: { kind: 'version' } },
 ]
@@ -73,8 +80,8 @@ export function serviceRows(unionsAmount: unknown): ServiceRow[] {
 }
 
 /** The wallet-log page of one balance: 2 consumption vouchers, 3 points, 5 union vouchers. */
-export function voucherUrl(type: 2 | 3 | 5, allAmount: unknown): string {
-  return `${VOUCHER_PAGE}?type=${type}&allAmount=${encodeURIComponent(String(allAmount ?? ''))}`
+export function voucherTarget(type: 2 | 3 | 5, allAmount: number | string): Target {
+  return { path: VOUCHER_PAGE, query: { type, allAmount } }
 }
 
 interface Money {
@@ -163,14 +170,15 @@ export const MERCHANT_AGREEMENTS = [
   { text: '《商家入驻协议》', type: 5 },
 ] as const
 
-export const agreementUrl = (type: number) => `/pages/agreementDetails/agreementDetails?type=${type}`
+export const agreementTarget = (type: number): Target => ({ path: '/pages/agreementDetails/agreementDetails', query: { type } })
 
 /** "确认并进入": nothing while unchecked; a member goes to the sign-up page, a visitor to sign-in. */
-export function merchantEntry(checked: boolean, c: Credentials): string | null {
+export function merchantEntry(checked: boolean, c: Credentials): Target | null {
   if (!checked) return null
-  return hasMember(c) ? `/pages/webLink/webLink?memberId=${encodeURIComponent(txt(c.memberId))}` : LOGIN_PAGE
+  return hasMember(c) ? { path: '/pages/webLink/webLink', query: { memberId: txt(c.memberId) } } : { path: LOGIN_PAGE }
 }
 
+// the ticket pages take their web address as it stands (not encoded), so these stay plain addresses
 export const ticketWalletUrl = (h5Base: string) => `/pages/webLink/h5Link?title=我的票夹&h5Url=${h5Base}/ticket/myTicket`
 export const prebookUrl = (h5Base: string) => `/pages/webLink/h5Link?title=我的预约&h5Url=${h5Base}/ticket/myPrebook`
 

@@ -59,7 +59,7 @@ describe('settings page', () => {
     for (const a of AGREEMENT_ROWS) {
       await s.tap(a.title)
       await s.arrive('pages/agreementDetails/agreementDetails')
-      expect('/' + s.topPath() + '?type=' + s.rt.top()!.query.type).toBe(a.url)
+      expect(s.rt.top()!.query).toEqual({ type: String(a.type) })
       await s.rt.navigateBack()
       await s.settle()
     }

@@ -1,13 +1,16 @@
 // The settings page: its agreement rows, the nickname rule and the inviter row.
+import type { PagePath } from '@/kit/navigation'
 
+/** Each row opens the agreement page with its type. */
 export const AGREEMENT_ROWS = [
-  { title: '服务协议', url: '/pages/agreementDetails/agreementDetails?type=3' },
-  { title: '隐私政策', url: '/pages/agreementDetails/agreementDetails?type=2' },
-  { title: '消费者权益保障措施', url: '/pages/agreementDetails/agreementDetails?type=4' },
-  { title: '商家入驻协议', url: '/pages/agreementDetails/agreementDetails?type=5' },
+  { title: '服务协议', type: 3 },
+  { title: '隐私政策', type: 2 },
+  { title: '消费者权益保障措施', type: 4 },
+  { title: '商家入驻协议', type: 5 },
 ] as const
 
-export const WRITE_OFF_PAGE = '/pagesMember/writeOff/writeOff'
+export const AGREEMENT_PAGE = '/pages/agreementDetails/agreementDetails' satisfies PagePath
+export const WRITE_OFF_PAGE = '/pagesMember/writeOff/writeOff' satisfies PagePath
 export const NICKNAME_MAX = 10
 
 /** The nickname to save, trimmed, or the reason it is refused; a name of blanks only is no name. */
