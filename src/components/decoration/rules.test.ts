@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  activityCardStyle, activityCardUrl, clockText, countdownLength, homeHeader, parseTemplate, positionTabQuery,
+  activityCardStyle, activityCardUrl, clockText, countdownLength, estimatedBlockRpx, firstScreenCount, homeHeader, parseTemplate, positionTabQuery,
   proGroupStyle, rowCardPrice, searchBorderColor, splitModules, swiperHeight, swiperWidth, templateHeader,
   waterfallColumns, waterfallPrice, HOME_BLOCK_TYPES, TEMPLATE_BLOCK_TYPES,
 } from './rules'
@@ -43,6 +43,35 @@ describe('template reading', () => {
     expect(plain.color).toBe('#333')
     expect(templateHeader({}).color).toBe('#fff')
     expect(templateHeader({ headerBgImg: 'h.png' }).row.backgroundImage).toBe('url("h.png")')
+  })
+})
+
+describe('first screen', () => {
+  const block = (type: number, content: Record<string, unknown>, nanoid = String(type)): TemplateModule => ({ type, nanoid, content })
+
+  it.each([
+    ['a separator', block(0, { height: 8 }), 16],
+    ['a carousel with its height and margins', block(2, { height: 150, marginY: 5 }), 320],
+    ['a carousel without a height (the 300rpx default)', block(2, {}), 300],
+    ['an advert row by its tallest picture', block(3, { paddingY: 10, imgList: [{ height: 64 }, { height: 40 }] }), 168],
+    ['a category strip of pictures', block(6, { marginTop: 4, marginBottom: 4, tabList: [{ imgHeight: 20 }, { title: 'x' }] }), 58],
+    ['a category strip of titles', block(6, { fontSize: 14, tabList: [{ title: 'x' }] }), 42],
+    ['an activity: its pictures and a row of cards', block(8, { activityList: [{ height: 180 }] }), 840],
+    ['a product group, whose cards are not known yet', block(4, {}), 480],
+    ['nonsense lengths count as nothing', block(0, { height: 'tall' }), 0],
+  ])('%s', (_name, m, rpx) => {
+    expect(estimatedBlockRpx(m)).toBe(rpx)
+  })
+
+  it.each([
+    ['every block that starts within the screen', [300, 300, 300, 300], 700, 3],
+    ['a block starting exactly at the edge is left for later', [350, 350, 350], 700, 2],
+    ['at least the first block, however tall', [3000, 10], 700, 1],
+    ['all of a short template', [100, 100], 700, 2],
+    ['nothing for an empty template', [], 700, 0],
+  ])('%s', (_name, heights, screen, count) => {
+    const modules = heights.map((h, i) => block(0, { height: h / 2 }, `b${i}`))
+    expect(firstScreenCount(modules, screen)).toBe(count)
   })
 })
 

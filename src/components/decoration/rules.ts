@@ -40,6 +40,50 @@ export function splitModules(modules: TemplateModule[], drawn: readonly number[]
   return { search, blocks }
 }
 
+// ---- first screen ---------------------------------------------------------------------------
+
+const points = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+const tallest = (list: unknown, key: string) =>
+  Array.isArray(list) ? list.reduce((m: number, x: Record<string, unknown>) => Math.max(m, points(x?.[key])), 0) : 0
+
+/** Product rows are drawn from replies not yet in: a card row's height stands for them. */
+const PRODUCT_ROWS_RPX = 480
+
+/** A block's height in rpx as its content tells it, before anything is drawn. */
+export function estimatedBlockRpx(m: TemplateModule): number {
+  const c = m.content ?? {}
+  switch (m.type) {
+    case 0:
+      return 2 * points(c.height)
+    case 2:
+      return 2 * (points(c.height) || 150) + 4 * points(c.marginY)
+    case 3:
+      return 2 * tallest(c.imgList, 'height') + 4 * points(c.paddingY)
+    case 6:
+      return Math.max(2 * tallest(c.tabList, 'imgHeight'), 3 * (points(c.fontSize) || 14)) + 2 * (points(c.marginTop) + points(c.marginBottom))
+    case 8:
+      return 2 * tallest(c.activityList, 'height') + 4 * points(c.paddingY) + PRODUCT_ROWS_RPX
+    default:
+      return PRODUCT_ROWS_RPX
+  }
+}
+
+/**
+ * How many blocks, from the top, fill a screen `screenRpx` high: every block that starts
+ * within it. At least one, at most all.
+ */
+export function firstScreenCount(modules: TemplateModule[], screenRpx: number): number {
+  let top = 0
+  for (let i = 0; i < modules.length; i++) {
+    if (top >= screenRpx) return Math.max(1, i)
+    top += estimatedBlockRpx(modules[i])
+  }
+  return modules.length
+}
+
 export interface HeaderLook {
   /** Background of the header row (a colour, or the picture on the template page). */
   row: Record<string, string>

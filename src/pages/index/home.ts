@@ -24,3 +24,17 @@ export function shouldOfferUpdate(reported: unknown, local: string): boolean {
 export function templateIdOfScene(text: unknown): string {
   return String(text ?? '').split('=')[1] ?? ''
 }
+
+/** The pages a first tap on the home page most often opens: their code is fetched once the page is drawn. */
+export const HOME_PREFETCH = [
+  'pagesProduct/productDetail/productDetail',
+  'pages/cart/cart',
+  'pages/order/order',
+  'pages/my/my',
+  'pages/food/food',
+] as const
+
+/** The screen's height in the 750-wide design unit. */
+export function screenRpx(windowWidth: number, windowHeight: number): number {
+  return windowWidth > 0 && windowHeight > 0 ? (windowHeight * 750) / windowWidth : 1624
+}

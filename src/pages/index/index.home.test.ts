@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { mountShell, type MountedShell } from '@/testing/mountShell'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import type { DecorationState } from '../../../gateway/handlers/decoration'
@@ -90,6 +90,28 @@ describe('home page', () => {
     a.page().querySelector<HTMLElement>('.place')!.click()
     await vi.waitFor(() => expect(a.page().querySelector('.place-name')?.textContent).toBe('澄湖公园'))
     expect(a.store.state.user.addressInfo).toMatchObject({ name: '澄湖公园', addressName: '澄州市禾西区湖滨路1号', longitude: 120.14, latitude: 30.25 })
+  })
+
+  it('draws the blocks of the first screen first; the rest and their calls follow once that frame is painted', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    onTestFinished(() => raf.mockRestore())
+    const harness = await withSimulator()
+    app = await mountShell({ storage: { privacy: 1 }, harness })
+    const a = app
+    await vi.waitFor(() => expect(blockTypes(a.page()).length).toBeGreaterThan(0))
+    await a.settle()
+    // a 375×812 screen holds the category strip down to the second activity
+    expect(blockTypes(a.page())).toEqual([6, 2, 3, 8, 0, 3, 0, 8])
+    const gw = harness.sim.gateway
+    // the activities on screen ask for their cards; the product groups and tab feed below wait
+    await vi.waitFor(() => expect(gw.sent(GROUP)).toHaveLength(1))
+    expect(gw.sent(SEARCH)).toEqual([])
+    expect(gw.sent(BY_IDS).some((b) => (b as { ids: number[] }).ids.includes(1002))).toBe(false)
+    while (frames.length) frames.shift()!(performance.now())
+    await vi.waitFor(() => expect(blockTypes(a.page())).toEqual([6, 2, 3, 8, 0, 3, 0, 8, 0, 3, 4, 3, 4, 3, 4, 0, 5]))
+    await vi.waitFor(() => expect(gw.sent(SEARCH)).toHaveLength(1))
+    expect(gw.sent(BY_IDS)).toContainEqual({ ids: [1002, 1011, 1016], storeId: '' })
   })
 
   it('asks each block for its products with the bodies the gateway expects', async () => {

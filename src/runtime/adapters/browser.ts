@@ -100,20 +100,41 @@ function platformOf(): 'ios' | 'android' {
   return /iPhone|iPad|iPod|Macintosh/i.test(navigator.userAgent) && !/Android/i.test(navigator.userAgent) ? 'ios' : 'android'
 }
 
+// Read once and kept. The platform comes from the user agent; the sizes are layout
+// measurements, so each is read only when asked for, and only once: every gateway call asks
+// for the platform and must not force a layout. A resize drops the copy.
+let facts: SystemFacts | null = null
+
 function systemFacts(): SystemFacts {
-  const frame = document.querySelector('.rt-frame') as HTMLElement | null
-  const width = frame?.clientWidth || Math.min(window.innerWidth, 480)
+  if (facts) return facts
   const platform = platformOf()
-  return {
+  const sizes = new Map<string, number>()
+  const once = (name: string, read: () => number) => () => {
+    let v = sizes.get(name)
+    if (v === undefined) {
+      v = read()
+      // the frame is not drawn yet: measure again next time
+      if (name !== 'frameWidth' || document.querySelector('.rt-frame')) sizes.set(name, v)
+    }
+    return v
+  }
+  const frameWidth = once('frameWidth', () => (document.querySelector('.rt-frame') as HTMLElement | null)?.clientWidth || Math.min(window.innerWidth, 480))
+  const windowHeight = once('windowHeight', () => window.innerHeight)
+  const screenHeight = once('screenHeight', () => window.screen?.height || window.innerHeight)
+  const pixelRatio = once('pixelRatio', () => window.devicePixelRatio || 1)
+  facts = {
     platform,
     statusBarHeight: platform === 'ios' ? 44 : 24,
-    windowWidth: width,
-    windowHeight: window.innerHeight,
-    screenWidth: width,
-    screenHeight: window.screen?.height || window.innerHeight,
-    pixelRatio: window.devicePixelRatio || 1,
+    get windowWidth() { return frameWidth() },
+    get windowHeight() { return windowHeight() },
+    get screenWidth() { return frameWidth() },
+    get screenHeight() { return screenHeight() },
+    get pixelRatio() { return pixelRatio() },
   }
+  return facts
 }
+
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (facts = null), { passive: true })
 
 export function createBrowserAdapter(): RuntimeAdapter {
   const services = createBrowserServices()
