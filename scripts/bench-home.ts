@@ -1,24 +1,38 @@
-// npm run bench — the cold first screen of the home page: builds the production app, serves it
-// against the simulator, loads the home page in headless Chromium with the CPU slowed 4× and
-// prints the medians of the time to the first decorated block and of the gzip JavaScript loaded
-// by then. Budget: 1.5 s and 180 KB; no other page's code may be part of that load.
-import { useGatewayClock } from '../gateway/clock'
+// npm run bench — the home page against a floor. Builds the production app and, beside it, the
+// floor page of scripts/bench/floor (the same search bar, category strip and carousel with the
+// same Vue and Vant, no gateway call), serves both against the simulator and loads them in
+// headless Chromium, interleaved, each load cold (a fresh context, cache off) with the CPU
+// slowed 4×. Prints the medians of the time to the first decorated block, the paired ratio
+// app / floor with its spread, and the gzip JavaScript each loaded before its first block;
+// then a tap from home to the product detail, first open and second.
+// Budgets: first block at most 2× the floor and 1.5 s, at most 100 KB gzip before it, no other
+// page's code in that load; the first open of the product detail at most 300 ms.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
-import { chromium } from 'playwright-core'
+import { build, type InlineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { useGatewayClock } from '../gateway/clock'
 import { Simulator, listen } from '../gateway/server'
+import { homeTemplate } from '../gateway/fixtures/homeTemplate'
+import { products } from '../gateway/fixtures/homeProducts'
+import { carouselPicture, CAROUSEL_SIZE } from '../gateway/fixtures/products'
 import { ROOT, e2eBuildEnv } from '../e2e/stack'
 import { serveStatic } from '../e2e/staticServer'
 import { ensureChromium } from './find-chromium'
+import type { FloorData } from './bench/floor/data'
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7))
+const PAIRS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9))
 const CPU_SLOWDOWN = 4
 const BUDGET_MS = 1500
-const BUDGET_KB = 180
+const BUDGET_RATIO = 2
+const BUDGET_KB = 100
+const BUDGET_TAP_MS = 300
 const HOME_PAGE = 'src/pages/index/index.vue'
+const DETAIL = 'pagesProduct/productDetail/productDetail'
+const TAP_PRODUCT = 1001
 
 interface ManifestChunk {
   file: string
@@ -27,9 +41,21 @@ interface ManifestChunk {
   isDynamicEntry?: boolean
 }
 
-interface Run {
+interface Load {
   firstBlockMs: number
   jsFiles: string[]
+  tapFirstMs: number
+  tapSecondMs: number
+}
+
+interface Target {
+  name: 'app' | 'floor'
+  url: string
+  outDir: string
+  /** the page to open, and how to tell that the product view is drawn and how to leave it */
+  path: string
+  detailDrawn: string
+  back: string
 }
 
 const median = (xs: number[]) => {
@@ -37,12 +63,18 @@ const median = (xs: number[]) => {
   const m = s.length >> 1
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
+const quantile = (xs: number[], q: number) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const at = (s.length - 1) * q
+  const lo = Math.floor(at)
+  return s[lo] + (s[Math.ceil(at)] - s[lo]) * (at - lo)
+}
 
-async function buildInto(outDir: string, env: Record<string, string>): Promise<void> {
+async function buildWith(config: InlineConfig, env: Record<string, string> = {}): Promise<void> {
   const saved = new Map(Object.keys(env).map((k) => [k, process.env[k]]))
   Object.assign(process.env, env)
   try {
-    await build({ root: ROOT, configFile: resolve(ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
+    await build({ mode: 'production', logLevel: 'warn', ...config })
   } finally {
     for (const [k, v] of saved) {
       if (v === undefined) delete process.env[k]
@@ -51,46 +83,120 @@ async function buildInto(outDir: string, env: Record<string, string>): Promise<v
   }
 }
 
-async function coldLoad(browser: import('playwright-core').Browser, appUrl: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  // consent given earlier: the home page draws its template, not the consent screen
-  await context.addInitScript(() => window.localStorage.setItem('chel:privacy', '1'))
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(appUrl + '/pages/index/index', { waitUntil: 'commit' })
-  // the first block of the column is in the document and a frame has been painted with it
-  // (page scripts as text: the TypeScript runner would wrap functions in helpers the page lacks)
-  const firstBlockMs = (await page.evaluate(`new Promise((done) => {
-    const check = () => {
-      if (document.querySelector('.column [data-block-type]')) requestAnimationFrame(() => done(performance.now()))
-      else requestAnimationFrame(check)
-    }
-    check()
-  })`)) as number
-  const jsFiles = (await page.evaluate(`performance.getEntriesByType('resource')
-    .filter((e) => e.startTime <= ${firstBlockMs} && /\\.m?js(\\?|$)/.test(e.name))
-    .map((e) => new URL(e.name).pathname.replace(/^\\//, ''))`)) as string[]
-  await context.close()
-  return { firstBlockMs, jsFiles }
+function floorData(imgBase: string): FloorData {
+  const modules = homeTemplate(imgBase).moduleList as Array<{ type: number; content: Record<string, unknown> }>
+  const first = (type: number) => modules.find((m) => m.type === type)!.content
+  const search = first(1)
+  const cate = first(6) as { tabList: Array<{ title: string }>; bgColor: string; textColor: string }
+  const swiper = first(2) as { height: number; marginX: number; imgs: Array<{ url: string; linkUrl?: string }> }
+  const product = products.find((p) => p.id === TAP_PRODUCT)!
+  return {
+    search: { bgColor: String(search.bgColor ?? '#fff') },
+    cate: { titles: cate.tabList.map((t) => t.title), bgColor: cate.bgColor, textColor: cate.textColor },
+    swiper: {
+      heightPt: swiper.height,
+      marginXPt: swiper.marginX,
+      slides: swiper.imgs.map((s) => {
+        const id = /productDetail\?id=(\d+)/.exec(s.linkUrl ?? '')?.[1]
+        return { url: s.url, productId: id ? Number(id) : undefined }
+      }),
+    },
+    product: {
+      name: product.fullName,
+      price: String(product.shopPrice),
+      pictures: Array.from({ length: CAROUSEL_SIZE }, (_, i) => imgBase + carouselPicture(TAP_PRODUCT, i + 1)),
+    },
+  }
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'chel-bench-'))
+// page scripts as text: the TypeScript runner would wrap functions in helpers the page lacks
+const WHEN_DRAWN = (selector: string) => `new Promise((done) => {
+  const check = () => {
+    const el = document.querySelector(${JSON.stringify(selector)})
+    if (el && (el.textContent || '').trim()) requestAnimationFrame(() => done(performance.now()))
+    else requestAnimationFrame(check)
+  }
+  check()
+})`
+
+/** Milliseconds from a tap on the first carousel slide until the product view is drawn. */
+async function tap(page: Page, t: Target): Promise<number> {
+  return (await page.evaluate(`(() => {
+    const start = performance.now()
+    document.querySelector('.column [data-block-type="2"] .slide').click()
+    return ${WHEN_DRAWN(t.detailDrawn)}.then((end) => end - start)
+  })()`)) as number
+}
+
+async function coldLoad(browser: Browser, t: Target): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  try {
+    // consent given earlier: the home page draws its template, not the consent screen
+    await context.addInitScript(() => window.localStorage.setItem('chel:privacy', '1'))
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(t.url + t.path, { waitUntil: 'commit' })
+    // the first block of the column is in the document and a frame has been painted with it
+    const firstBlockMs = (await page.evaluate(`new Promise((done) => {
+      const check = () => {
+        if (document.querySelector('.column [data-block-type]')) requestAnimationFrame(() => done(performance.now()))
+        else requestAnimationFrame(check)
+      }
+      check()
+    })`)) as number
+    const jsFiles = (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((e) => e.startTime <= ${firstBlockMs} && /\\.m?js(\\?|$)/.test(e.name))
+      .map((e) => new URL(e.name).pathname.replace(/^\\//, ''))`)) as string[]
+    // a person looks at the page before the first tap: let the page settle and go idle
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1500)
+    const tapFirstMs = await tap(page, t)
+    await page.evaluate('history.back()')
+    await page.waitForSelector(t.back, { state: 'visible' })
+    await page.waitForTimeout(300)
+    const tapSecondMs = await tap(page, t)
+    return { firstBlockMs, jsFiles, tapFirstMs, tapSecondMs }
+  } finally {
+    await context.close()
+  }
+}
+
+const manifestOf = (outDir: string) =>
+  JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+
+const work = mkdtempSync(join(tmpdir(), 'chel-bench-'))
+const appDir = join(work, 'app')
+const floorDir = join(work, 'floor')
 useGatewayClock()
 const sim = new Simulator({ mode: 'test' })
 const gateway = await listen(sim, 0)
 const simUrl = `http://127.0.0.1:${gateway.port}`
-let app: Awaited<ReturnType<typeof serveStatic>> | null = null
+const servers: import('node:http').Server[] = [gateway.server]
 let overBudget = false
 try {
   const env = e2eBuildEnv(simUrl, sim)
   // a production build as shipped: no test hooks
   delete env.VITE_E2E
-  console.info('[bench] building the production app…')
-  await buildInto(outDir, env)
-  app = await serveStatic(outDir)
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  console.info('[bench] building the production app and the floor…')
+  await buildWith({ root: ROOT, configFile: resolve(ROOT, 'vite.config.ts'), build: { outDir: appDir, emptyOutDir: true, manifest: true } }, env)
+  await buildWith({
+    root: resolve(ROOT, 'scripts/bench/floor'),
+    configFile: false,
+    plugins: [vue()],
+    define: { __FLOOR_DATA__: JSON.stringify(floorData(env.VITE_IMG_BASE_URL)) },
+    build: { outDir: floorDir, emptyOutDir: true, manifest: true, target: 'es2020' },
+  })
+  const appServer = await serveStatic(appDir)
+  const floorServer = await serveStatic(floorDir)
+  servers.push(appServer.server, floorServer.server)
+  const targets: Target[] = [
+    { name: 'app', url: appServer.url, outDir: appDir, path: '/pages/index/index', detailDrawn: `.rt-page[data-page="${DETAIL}"] .pro-base .name`, back: '.rt-page[data-page="pages/index/index"] .column' },
+    { name: 'floor', url: floorServer.url, outDir: floorDir, path: '/', detailDrawn: '.detail .name', back: '.column' },
+  ]
+
+  const manifest = manifestOf(appDir)
   const chunkOf = new Map(Object.entries(manifest).map(([key, c]) => [c.file, { key, ...c }]))
   const otherPages = new Set(
     Object.entries(manifest)
@@ -99,36 +205,61 @@ try {
   )
 
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  const runs: Run[] = []
+  const loads: Record<Target['name'], Load[]> = { app: [], floor: [] }
   try {
-    await coldLoad(browser, app.url) // warms the servers, not the browser: every measured load has a fresh context
-    for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, app.url))
+    // warms the servers, not the browser: every measured load has a fresh context
+    for (const t of targets) await coldLoad(browser, t)
+    for (let i = 0; i < PAIRS; i++) {
+      // interleaved, and the pair's order alternates, so drift of the machine falls on both
+      const order = i % 2 ? [...targets].reverse() : targets
+      for (const t of order) loads[t.name].push(await coldLoad(browser, t))
+      process.stdout.write(`\r[bench] pairs measured: ${i + 1}/${PAIRS}`)
+    }
+    process.stdout.write('\n')
   } finally {
     await browser.close()
   }
 
-  const gz = (file: string) => gzipSync(readFileSync(join(outDir, file))).length
-  const sizes = runs.map((r) => r.jsFiles.reduce((sum, f) => sum + gz(f), 0) / 1024)
-  const ms = median(runs.map((r) => r.firstBlockMs))
-  const kb = median(sizes)
-  const leaked = [...new Set(runs.flatMap((r) => r.jsFiles.filter((f) => otherPages.has(f))))]
-  const files = [...new Set(runs.flatMap((r) => r.jsFiles))].sort()
+  const gzOf = (dir: string) => (file: string) => gzipSync(readFileSync(join(dir, file))).length / 1024
+  const kbOf = (t: Target) => median(loads[t.name].map((l) => l.jsFiles.reduce((sum, f) => sum + gzOf(t.outDir)(f), 0)))
+  const ms = (name: Target['name'], pick: (l: Load) => number) => loads[name].map(pick)
+  const list = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ')
+  const ratios = loads.app.map((l, i) => l.firstBlockMs / loads.floor[i].firstBlockMs)
+  const appMs = median(ms('app', (l) => l.firstBlockMs))
+  const floorMs = median(ms('floor', (l) => l.firstBlockMs))
+  const ratio = median(ratios)
+  const appKb = kbOf(targets[0])
+  const floorKb = kbOf(targets[1])
+  const tapFirst = median(ms('app', (l) => l.tapFirstMs))
+  const tapSecond = median(ms('app', (l) => l.tapSecondMs))
+  const leaked = [...new Set(loads.app.flatMap((l) => l.jsFiles.filter((f) => otherPages.has(f))))]
+  const files = [...new Set(loads.app.flatMap((l) => l.jsFiles))].sort()
 
-  console.info(`\ncold loads of the home page: ${RUNS}, CPU slowed ${CPU_SLOWDOWN}×, cache off`)
-  console.info(`first decorated block drawn:   median ${ms.toFixed(0)} ms   (runs: ${runs.map((r) => r.firstBlockMs.toFixed(0)).join(', ')})   budget ${BUDGET_MS} ms`)
-  console.info(`JavaScript loaded until then:  median ${kb.toFixed(1)} KB gzip in ${median(runs.map((r) => r.jsFiles.length))} files   budget ${BUDGET_KB} KB`)
-  console.info('files:')
-  for (const f of files) console.info(`  ${(gz(f) / 1024).toFixed(1).padStart(6)} KB  ${f}  ${chunkOf.get(f)?.key ?? ''}`)
-  if (leaked.length) console.info(`other pages in that load: ${leaked.map((f) => chunkOf.get(f)?.key ?? f).join(', ')}`)
-  else console.info('other pages in that load: none')
-  overBudget = ms > BUDGET_MS || kb > BUDGET_KB || leaked.length > 0
+  console.info(`\n${PAIRS} pairs of cold loads, app and floor interleaved, CPU slowed ${CPU_SLOWDOWN}×, cache off`)
+  console.info('first decorated block drawn')
+  console.info(`  app     median ${appMs.toFixed(0).padStart(5)} ms   (${list(ms('app', (l) => l.firstBlockMs))})   budget ${BUDGET_MS} ms`)
+  console.info(`  floor   median ${floorMs.toFixed(0).padStart(5)} ms   (${list(ms('floor', (l) => l.firstBlockMs))})`)
+  console.info(`  app / floor, paired: median ${ratio.toFixed(2)}×, quartiles ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}×, range ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}×   budget ${BUDGET_RATIO}×`)
+  console.info('gzip JavaScript loaded before it')
+  console.info(`  app     median ${appKb.toFixed(1).padStart(6)} KB in ${median(loads.app.map((l) => l.jsFiles.length))} files   budget ${BUDGET_KB} KB`)
+  console.info(`  floor   median ${floorKb.toFixed(1).padStart(6)} KB in ${median(loads.floor.map((l) => l.jsFiles.length))} files   (app / floor ${(appKb / floorKb).toFixed(2)}×)`)
+  console.info(`tap home → product detail drawn (carousel slide to product ${TAP_PRODUCT})`)
+  console.info(`  app     first open  median ${tapFirst.toFixed(0).padStart(5)} ms   (${list(ms('app', (l) => l.tapFirstMs))})   budget ${BUDGET_TAP_MS} ms`)
+  console.info(`  app     second open median ${tapSecond.toFixed(0).padStart(5)} ms   (${list(ms('app', (l) => l.tapSecondMs))})`)
+  console.info(`  floor   first open  median ${median(ms('floor', (l) => l.tapFirstMs)).toFixed(0).padStart(5)} ms,   second ${median(ms('floor', (l) => l.tapSecondMs)).toFixed(0)} ms`)
+  console.info('app files before the first block:')
+  for (const f of files) console.info(`  ${gzOf(appDir)(f).toFixed(1).padStart(6)} KB  ${f}  ${chunkOf.get(f)?.key ?? ''}`)
+  const forge = files.filter((f) => /forge/i.test(f) || /node-forge/.test(chunkOf.get(f)?.key ?? ''))
+  console.info(`node-forge in that load: ${forge.length ? forge.join(', ') : 'none'}`)
+  console.info(`other pages in that load: ${leaked.length ? leaked.map((f) => chunkOf.get(f)?.key ?? f).join(', ') : 'none'}`)
+  overBudget = appMs > BUDGET_MS || ratio > BUDGET_RATIO || appKb > BUDGET_KB || tapFirst > BUDGET_TAP_MS || leaked.length > 0 || forge.length > 0
   console.info(overBudget ? '\nOVER BUDGET' : '\nwithin budget')
 } finally {
   const shut = (server: import('node:http').Server) => new Promise<void>((r) => {
     server.close(() => r())
     server.closeAllConnections()
   })
-  await Promise.all([gateway.server, ...(app ? [app.server] : [])].map(shut))
-  rmSync(outDir, { recursive: true, force: true })
+  await Promise.all(servers.map(shut))
+  rmSync(work, { recursive: true, force: true })
 }
 process.exit(overBudget ? 1 : 0)

@@ -1,0 +1,16 @@
+// What the floor draws, filled in at build time by the benchmark from the simulator's fixtures,
+// so the floor shows the app's first blocks and product without asking any gateway.
+export interface FloorSlide {
+  url: string
+  productId?: number
+}
+
+export interface FloorData {
+  search: { bgColor: string }
+  cate: { titles: string[]; bgColor: string; textColor: string }
+  swiper: { heightPt: number; marginXPt: number; slides: FloorSlide[] }
+  product: { name: string; pictures: string[]; price: string }
+}
+
+declare const __FLOOR_DATA__: FloorData
+export const floorData: FloorData = __FLOOR_DATA__

@@ -1,0 +1,55 @@
+/* eslint-disable vue/one-component-per-file -- the floor stays one small file */
+// The floor of the home benchmark: a bare Vite + Vue + Vant page that draws the app's search
+// bar, category strip and carousel with the same kit, and opens a lazily loaded product view.
+import { createApp, defineAsyncComponent, defineComponent, h, shallowRef } from 'vue'
+import { Swipe } from 'vant/es/swipe'
+import { SwipeItem } from 'vant/es/swipe-item'
+import 'vant/es/swipe/style/index'
+import 'vant/es/swipe-item/style/index'
+import { floorData } from './data'
+
+const loadDetail = () => import('./detail')
+const Detail = defineAsyncComponent(loadDetail)
+const px = (pt: number) => `${pt}px` // 375-wide screen: a template point is a CSS pixel
+
+const Home = defineComponent({
+  emits: ['open'],
+  setup(_, { emit }) {
+    const { search, cate, swiper } = floorData
+    return () =>
+      h('div', { class: 'home', style: 'display:flex;flex-direction:column;height:100%' }, [
+        h('div', { class: 'search', style: `background:${search.bgColor};padding:8px 12px` }, [
+          h('div', { style: 'height:32px;border-radius:50px;background:#fff;display:flex;align-items:center;padding:0 12px;color:#999;font-size:14px' }, '请点击进行搜索'),
+        ]),
+        h('div', { class: 'column', style: 'flex:1;overflow-y:auto' }, [
+          h('div', { 'data-block-type': 6, style: `background:${cate.bgColor};color:${cate.textColor};white-space:nowrap;overflow-x:auto;padding:4px 0 16px` },
+            cate.titles.map((t) => h('span', { style: 'margin-left:14px;font-size:14px' }, t))),
+          h('div', { 'data-block-type': 2, style: `padding:0 ${px(swiper.marginXPt)}` }, [
+            h(Swipe, { autoplay: 2000, loop: true, style: `height:${px(swiper.heightPt)}` }, () =>
+              swiper.slides.map((s, i) =>
+                h(SwipeItem, { key: i, class: 'slide', onClick: () => s.productId && emit('open', s.productId) }, () =>
+                  h('img', { src: s.url, style: `display:block;width:100%;height:${px(swiper.heightPt)};object-fit:cover`, alt: '' })))),
+          ]),
+        ]),
+      ])
+  },
+})
+
+const Root = defineComponent({
+  setup() {
+    const open = shallowRef(false)
+    // the same courtesy as the app: the product view's code is fetched once the page is idle
+    const idle = (window as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
+    requestAnimationFrame(() => requestAnimationFrame(() => idle(() => void loadDetail())))
+    window.addEventListener('popstate', () => (open.value = false))
+    return () =>
+      h('div', { style: 'position:fixed;inset:0;max-width:480px;margin:0 auto' }, [
+        h('div', { style: `position:absolute;inset:0;display:${open.value ? 'none' : 'block'}` }, [
+          h(Home, { onOpen: () => { history.pushState({}, ''); open.value = true } }),
+        ]),
+        open.value ? h('div', { class: 'detail-page', style: 'position:absolute;inset:0;background:#fff' }, [h(Detail)]) : null,
+      ])
+  },
+})
+
+createApp(Root).mount('#app')
