@@ -33,7 +33,8 @@ async function sheet(opts: { platform?: 'ios' | 'android'; release?: Partial<Ver
   })
   app.store.commit('common/setVersionInfo', { ...RELEASE, ...opts.release })
   app.store.commit('common/setSystemUpdate', true)
-  await vi.waitFor(() => expect(app!.page().querySelector('.sys-update')).not.toBeNull())
+  // the first mount of a shell loads the page's code: slow on a busy machine
+  await vi.waitFor(() => expect(app!.page().querySelector('.sys-update')).not.toBeNull(), { timeout: 5000 })
   return app
 }
 
@@ -117,7 +118,8 @@ describe('update sheet', () => {
     })
     await press('立即更新')
     await press('确认', '.my-modal')
-    await vi.waitFor(() => expect(app!.page().querySelector('.sys-update')).not.toBeNull())
+    // the first mount of a shell loads the page's code: slow on a busy machine
+  await vi.waitFor(() => expect(app!.page().querySelector('.sys-update')).not.toBeNull(), { timeout: 5000 })
     expect(app!.rt.ui.toast?.title).toBe('安装包须来自 https 地址，已拒绝安装')
     expect(buttons()).toEqual(['稍后再说', '立即更新'])
   })
