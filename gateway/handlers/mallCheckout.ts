@@ -229,7 +229,16 @@ function create(call: MemberCall<CheckoutState>) {
   })
   // the newest first, as the lists show them
   call.state.orders.unshift(...[...created].reverse())
+  removeOrderedFromCart(call, splits)
   return ok(created.map((o) => o.sn).join(','))
+}
+
+/** The cart lines an order was made of leave the member's cart, by their cart ids. */
+function removeOrderedFromCart(call: MemberCall<CheckoutState>, splits: Array<Record<string, unknown>>) {
+  const ids = new Set(splits.flatMap((s) => (s.orderProducts as Line[]).map((l) => l.cartId)).filter(given).map(String))
+  if (!ids.size) return
+  const memberId = Number(call.member.id)
+  call.state.cart = call.state.cart.filter((l) => l.memberId !== memberId || !ids.has(String(l.id)))
 }
 
 /** The member's own order of that id; another member's order is as good as missing. */
@@ -251,15 +260,52 @@ function cancel(call: MemberCall<CheckoutState>) {
   return ok(null)
 }
 
-/** Only finished or cancelled orders may be deleted; one refused id deletes none. */
+/**
+ * What the app's cards offer "删除订单" on: finished or cancelled orders, orders whose receipt was
+ * confirmed, and paid group-buys whose group formed.
+ */
+const deletable = (o: SimOrder) => o.orderStatus === 2 || o.orderStatus === 3
+  || (o.orderStatus === 1 && o.paymentStatus === 2 && o.shippingStatus === 6)
+  || (o.subOrderType === 1 && o.orderStatus === 1 && o.paymentStatus === 2 && o.orderGroup?.groupStatus === 3)
+
+/** Only finished orders may be deleted; one refused id deletes none. */
 function remove(call: MemberCall<CheckoutState>) {
   const ids = Array.isArray(call.params.ids) ? call.params.ids : []
   if (!ids.length) return fail(101, '请选择订单')
   const found = ids.map((id) => ownOrder(call, id))
   if (found.some((o) => !o)) return fail(101, '订单不存在')
-  if (found.some((o) => o!.orderStatus !== 2 && o!.orderStatus !== 3)) return fail(101, '订单当前状态不可删除')
+  if (found.some((o) => !deletable(o!))) return fail(101, '订单当前状态不可删除')
   call.state.orders = call.state.orders.filter((o) => !found.includes(o))
   return ok(null)
+}
+
+/** The order's parcels with their items, as the order pages and the logistics page read them. */
+function shippingOf(call: MemberCall<CheckoutState>) {
+  const o = ownOrder(call, call.params.id)
+  if (!o) return fail(101, '订单不存在')
+  const base = imageBase(call)
+  const delivery = o.orderDelivery as { areaName?: string; address?: string }
+  return ok(o.shipments.map((p) => ({
+    id: p.id,
+    expressCode: p.expressCode,
+    waybill: p.waybill,
+    address: `${delivery.areaName ?? ''}${delivery.address ?? ''}`,
+    deliveryCorp: { name: p.name },
+    shippingItems: p.shippingItems.map((i) => {
+      const line = o.orderItems.find((l) => l.id === i.orderItemId)
+      return {
+        id: i.shippingId * 10 + i.orderItemId % 10,
+        shippingId: i.shippingId,
+        orderItemId: i.orderItemId,
+        quantity: i.quantity,
+        thumbnail: line ? base + line.thumbnail : '',
+        fullName: line?.fullName ?? '',
+        specAttr: line?.specAttr ?? '',
+        price: line?.price ?? 0,
+        gift: line?.gift ?? false,
+      }
+    }),
+  })))
 }
 
 function receive(call: MemberCall<CheckoutState>) {
@@ -323,6 +369,19 @@ function reviewRows(call: MemberCall<CheckoutState>) {
   return ok(paged(rows, call.params))
 }
 
+/** The group of a group-buy order by its number; an order of the member without a group has none (null). */
+function groupBySn(call: MemberCall<CheckoutState>) {
+  const o = call.state.orders.find((x) => x.sn === String(call.params.sn ?? '') && x.memberId === Number(call.member.id))
+  if (!o) return fail(101, '订单不存在')
+  if (o.subOrderType !== 1 || !o.orderGroup) return ok(null)
+  const view = orderView(o, imageBase(call))
+  const leader = {
+    id: o.id * 10 + 9, parentId: 0, memberId: o.memberId, photo: '', groupQuantity: 2,
+    groupStatus: o.orderGroup.groupStatus, groupDate: dateTime(new Date(Date.now() + 24 * 3600 * 1000)), autoGroup: 0,
+  }
+  return ok({ orderGroups: [leader], orderGroup: leader, orderItems: view.orderItems })
+}
+
 function hideReview(call: MemberCall<CheckoutState>) {
   if (!ownOrder(call, call.params.id)) return fail(101, '订单不存在')
   call.state.hiddenReviews.push(String(call.params.id))
@@ -346,8 +405,10 @@ export default defineDomain<CheckoutState>({
     '/app/v8_0_0/order/cancel': { member: true, handle: cancel },
     '/app/v8_0_0/order/delete': { member: true, handle: remove },
     '/app/v8_0_0/order/confirmReceive': { member: true, handle: receive },
+    '/app/v8_0_0/order/findShippingByOrderId': { member: true, handle: shippingOf },
     '/app/v8_0_0/order/findListByStatus': { member: true, handle: listOrders },
     '/app/v8_0_0/groupBuy/findGroupByStatus': { member: true, handle: listGroupOrders },
+    '/app/v8_0_0/groupBuy/findGroupBySn': { member: true, handle: groupBySn },
     '/app/v8_0_0/review/search': { member: true, handle: reviewRows },
     '/app/v8_0_0/review/hidden': { member: true, handle: hideReview },
   },

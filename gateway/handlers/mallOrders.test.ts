@@ -36,9 +36,28 @@ async function confirmed(lines: Array<Record<string, unknown>>) {
 }
 
 describe('the simulator keeps mall orders', () => {
-  it('starts the demo member with orders to pay, ship, receive, finished, cancelled and a forming group', () => {
+  it('starts the demo member with orders to pay, ship, receive, finished, cancelled, a forming group and a formed one', () => {
     const states = orders().map((o) => [o.orderStatus, o.paymentStatus, o.shippingStatus, o.subOrderType])
-    expect(states).toEqual(expect.arrayContaining([[1, 0, 0, 0], [1, 2, 0, 0], [1, 2, 2, 0], [1, 2, 6, 0], [3, 0, 0, 0], [1, 2, 0, 1]]))
+    expect(states).toEqual(expect.arrayContaining([[1, 0, 0, 0], [1, 2, 0, 0], [1, 2, 2, 0], [1, 2, 6, 0], [3, 0, 0, 0], [1, 2, 0, 1], [2, 2, 6, 1]]))
+  })
+
+  it('takes the ordered lines out of the cart by their cart ids', async () => {
+    const cart = () => (sim.sim.gateway.routes.find('/app/v8_0_0/cart/list')!.state as { cart: Array<{ id: number; memberId: number }> }).cart
+      .filter((l) => l.memberId === 10001).map((l) => l.id)
+    const info = await confirmed([
+      { productId: 1001, sellerId: 201, specAttrId: 10011, quantity: 1, cartId: 7001 },
+      { productId: 1014, sellerId: 203, specAttrId: 10141, quantity: 2, cartId: 7002 },
+    ])
+    expect((await order.createOrder({ orderSplits: info.orderSplits, receiver, memberId: 10001 })).success).toBe(true)
+    expect(cart()).toEqual([7003, 7004, 7005])
+  })
+
+  it("answers a group-buy order's group by its number, and none for another order", async () => {
+    const group = orders().find((o) => o.subOrderType === 1)!
+    expect((await order.findGroupBySn({ sn: group.sn })).data).toMatchObject({ orderGroup: { parentId: 0, groupStatus: 2 }, orderGroups: [{ parentId: 0 }] })
+    const plain = await order.findGroupBySn({ sn: inState(1, 0, 0).sn })
+    expect([plain.success, plain.data]).toEqual([true, null])
+    expect((await order.findGroupBySn({ sn: 'NO-SUCH' })).success).toBe(false)
   })
 
   it('creates an unpaid order per seller, priced by the simulator, and shows it in detail', async () => {
@@ -77,22 +96,29 @@ describe('the simulator keeps mall orders', () => {
     expect(orders()).toHaveLength(before)
   })
 
-  it('cancels only an unpaid order, deletes only a finished or cancelled one, receives only a shipped one', async () => {
+  it('cancels only an unpaid order, deletes only a finished one, lists the parcels and receives only a shipped order', async () => {
     const unpaid = inState(1, 0, 0)
     const toShip = inState(1, 2, 0)
     const shipped = inState(1, 2, 2)
+    const received = inState(1, 2, 6)
     expect((await order.cancelOrder({ id: toShip.id })).success).toBe(false)
     expect((await order.cancelOrder({ id: unpaid.id })).success).toBe(true)
     expect(unpaid.orderStatus).toBe(3)
 
     expect((await order.delOrder({ ids: [toShip.id] })).success).toBe(false)
     expect((await order.delOrder({ ids: [unpaid.id] })).success).toBe(true)
-    expect(orders().some((o) => o.id === unpaid.id)).toBe(false)
+    // a received order offers "删除订单" too
+    expect((await order.delOrder({ ids: [received.id] })).success).toBe(true)
+    expect(orders().some((o) => o.id === unpaid.id || o.id === received.id)).toBe(false)
+
+    const parcels = await order.getShipping({ id: shipped.id })
+    expect(parcels.data).toMatchObject([{ waybill: expect.stringMatching(/^CF/), deliveryCorp: { name: '澄风快递' }, shippingItems: [{ quantity: 1, gift: false }] }])
+    expect((await order.getShipping({ id: toShip.id })).data).toEqual([])
 
     expect((await order.confirmReceive({ id: toShip.id, ids: [] })).success).toBe(false)
     // the parcel's items must be named
     expect((await order.confirmReceive({ id: shipped.id, ids: [] })).success).toBe(false)
-    const ids = shipped.shipments[0].shippingItems.map((i) => i.shippingId)
+    const ids = parcels.data[0].shippingItems.map((i: { shippingId: number }) => i.shippingId)
     expect((await order.confirmReceive({ id: shipped.id, ids })).success).toBe(true)
     expect(shipped.shippingStatus).toBe(6)
   })

@@ -11,6 +11,9 @@ const GROUP_LIST = '/app/v8_0_0/groupBuy/findGroupByStatus'
 const CANCEL = '/app/v8_0_0/order/cancel'
 const DETAIL = '/app/v8_0_0/order/findById'
 const CONFIRM = '/app/v8_0_0/order/confirm'
+const SHIPPING = '/app/v8_0_0/order/findShippingByOrderId'
+const RECEIVE = '/app/v8_0_0/order/confirmReceive'
+const DELETE = '/app/v8_0_0/order/delete'
 const TAB = 'pages/order/order'
 
 const open = screenOpener()
@@ -204,5 +207,68 @@ describe('order tab', () => {
     }
     expect(s.sent(CONFIRM)).toEqual([body])
     expect(s.store.state.cart.settlementArgs).toEqual(body)
+  })
+
+  it('confirms the receipt of a shipped order against its parcel, and the card shows it received', async () => {
+    const s = await openTab()
+    const shipped = byStatus(s.harness, [1, 2, 2])
+    await tapIn(s, card(s, shipped.id), '确认收货')
+    expect(s.sent(SHIPPING)).toEqual([{ id: shipped.id }])
+    expect(s.shows('是否确认收货?')).toBe(true)
+    await s.tap('确认')
+    expect(s.sent(RECEIVE)).toEqual([{ id: shipped.id, ids: shipped.shipments[0].shippingItems.map((i) => i.shippingId) }])
+    expect(s.toast()).toBe('操作成功')
+    expect(card(s, shipped.id).querySelector('[data-status]')!.textContent).toBe('已完成')
+    expect(buttonsOf(card(s, shipped.id))).toEqual(['再来一单', '申请售后', '删除订单'])
+  })
+
+  it('deletes a received order after asking; the list reloads without it 3 s later', async () => {
+    const s = await openTab()
+    const received = byStatus(s.harness, [1, 2, 6])
+    const lists = s.sent(LIST).length
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tapIn(s, card(s, received.id), '删除订单')
+    expect(s.shows('确定删除该订单?')).toBe(true)
+    await s.tap('确认')
+    expect(s.sent(DELETE)).toEqual([{ ids: [received.id] }])
+    expect(s.toast()).toBe('删除成功')
+    expect(s.store.state.common.pageLoading).toBe(true)
+    await vi.advanceTimersByTimeAsync(3000)
+    vi.useRealTimers()
+    await s.settle()
+    expect(s.sent(LIST)).toHaveLength(lists + 1)
+    expect(s.store.state.common.pageLoading).toBe(false)
+    expect(cards(s).map((c) => c.dataset.id)).not.toContain(String(received.id))
+  })
+
+  it('says so when buying again an order whose confirm flow is not there yet', async () => {
+    const h = await withSimulator()
+    const store = byStatus(h, [3, 0, 0])
+    store.subOrderType = 4
+    const s = await openTab(h)
+    await tapIn(s, card(s, store.id), '再来一单')
+    expect(s.toast()).toBe('该类订单暂不支持再来一单')
+    expect(s.sent(DETAIL)).toEqual([])
+    expect(s.topPath()).toBe(TAB)
+  })
+
+  it('a buy-again confirm lost in transport leaves the member on the tab, its rejection handled', async () => {
+    const unhandled: unknown[] = []
+    const note = (reason: unknown) => void unhandled.push(reason)
+    process.on('unhandledRejection', note)
+    try {
+      const s = await openTab()
+      s.harness.faults.set(CONFIRM, { status: 500 })
+      await tapIn(s, card(s, byStatus(s.harness, [1, 2, 6]).id), '再来一单')
+      await new Promise((r) => setTimeout(r, 20))
+      await s.settle()
+      expect(s.sent(CONFIRM)).toHaveLength(1)
+      expect(s.toast()).toBe('网络异常')
+      expect(s.topPath()).toBe(TAB)
+      expect(s.store.state.common.pageLoading).toBe(false)
+      expect(unhandled).toEqual([])
+    } finally {
+      process.off('unhandledRejection', note)
+    }
   })
 })

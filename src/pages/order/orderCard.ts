@@ -172,3 +172,18 @@ export function cashierUrl(o: OrderRow): string {
   const amount = o.orderNumeric?.orderAmount ?? ''
   return `/pagesOrder/orderPay/orderPay?orderSn=${o.sn ?? ''}&orderAmount=${amount}&orderType=${payOrderType(o.orderType)}`
 }
+
+export type ReorderRoad = 'supermarket' | 'drinks' | 'food' | 'mall'
+
+/** Which confirm flow "再来一单" takes, by the list row: the first rule that holds. */
+export function reorderRoad(o: OrderRow): ReorderRoad {
+  const s = sub(o)
+  if (s === 4) return 'supermarket'
+  if (s === 2) return 'drinks'
+  if (Number(o.orderType) === 1) return 'food'
+  return 'mall'
+}
+
+/** The roads whose confirm pages exist so far; the others say so instead of doing nothing. */
+export const REORDER_READY: readonly ReorderRoad[] = ['mall']
+export const REORDER_NOT_READY = '该类订单暂不支持再来一单'

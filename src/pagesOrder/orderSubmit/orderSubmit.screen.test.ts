@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { screenOpener, type AuthScreen } from '@/testing/authKit'
 import { buyNowArgs, withAddress } from '@/pagesProduct/productDetail/components/proSpecPop'
 import type { DeliveryAddress } from '@/store/user'
+import { setStorageSync } from '@/runtime'
 
 const CHECKOUT = 'pagesOrder/orderSubmit/orderSubmit'
 const CASHIER = 'pagesOrder/orderPay/orderPay'
@@ -14,11 +15,14 @@ const apples = { id: 1002, goodsId: 1002, sellerId: 201 }
 const appleSpec = { id: 10021, specAttr: '规格:5斤装', number: 2 }
 
 /** The demo member at a product, having bought now: the address loaded and the confirmation opening the checkout. */
-async function boughtNow(lines: Array<Record<string, unknown>> = []): Promise<AuthScreen> {
+async function boughtNow(
+  lines: Array<Record<string, unknown>> = [],
+  bought: { product: typeof apples; spec: Record<string, unknown> } = { product: apples, spec: appleSpec },
+): Promise<AuthScreen> {
   const s = await openScreen('/pages/cart/cart', { signedInAs: 10001, storage: { privacy: 1 } })
   await s.store.dispatch('user/getUserAddress')
   const address = s.store.state.user.defaultAddress as DeliveryAddress
-  const args = withAddress(buyNowArgs(apples, appleSpec, 10001), address)
+  const args = withAddress(buyNowArgs(bought.product, bought.spec, 10001), address)
   ;(args.orderProducts as unknown[]).push(...lines)
   s.store.commit('cart/setSettlementArgs', { ...args })
   const reply = await s.store.dispatch('order/orderConfirmAction', args)
@@ -148,15 +152,28 @@ describe('checkout page', () => {
   })
 
   it('a free group-buy goes to the group result, keeping its sn', async () => {
-    const s = await boughtNow()
-    s.store.commit('product/setActivityProType', 'group')
-    s.store.commit('product/setSelSpec', { id: 10021, shopPrice: 25.8 })
+    const s = await boughtNow([], { product: { id: 1003, goodsId: 1003, sellerId: 201 }, spec: { id: 10031, specAttr: '', number: 1, promotionId: 601, promotionStepId: 6011 } })
     const info = s.store.state.order.orderConfirmInfo as Record<string, unknown>
     s.store.commit('order/setOrderConfirmInfo', { ...info, copeOrderAmount: 0 })
     await s.tap('提交订单')
     await s.arrive('pagesOrder/payResult/groupDetail')
     const sn = s.stored('groupOrderSn')
     expect(sn).toMatch(/^\d+$/)
+    expect(s.sent('/app/v8_0_0/groupBuy/findGroupBySn')).toEqual([{ sn }])
     expect(s.rt.top()!.query).toEqual({ groupOrderSn: sn, unionsAmount: '0', orderType: '1' })
+  })
+
+  it('a plain order of several sellers is no group-buy, whatever product page was viewed last', async () => {
+    const s = await boughtNow([{ productId: 1014, goodsId: 1014, sellerId: 203, quantity: 1, specAttrId: 10141, specAttr: '', useVoucher: false, activityId: '', activityStepId: '', groupOrderId: '' }])
+    // the last product page was a group-buy whose price equals the first line's
+    s.store.commit('product/setActivityProType', 'group')
+    s.store.commit('product/setSelSpec', { id: 10021, shopPrice: 25.8 })
+    setStorageSync('groupOrderSn', 'OLD')
+    const info = s.store.state.order.orderConfirmInfo as Record<string, unknown>
+    s.store.commit('order/setOrderConfirmInfo', { ...info, copeOrderAmount: 0 })
+    await s.tap('提交订单')
+    await s.arrive('pagesOrder/payResult/payResult')
+    expect(s.stored('groupOrderSn')).toBe('')
+    expect(s.sent('/app/v8_0_0/groupBuy/findGroupBySn')).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterCreate, amountRows, createOrderBody, groupOrderSnOf, maskPhone, receiverOf, type ConfirmInfo } from './orderSubmit'
+import { afterCreate, amountRows, createOrderBody, groupOrderSnOf, maskPhone, mayBeGroupBuy, receiverOf, type ConfirmInfo } from './orderSubmit'
 
 const confirmation = (shopPrice: number | string, over: Partial<ConfirmInfo> = {}): ConfirmInfo => ({
   orderSplits: [
@@ -35,22 +35,27 @@ describe('the create request', () => {
 })
 
 describe('the group-buy rule', () => {
-  it.each([
-    ['a group-buy at the group spec price', 'group', { shopPrice: 31.9 }, 31.9, 'SN1', 'SN1'],
-    ['prices compared as amounts', 'group', { shopPrice: '31.90' }, 31.9, 'SN1', 'SN1'],
-    ['the direct buy of a group-buy product (another price)', 'group', { shopPrice: 39.9 }, 31.9, 'SN1', ''],
-    ['a seckill', 'seckill', { shopPrice: 31.9 }, 31.9, 'SN1', ''],
-    ['a plain product', '', { shopPrice: 31.9 }, 31.9, 'SN1', ''],
-    ['no chosen spec', 'group', null, 31.9, 'SN1', ''],
-    ['a spec without a price', 'group', {}, 31.9, 'SN1', ''],
-    ['an empty sn', 'group', { shopPrice: 31.9 }, 31.9, '', ''],
-  ])('%s', (_case, activeType, selSpec, firstPrice, sn, expected) => {
-    expect(groupOrderSnOf(activeType, selSpec, confirmation(firstPrice), sn)).toBe(expected)
+  const withLine = (line: Record<string, unknown>): ConfirmInfo => ({
+    orderSplits: [{ id: 201, orderProducts: [{ productId: 1003, shopPrice: 31.9, quantity: 1, ...line }] }],
   })
 
-  it('looks only at the first line of the first split', () => {
-    expect(groupOrderSnOf('group', { shopPrice: 12 }, confirmation(31.9), 'SN1')).toBe('')
-    expect(groupOrderSnOf('group', { shopPrice: 12 }, { orderSplits: [] }, 'SN1')).toBe('')
+  it.each([
+    ['a line of an activity', withLine({ activityId: 601, activityStepId: 6011, groupOrderId: '' }), 'SN1', true],
+    ['a line joining a group', withLine({ activityId: 601, groupOrderId: 88 }), 'SN1', true],
+    ['plain lines of several sellers', confirmation(31.9), 'SN1,SN2', false],
+    ['a plain line', withLine({ activityId: '', activityStepId: '', groupOrderId: '' }), 'SN1', false],
+    ['an activity line whose create gave no sn', withLine({ activityId: 601 }), '', false],
+  ])('%s: asked of the gateway %s', (_case, info, sn, asked) => {
+    expect(mayBeGroupBuy(info, sn)).toBe(asked)
+  })
+
+  it.each([
+    ['the gateway found its group', { success: true, data: { orderGroup: { groupStatus: 2 }, orderGroups: [{}] } }, 'SN1'],
+    ['an order without a group (a seckill)', { success: true, data: null }, ''],
+    ['a refused lookup', { success: false }, ''],
+    ['no reply', undefined, ''],
+  ])('keeps the sn when %s', (_case, lookup, kept) => {
+    expect(groupOrderSnOf('SN1', lookup)).toBe(kept)
   })
 })
 

@@ -61,20 +61,28 @@ export function createOrderBody(info: ConfirmInfo, address: CheckoutAddress, mem
   return { orderSplits: info.orderSplits ?? [], receiver: receiverOf(address), memberId }
 }
 
-export interface GroupSpec {
-  shopPrice?: number | string | null
-  [key: string]: unknown
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/**
+ * Whether a created order may be a group-buy, from the order itself: one order (a single sn)
+ * whose lines carry an activity. A seckill carries one too, so the gateway's group lookup decides.
+ * A plain cart order, of one seller or several, never is.
+ */
+export function mayBeGroupBuy(info: ConfirmInfo, sn: unknown): boolean {
+  if (!given(sn) || String(sn).includes(',')) return false
+  return (info.orderSplits ?? []).some((s) => (s.orderProducts ?? []).some((l) => given(l.activityId) || given(l.groupOrderId)))
 }
 
-/** The sn to keep as `groupOrderSn`: only a group-buy order bought at the group spec's price, else "". */
-export function groupOrderSnOf(activeType: unknown, selSpec: GroupSpec | null | undefined, info: ConfirmInfo, sn: unknown): string {
-  const first = info.orderSplits?.[0]?.orderProducts?.[0]
-  if (activeType !== 'group' || !selSpec || !first) return ''
-  if (sn === undefined || sn === null || sn === '') return ''
-  const a = selSpec.shopPrice
-  const b = first.shopPrice
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return ''
-  return Number(a) === Number(b) ? String(sn) : ''
+export interface GroupLookup {
+  success?: boolean
+  data?: { orderGroup?: unknown; orderGroups?: unknown[] | null } | null
+}
+
+/** The sn to keep as `groupOrderSn`: the order's own when the gateway's lookup found its group, else "". */
+export function groupOrderSnOf(sn: unknown, lookup: GroupLookup | null | undefined): string {
+  if (!given(sn) || !lookup?.success || !lookup.data) return ''
+  const { orderGroup, orderGroups } = lookup.data
+  return orderGroup || (Array.isArray(orderGroups) && orderGroups.length) ? String(sn) : ''
 }
 
 const isZero = (v: unknown) => Number(v ?? 0) === 0
