@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { storeShells } from '@/testing/mountShell'
 import * as cartCatalogue from '@/api/cart'
 import { loose } from '@/testing/looseCatalogue'
+import type { SimHarness } from '@/testing/withSimulator'
+import { withHeldReplies } from '@/testing/heldReplies'
 import type { CartState as SimCart } from '../../gateway/handlers/mallCart'
 import type { CartItem, CartSummary } from './cart'
 import type { AppStore } from './index'
@@ -13,8 +15,8 @@ const CALC = '/app/v8_0_0/cart/calculate'
 
 const shell = storeShells()
 
-async function loaded(member = true) {
-  const s = await shell(member)
+async function loaded(member = true, harness?: SimHarness) {
+  const s = await shell(member, harness)
   const reply = await s.store.dispatch('cart/cartInfoAction', { pageNumber: 1, pageSize: 10 })
   const cart = () => s.store.state.cart
   const flags = () => cart().directProList.map((l) => [l.id, l.ischecked])
@@ -89,6 +91,27 @@ describe('recomputing the checked lines', () => {
     expect((cart().directCart as CartSummary).checkedAll).toBe(true)
     // prices and quantities come from the gateway
     expect(cart().cartInfo.totalAmount).toBe(66.7)
+  })
+})
+
+describe('recomputations out of order', () => {
+  it('applies only the reply to the latest request, also when an older one arrives last', async () => {
+    const held = await withHeldReplies(CALC)
+    const { store, cart } = await loaded(true, held.harness)
+    setFlags(cart().directProList, [7001])
+    held.holdNext()
+    const first = store.dispatch('cart/calculateCartAction')
+    await new Promise((r) => setTimeout(r, 20))
+    // its reply is held: the loaded totals still show
+    expect(cart().cartInfo.totalAmount).toBe(169.7)
+    setFlags(cart().directProList, [7001, 7002, 7003])
+    await store.dispatch('cart/calculateCartAction')
+    expect(cart().cartInfo.totalAmount).toBe(206.5)
+    // the first request's reply (one line checked) comes last and is dropped
+    held.releaseFirst()
+    await first
+    expect(cart().cartInfo.totalAmount).toBe(206.5)
+    expect(cart().directProList.map((l) => l.ischecked)).toEqual([true, true, true])
   })
 })
 

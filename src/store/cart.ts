@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import { cartApi } from './catalogues'
 import { showToast } from '@/runtime'
 import { isOk, type ApiReply } from '@/api/reply'
+import { gateOf, type ReplyGate } from '@/utils/latestReply'
 
 /** The checkout request handed to the order confirmation. */
 export type SettlementArgs = Record<string, unknown>
@@ -102,6 +103,9 @@ function totalsOf(data: CartSnapshot): CartTotals {
 }
 
 
+// loads and recomputations of one store share a gate: only the latest request's reply is applied
+const gates = new WeakMap<CartState, ReplyGate>()
+
 const cart = {
   namespaced: true,
   state: cartState,
@@ -153,10 +157,12 @@ const cart = {
     },
   },
   actions: {
-    /** Loads the cart; the check flags start again from the gateway's. */
-    async cartInfoAction({ commit }, body: Record<string, unknown> = {}): Promise<ApiReply> {
+    /** Loads the cart; the check flags start again from the gateway's. A reply older than a later load or recomputation is dropped. */
+    async cartInfoAction({ state, commit }, body: Record<string, unknown> = {}): Promise<ApiReply> {
+      const gate = gateOf(gates, state)
+      const ticket = gate.take()
       const reply = await (await cartApi()).getCartList(body ?? {})
-      if (isOk(reply)) {
+      if (isOk(reply) && gate.isLatest(ticket)) {
         const data = (reply.data ?? {}) as CartSnapshot
         let direct = data.directCart
         if (direct && linesOf(direct).length) {
@@ -173,10 +179,12 @@ const cart = {
       return reply
     },
 
-    /** Reprices the checked lines on the gateway; the app's check flags and select-all stay as they are. */
+    /** Reprices the checked lines on the gateway; the app's check flags and select-all stay as they are. Only the latest request's reply is applied. */
     async calculateCartAction({ state, commit }): Promise<void> {
       const held = state.directProList
       const ids = held.filter((l) => l.ischecked).map((l) => l.id)
+      const gate = gateOf(gates, state)
+      const ticket = gate.take()
       let reply: ApiReply
       try {
         reply = await (await cartApi()).calculateCart({ ids })
@@ -184,7 +192,8 @@ const cart = {
         // the request layer has said why; the totals stay until the next reply
         return
       }
-      if (!isOk(reply)) return
+      // a slower reply to an earlier recomputation never overwrites a later one
+      if (!isOk(reply) || !gate.isLatest(ticket)) return
       const data = (reply.data ?? {}) as CartSnapshot
       const flags = new Map(state.directProList.map((l) => [String(l.id), l.ischecked]))
       const lines = linesOf(data.directCart)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { screenOpener, type AuthScreen } from '@/testing/authKit'
 import type { CartState as SimCart } from '../../../gateway/handlers/mallCart'
+import { detailFixture } from '../../../gateway/fixtures/products'
 
 const CART = '/pages/cart/cart'
 const LIST = '/app/v8_0_0/cart/list'
@@ -76,6 +77,25 @@ describe('cart tab', () => {
     all(s, '.pro-item .name')[1].click()
     await s.arrive('pagesProduct/productDetail/productDetail')
     expect(s.rt.top()!.query.id).toBe('1014')
+  })
+
+  it('a quantity the gateway refuses is put back on screen and in the module, and settling sends the kept count', async () => {
+    const stock = detailFixture(1001)!.specs[0].saleStock
+    const s = await cartOf(10001, (screen) => {
+      simCart(screen).cart.find((l) => l.id === 7001)!.quantity = stock
+    })
+    const stepper = () => all(s, '.pro-item')[0].querySelector<HTMLInputElement>('.van-stepper__input')!
+    expect(stepper().value).toBe(String(stock))
+    all(s, '.pro-item')[0].querySelector<HTMLElement>('.van-stepper__plus')!.click()
+    await s.settle()
+    expect(s.sent(EDIT)).toEqual([{ checked: true, id: 7001, quantity: stock + 1, productId: 1001, specAttrId: 10011 }])
+    expect(s.toast()).toBe('库存不足')
+    expect(s.sent(CALC)).toHaveLength(0)
+    expect(stepper().value).toBe(String(stock))
+    expect(s.store.state.cart.directProList[0].quantity).toBe(stock)
+    await s.tap(`结算(2)`)
+    await s.arrive('pagesOrder/orderSubmit/orderSubmit')
+    expect((s.sent(CONFIRM)[0].orderProducts as Array<{ quantity: number }>)[0].quantity).toBe(stock)
   })
 
   it('edit mode: checks make no call, 完成 reprices once; deleting asks first and leaves edit mode', async () => {

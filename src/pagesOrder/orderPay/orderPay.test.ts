@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { screenOpener, type AuthScreen } from '@/testing/authKit'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import { CONFIG } from '@/config'
+import { withHeldReplies } from '@/testing/heldReplies'
 
 const CAL = '/app/v8_0_0/payment/calPayAmount'
 const QUERY = '/app/v8_0_0/payment/query'
@@ -81,6 +82,25 @@ describe('cashier', () => {
       { amount: '59.90', useVoucher: true, snStr: order.sn, orderType: 1 },
       { amount: '59.90', useVoucher: false, snStr: order.sn, orderType: 1 },
     ])
+  })
+
+  it('shows the reply to the last toggle, also when an earlier reply arrives after it', async () => {
+    const held = await withHeldReplies(CAL)
+    const order = ordersOf(held.harness).find((o) => o.memberId === 10001 && o.orderStatus === 1 && o.paymentStatus === 0)!
+    order.copeAmount = 59.9
+    const s = await cashier(`orderSn=${order.sn}&orderAmount=59.90&orderType=1`, held.harness)
+    held.holdNext()
+    voucherMark(s).click()
+    await s.settle()
+    // vouchers on: that reply is held; vouchers off again: answered at once
+    voucherMark(s).click()
+    await s.settle()
+    expect(payButton(s).textContent).toBe('去支付(¥59.9)')
+    held.releaseFirst()
+    await s.settle()
+    expect(payButton(s).textContent).toBe('去支付(¥59.9)')
+    expect(voucherMark(s).getAttribute('src')).toMatch(/pay-select-fail\.png$/)
+    expect(s.sent(CAL).map((b) => b.useVoucher)).toEqual([false, true, false])
   })
 
   it('keeps a type of 0 in every question and in the hand-off', async () => {

@@ -1,5 +1,6 @@
 import type { AppStore } from '@/store'
 import type { CartItem, SettlementArgs } from '@/store/cart'
+import type { ApiReply } from '@/api/reply'
 
 export const SETTLE_THROTTLE_MS = 2000
 export const SETTLE_THROTTLE_KEY = 'cart-settle'
@@ -40,4 +41,30 @@ export function settlementArgsOf(checked: CartItem[], memberId: unknown, address
   }
   if (address && address.areaId !== undefined && address.areaId !== null && address.areaId !== '') args.areaId = address.areaId
   return args
+}
+
+export type EditCart = (body: Record<string, unknown>) => Promise<ApiReply>
+
+/**
+ * A stepper change: the line shows the new count at once and the gateway is told. A refused or
+ * lost edit puts the count back on screen and in the module (unless a later change has moved it
+ * since), so settling never sends a count the gateway did not take; an accepted one reprices.
+ */
+export async function changeQuantity(store: AppStore, line: CartItem, quantity: number, editCart: EditCart): Promise<boolean> {
+  const before = line.quantity
+  const id = line.id
+  store.commit('cart/setLineQuantity', { id, quantity })
+  let reply: ApiReply | undefined
+  try {
+    reply = await editCart({ checked: line.ischecked, id, quantity, productId: line.productId, specAttrId: line.specAttrId })
+  } catch {
+    reply = undefined
+  }
+  if (!reply?.success) {
+    const now = store.state.cart.directProList.find((l) => String(l.id) === String(id))
+    if (now && now.quantity === quantity) store.commit('cart/setLineQuantity', { id, quantity: before })
+    return false
+  }
+  await store.dispatch('cart/calculateCartAction')
+  return true
 }
