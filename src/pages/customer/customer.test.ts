@@ -3,7 +3,7 @@ import { screenOpener, type AuthScreen } from '@/testing/authKit'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import * as order from '@/api/order'
 import * as offline from '@/api/offlineOrder'
-import { launchState, payParamsRequest } from './customer'
+import { launchState, OTHER_MEMBER, payingMember, payParamsRequest } from './customer'
 
 const PAGE = 'pages/customer/customer'
 const CAL = '/app/v8_0_0/payment/calPayAmount'
@@ -22,13 +22,22 @@ describe('mini-program cashier rules', () => {
     ['4', offline.confirmQuickPay, { merchantId: 'X1', amount: '12.50' }],
     ['6', offline.vipPayment, { vipPriceId: 'X1', amount: '12.50' }],
   ])('pay order type %s picks its call and names the order key', (orderType, call, key) => {
-    const req = payParamsRequest({ ...base, orderType }, 'oid')!
+    const req = payParamsRequest({ ...base, orderType }, 'oid', '7')!
     expect(req.call).toBe(call)
     expect(req.body).toEqual({ ...common, ...key, useVoucher: true, memberId: '7' })
   })
 
   it.each(['0', '7', '', 'x'])('pay order type "%s" makes no call', (orderType) => {
-    expect(payParamsRequest({ ...base, orderType }, 'oid')).toBeNull()
+    expect(payParamsRequest({ ...base, orderType }, 'oid', '7')).toBeNull()
+  })
+
+  it.each([
+    ['the same member', '10001', 10001, { memberId: '10001' }],
+    ['no member in the query', '', 10001, { memberId: '10001' }],
+    ['another member', '10002', 10001, { refused: OTHER_MEMBER }],
+    ['no sign-in answer', '10001', undefined, { refused: OTHER_MEMBER }],
+  ])('pays for the signed-in member: %s', (_case, id, signedIn, result) => {
+    expect(payingMember({ ...base, orderType: '1', id }, signedIn)).toEqual(result)
   })
 
   it.each([['true', true], ['false', false], ['', false], [undefined, false], ['TRUE', false]])('useVoucher %s is %s', (v, on) => {
@@ -80,18 +89,36 @@ describe('mini-program cashier', () => {
     expect(o.paymentStatus).toBe(0)
   })
 
-  it('vouchers that cover the order settle it without WeChat Pay', async () => {
+  it('vouchers that cover the order settle it without WeChat Pay, only once the member taps', async () => {
     const { harness, order: o } = await unpaid(20)
     let sheets = 0
     const s = await launched(`orderType=5&&snStr=${o.sn}&&paymentAmount=20.00&&useVoucher=true&&id=10001`, harness, () => void sheets++)
+    // signed in and priced, but nothing spent yet
+    expect(s.sent(CAL)).toHaveLength(1)
+    expect(s.sent(CONFIRM)).toEqual([])
+    expect(s.shows('等待支付')).toBe(true)
+    expect(o.paymentStatus).toBe(0)
+    await s.tap('去支付(¥0)')
     expect(sheets).toBe(0)
-    expect(s.sent(CONFIRM)[0]).toMatchObject({ snStr: o.sn, useVoucher: true })
+    expect(s.sent(CONFIRM)).toHaveLength(1)
+    expect(s.sent(CONFIRM)[0]).toMatchObject({ snStr: o.sn, useVoucher: true, memberId: '10001' })
     expect(s.sent(QUERY)).toHaveLength(1)
     expect(s.shows('支付成功')).toBe(true)
     expect(s.shows('￥0')).toBe(true)
     expect(s.shows('应付')).toBe(true)
     expect(s.shows('消费券抵扣 ¥ 20')).toBe(true)
     expect(o.paymentStatus).toBe(2)
+  })
+
+  it('stops with a message when the launch query names another member than its own sign-in', async () => {
+    const { harness, order: o } = await unpaid(20)
+    const s = await launched(`orderType=1&&snStr=${o.sn}&&paymentAmount=20.00&&useVoucher=true&&id=10002`, harness)
+    expect(s.stored('memberId')).toBe(10001)
+    expect(s.page().querySelector('[data-refused]')!.textContent).toBe(OTHER_MEMBER)
+    await s.tap('去支付(¥0)')
+    expect(s.sent(CAL)).toEqual([])
+    expect(s.sent(CONFIRM)).toEqual([])
+    expect(o.paymentStatus).toBe(0)
   })
 
   it('refused pay params leave the waiting view with a retry button; the voucher toggle only re-prices', async () => {

@@ -36,15 +36,31 @@ const CALLS: Record<string, { call: PayCall; key: string; amount: boolean }> = {
   6: { call: vipPayment, key: 'vipPriceId', amount: true },
 }
 
+export const OTHER_MEMBER = '该订单不属于当前登录的会员，请返回APP重新支付'
+
+/**
+ * The member the cashier pays for: the one its own silent sign-in answered with. A launch query
+ * naming another member stops the cashier with a message; a query naming none takes the signed-in one.
+ */
+export function payingMember(s: LaunchState, signedInId: unknown): { memberId: string } | { refused: string } {
+  const signedIn = signedInId === undefined || signedInId === null ? '' : String(signedInId)
+  if (!signedIn) return { refused: OTHER_MEMBER }
+  if (s.id && s.id !== signedIn) return { refused: OTHER_MEMBER }
+  return { memberId: signedIn }
+}
+
+/** Vouchers are spent only on the member's tap; a payment without them starts as soon as the member is known. */
+export const startsAtOnce = (s: LaunchState): boolean => !s.useVoucher
+
 /** The call and body of a payment attempt, or null for a pay order type outside the table. */
-export function payParamsRequest(s: LaunchState, openid: unknown): { call: PayCall; body: Record<string, unknown> } | null {
+export function payParamsRequest(s: LaunchState, openid: unknown, memberId: string): { call: PayCall; body: Record<string, unknown> } | null {
   const entry = CALLS[String(s.orderType)]
   if (!entry) return null
   const body: Record<string, unknown> = { openid, paymentMethod: '3', paymentBranch: '2', [entry.key]: s.snStr }
   if (entry.amount) body.amount = s.paymentAmount
   body.useVoucher = s.useVoucher
-  // the launch query's member, not the one the sign-in answered with
-  body.memberId = s.id
+  // the signed-in member, checked against the launch query (payingMember)
+  body.memberId = memberId
   return { call: entry.call, body }
 }
 
@@ -61,4 +77,4 @@ export function wxPayment(p: WxPayParams) {
   }
 }
 
-export const payAmountQuestion = (s: LaunchState) => calPayAmount({ amount: s.paymentAmount, useVoucher: s.useVoucher, memberId: s.id })
+export const payAmountQuestion = (s: LaunchState, memberId: string) => calPayAmount({ amount: s.paymentAmount, useVoucher: s.useVoucher, memberId })
