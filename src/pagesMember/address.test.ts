@@ -267,6 +267,17 @@ describe('address edit', () => {
     await s.arrive(LIST, 4000)
     expect(s.rt.stack.map((p) => p.path)).toEqual([EDIT, LIST])
     expect(s.shows('江澄省/澄州市/禾西区/北山街道文三路9号')).toBe(true)
+
+    // back on the edit page, the saved address cannot be saved a second time
+    s.rt.navigateBack()
+    await s.arrive(EDIT)
+    expect(saveButton(s).classList.contains('disabled')).toBe(true)
+    vi.setSystemTime(Date.now() + 1500)
+    saveButton(s).click()
+    await s.settle()
+    expect(s.sent(SAVE)).toHaveLength(1)
+    const mine = [...s.harness.sim.gateway.session.addresses.values()].filter((a) => a.memberId === 10001 && a.address === '文三路9号')
+    expect(mine).toHaveLength(1)
   })
 
   it('a district without streets gives the district; a province change refills the columns below', async () => {

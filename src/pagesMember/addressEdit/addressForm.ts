@@ -116,3 +116,9 @@ export function saveDestination(add: unknown, isNew: boolean): SaveDestination {
   if (mode === '4') return { delay: 1500, setDefault: true, go: 'redirect', url: SUPERMARKET_ADDRESSES }
   return { delay: 1500, setDefault: false, go: 'navigate', url: ADDRESS_LIST }
 }
+
+/**
+ * Whether "保存" stays disabled: while a save is under way, and for good once one succeeded, so
+ * coming back to the page (it stays below the address list after adding) cannot save a duplicate.
+ */
+export const saveLocked = (s: { sending: boolean; saved: boolean }): boolean => s.sending || s.saved
