@@ -26,7 +26,7 @@ describe('cart in the browser', () => {
     const cart = page.locator(pageSelector(CART))
     const line = cart.locator('.pro-item').filter({ hasText: '赣南脐橙' })
     await expect.poll(() => line.count()).toBe(1)
-    expect(await line.locator('.spec-line').textContent()).toBe('规格:10斤装')
+    expect(await line.locator('.spec-line').textContent()).toBe('10斤装')
     expect(await line.locator('.check').getAttribute('src')).toMatch(/pay-select-success\.png$/)
     // the two lines the demo member had checked, and the new one
     await expect.poll(() => cart.locator('.cart-footer .settle').textContent()).toMatch(/结算\(3\)/)
@@ -38,5 +38,25 @@ describe('cart in the browser', () => {
       memberId: 10001,
       areaId: '330106001',
     })
+  })
+
+  test('an order made from the cart takes its lines out of the cart, which shows the rest on return', async () => {
+    const page = await signedInAt(phone, CART)
+    const cart = page.locator(pageSelector(CART))
+    await expect.poll(() => cart.locator('.pro-item').count()).toBe(3)
+    await cart.locator('.cart-footer .settle').click()
+    await expectShown(page, CHECKOUT)
+    const checkout = page.locator(pageSelector(CHECKOUT))
+    // the SKU text follows its label once
+    await expect.poll(() => checkout.locator('.order-item').first().textContent()).toContain('规格 : 5斤装 单果80mm+')
+    await page.screenshot({ path: '/tmp/mend-b-checkout.png' })
+    await checkout.getByRole('button', { name: '提交订单' }).click()
+    await expectShown(page, 'pagesOrder/orderPay/orderPay')
+
+    await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + CART)
+    await expectShown(page, CART)
+    await expect.poll(() => cart.locator('.pro-item .name').allTextContents()).toHaveLength(1)
+    expect((await cart.locator('.cart-footer .settle').textContent())?.trim()).toBe('结算')
+    await page.screenshot({ path: '/tmp/mend-b-cart-after-order.png' })
   })
 })

@@ -47,7 +47,7 @@ describe('MyGoodsCate', () => {
     const cards = w.findAll('.card')
     expect(cards.map((c) => [c.find('.picture').exists(), c.find('.thumbnail').exists()])).toEqual([[true, false], [false, true], [false, false]])
     expect(cards.map((c) => c.get('.name').text())).toEqual(['苹果', '香蕉', '橙子'])
-    expect(cards.map((c) => c.get('.price-row').text())).toEqual(['¥29.9', '已售罄', '已售罄'])
+    expect(cards.map((c) => c.get('.price-row').text())).toEqual(['¥29.90', '已售罄', '已售罄'])
   })
 
   it.each([

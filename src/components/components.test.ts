@@ -64,7 +64,7 @@ describe('MyTabBar on the tab pages', () => {
 describe('MyGoods card prices', () => {
   it.each([
     ['sold out whatever its prices', { stopSale: true, shopPrice: 9, integral: 5 }, { soldOut: true, price: null, points: null, plus: false }],
-    ['price and points', { shopPrice: 9.9, integral: 100 }, { soldOut: false, price: '9.9', points: '100', plus: true }],
+    ['price and points', { shopPrice: 9.9, integral: 100 }, { soldOut: false, price: '9.90', points: '100', plus: true }],
     ['points without a price, no "+"', { shopPrice: 0, integral: 100 }, { soldOut: false, price: null, points: '100', plus: false }],
     ['a price alone', { shopPrice: '12.00', integral: 0 }, { soldOut: false, price: '12.00', points: null, plus: false }],
   ])('%s', (_n, item, expected) => {

@@ -1,5 +1,5 @@
 import { navigateTo } from '@/runtime'
-import { hasAmount } from '@/utils/money'
+import { formatYuan, hasAmount } from '@/utils/money'
 
 export interface GoodsItem {
   id?: string | number
@@ -18,10 +18,13 @@ export interface GoodsItem {
 /** What a card shows below its name: sold out, or the price and the points part. */
 export function cardPrice(item: GoodsItem): { soldOut: boolean; price: string | null; points: string | null; plus: boolean } {
   if (item.stopSale === true) return { soldOut: true, price: null, points: null, plus: false }
-  const price = hasAmount(item.shopPrice) ? String(item.shopPrice) : null
+  const price = hasAmount(item.shopPrice) ? priceText(item.shopPrice) : null
   const points = hasAmount(item.integral) ? String(item.integral) : null
   return { soldOut: false, price, points, plus: price !== null && points !== null }
 }
+
+/** A card's price text with two decimals; the text as it came when it is no amount. */
+export const priceText = (v: number | string | null | undefined): string => formatYuan(v) || String(v ?? '')
 
 /** Records of favourites and history carry the product id as productId. */
 export function productPath(item: GoodsItem, isRecord: boolean): string {

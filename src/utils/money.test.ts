@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixedMoney, formatMoney, moneyParts, splitMoney } from './money'
+import { fixedMoney, formatMoney, formatYuan, moneyParts, splitMoney, splitYuan } from './money'
 
 describe('money', () => {
   it.each([
@@ -37,5 +37,24 @@ describe('money', () => {
   ])('%s: two parts and two decimals', (_name, value, int, dec, fixed) => {
     expect(moneyParts(value)).toEqual({ int, dec })
     expect(fixedMoney(value)).toBe(fixed)
+  })
+
+  it.each([
+    [12, '12.00'],
+    [12.5, '12.50'],
+    ['39.9', '39.90'],
+    [1.005, '1.01'],
+    [0.1 + 0.2, '0.30'],
+    [-3.2, '-3.20'],
+    [0, '0.00'],
+  ])('writes %s with two decimals as %s', (value, text) => {
+    expect(formatYuan(value)).toBe(text)
+  })
+
+  it('stands in for no amount, and splits with the cents kept', () => {
+    expect(formatYuan(null)).toBe('')
+    expect(formatYuan('abc', '0.00')).toBe('0.00')
+    expect(splitYuan(12)).toEqual({ int: '12', dec: '00' })
+    expect(splitYuan(undefined)).toEqual({ int: '', dec: '' })
   })
 })

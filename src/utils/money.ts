@@ -43,6 +43,24 @@ export function moneyParts(value: number | string | null | undefined): MoneyPart
 
 /** An amount with exactly two decimals ("29.70"); the empty text for no amount. */
 export function fixedMoney(value: number | string | null | undefined): string {
-  const { int, dec } = splitMoney(value)
-  return int === '' ? '' : `${int}.${dec || '00'}`
+  return formatYuan(value)
+}
+
+/**
+ * A yuan amount with two decimals ("12" → "12.00", "1.005" → "1.01"): the form of every price a
+ * page's own layout does not give otherwise. `none` stands in for a missing or unreadable amount.
+ */
+export function formatYuan(value: number | string | null | undefined, none = ''): string {
+  const cents = toCents(value)
+  if (cents === null) return none
+  const abs = Math.abs(cents)
+  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** Integer and two-digit cent parts for a split price; the cents stay even when zero. */
+export function splitYuan(value: number | string | null | undefined): MoneyParts {
+  const text = formatYuan(value)
+  if (!text) return { int: '', dec: '' }
+  const [int, dec] = text.split('.')
+  return { int, dec }
 }

@@ -149,8 +149,8 @@ describe('cart tab', () => {
     await s.arrive('pagesOrder/orderSubmit/orderSubmit')
     const args = {
       orderProducts: [
-        { goodsId: 51001, productId: 1001, quantity: 1, cartId: 7001, sellerId: 201, specAttrId: 10011, specAttr: '规格:5斤装 单果80mm+' },
-        { goodsId: 51014, productId: 1014, quantity: 2, cartId: 7002, sellerId: 203, specAttrId: 10141, specAttr: '规格:30包 礼盒' },
+        { goodsId: 51001, productId: 1001, quantity: 1, cartId: 7001, sellerId: 201, specAttrId: 10011, specAttr: '5斤装 单果80mm+' },
+        { goodsId: 51014, productId: 1014, quantity: 2, cartId: 7002, sellerId: 203, specAttrId: 10141, specAttr: '30包 礼盒' },
       ],
       memberId: 10001,
       areaId: '330106001',

@@ -1,5 +1,5 @@
 import { groupOrderLabel, orderControl, orderStatusText, type StatusCode } from '@/utils/orderTool'
-import { toCents } from '@/utils/money'
+import { formatYuan } from '@/utils/money'
 
 /** The fields of an order list row that the order tab reads. */
 export interface OrderRow {
@@ -136,8 +136,7 @@ export function countdownText(ms: number): string {
 
 /** The order amount with two decimals; 0.00 without amounts. */
 export function amountText(o: OrderRow): string {
-  const cents = toCents(o.orderNumeric?.orderAmount as number | string | undefined) ?? 0
-  return (cents / 100).toFixed(2)
+  return formatYuan(o.orderNumeric?.orderAmount as number | string | undefined, '0.00')
 }
 
 export interface DetailTarget {

@@ -12,7 +12,7 @@ const openScreen = screenOpener()
 afterEach(() => vi.restoreAllMocks())
 
 const apples = { id: 1002, goodsId: 1002, sellerId: 201 }
-const appleSpec = { id: 10021, specAttr: '规格:5斤装', number: 2 }
+const appleSpec = { id: 10021, specAttr: '5斤装', number: 2 }
 
 /** The demo member at a product, having bought now: the address loaded and the confirmation opening the checkout. */
 async function boughtNow(
@@ -46,7 +46,7 @@ describe('checkout page', () => {
     const [card] = cards(s)
     expect(cards(s)).toHaveLength(1)
     expect(card.textContent).toContain('澄禾农场旗舰店')
-    expect(card.textContent).toContain('规格 : 规格:5斤装')
+    expect(card.textContent).toContain('规格 : 5斤装')
     expect(card.textContent).toContain('数量 : x2')
     expect(card.querySelector('.total')!.textContent).toBe('小计 :¥51.60')
     expect(s.page().querySelector('.due')!.textContent!.replace(/\s/g, '')).toBe('应付金额:¥51.60')

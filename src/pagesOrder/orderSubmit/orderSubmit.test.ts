@@ -72,15 +72,15 @@ describe('where a created order leads', () => {
 
 describe('the split card', () => {
   it('hides zero amounts but always shows the goods total', () => {
-    expect(amountRows({ goodsAmount: 0, freight: 0, couponAmount: 0, integral: 0 })).toEqual([{ label: '商品总额', value: '¥0' }])
+    expect(amountRows({ goodsAmount: 0, freight: 0, couponAmount: 0, integral: 0 })).toEqual([{ label: '商品总额', value: '¥0.00' }])
     expect(amountRows({ goodsAmount: 50, freight: 6, couponAmount: 5, unionsAmount: 2, unionsVoucher: 1, promotionDiscount: 3, integral: 20, balance: 1.5 }))
       .toEqual([
-        { label: '商品总额', value: '¥50' },
-        { label: '运费', value: '¥6' },
-        { label: '优惠券抵扣', value: '-¥5' },
-        { label: '可抵扣工会券', value: '¥2' },
-        { label: '已抵扣工会券', value: '-¥1' },
-        { label: '优惠金额', value: '-¥3' },
+        { label: '商品总额', value: '¥50.00' },
+        { label: '运费', value: '¥6.00' },
+        { label: '优惠券抵扣', value: '-¥5.00' },
+        { label: '可抵扣工会券', value: '¥2.00' },
+        { label: '已抵扣工会券', value: '-¥1.00' },
+        { label: '优惠金额', value: '-¥3.00' },
         { label: '使用积分', value: '20' },
         { label: '使用余额', value: '¥1.50' },
       ])

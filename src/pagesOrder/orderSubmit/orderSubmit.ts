@@ -1,5 +1,5 @@
 // What the checkout page sends and where it leads, apart from its view.
-import { formatMoney, hasAmount } from '@/utils/money'
+import { formatYuan, hasAmount } from '@/utils/money'
 
 export interface CheckoutLine {
   specAttrId?: unknown
@@ -119,15 +119,18 @@ const above = (v: unknown) => Number(v) > 0
 
 /** The amount rows of a split card, in order; zero amounts hide their rows, the goods total always shows. */
 export function amountRows(s: CheckoutSplit): AmountRow[] {
-  const rows: AmountRow[] = [{ label: '商品总额', value: `¥${formatMoney(s.goodsAmount ?? 0) || '0'}` }]
-  if (above(s.freight)) rows.push({ label: '运费', value: `¥${formatMoney(s.freight)}` })
-  if (hasAmount(s.couponAmount)) rows.push({ label: '优惠券抵扣', value: `-¥${formatMoney(s.couponAmount)}` })
-  if (hasAmount(s.unionsAmount)) rows.push({ label: '可抵扣工会券', value: `¥${formatMoney(s.unionsAmount)}` })
-  if (hasAmount(s.unionsVoucher)) rows.push({ label: '已抵扣工会券', value: `-¥${formatMoney(s.unionsVoucher)}` })
-  if (hasAmount(s.promotionDiscount)) rows.push({ label: '优惠金额', value: `-¥${formatMoney(s.promotionDiscount)}` })
+  const rows: AmountRow[] = [{ label: '商品总额', value: `¥${money(s.goodsAmount)}` }]
+  if (above(s.freight)) rows.push({ label: '运费', value: `¥${money(s.freight)}` })
+  if (hasAmount(s.couponAmount)) rows.push({ label: '优惠券抵扣', value: `-¥${money(s.couponAmount)}` })
+  if (hasAmount(s.unionsAmount)) rows.push({ label: '可抵扣工会券', value: `¥${money(s.unionsAmount)}` })
+  if (hasAmount(s.unionsVoucher)) rows.push({ label: '已抵扣工会券', value: `-¥${money(s.unionsVoucher)}` })
+  if (hasAmount(s.promotionDiscount)) rows.push({ label: '优惠金额', value: `-¥${money(s.promotionDiscount)}` })
   if (above(s.integral)) rows.push({ label: '使用积分', value: String(s.integral) })
-  if (above(s.balance)) rows.push({ label: '使用余额', value: `¥${formatMoney(s.balance)}` })
+  if (above(s.balance)) rows.push({ label: '使用余额', value: `¥${money(s.balance)}` })
   return rows
 }
 
-export const money = (v: unknown) => formatMoney(v as number | string | null | undefined) || '0'
+/** A checkout amount with two decimals, 0.00 for none. */
+export function money(v: unknown): string {
+  return formatYuan(v as number | string | null | undefined, '0.00')
+}

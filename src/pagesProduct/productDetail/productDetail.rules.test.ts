@@ -18,9 +18,9 @@ describe('footer buttons by mode', () => {
     ['no spec chosen', product(), null, '', null, ['商品已售罄']],
     ['seckill, in stock', product(), { saleStock: 3 }, 'seckill', activity, ['加入购物车', '立即购买']],
     ['seckill, sold out', product(), { saleStock: 0 }, 'seckill', activity, ['商品已售罄']],
-    ['group, opening a group', product(), { price: 10, shopPrice: 8, saleStock: 0 }, 'group', activity, ['￥10 直接购买', '￥8 一键开团']],
-    ['group, joining a group', product(), { price: 10, shopPrice: 8 }, 'group', { ...activity, groupOrderId: 'G1' }, ['￥10 直接购买', '￥8 一键拼团']],
-    ['group before the record', product(), { price: 10, shopPrice: 8 }, 'group', null, ['￥10 直接购买', '￥8 一键开团']],
+    ['group, opening a group', product(), { price: 10, shopPrice: 8, saleStock: 0 }, 'group', activity, ['￥10.00 直接购买', '￥8.00 一键开团']],
+    ['group, joining a group', product(), { price: 10, shopPrice: 8 }, 'group', { ...activity, groupOrderId: 'G1' }, ['￥10.00 直接购买', '￥8.00 一键拼团']],
+    ['group before the record', product(), { price: 10, shopPrice: 8 }, 'group', null, ['￥10.00 直接购买', '￥8.00 一键开团']],
   ])('%s', (_name, p, spec, type, act, expected) => {
     expect(texts(p, spec, type, act)).toEqual(expected)
   })
@@ -33,11 +33,11 @@ describe('footer buttons by mode', () => {
 
 describe('price block', () => {
   it.each<[string, ProductSpec | null, Partial<ProductDetail>, ReturnType<typeof priceView>]>([
-    ['plain price', { shopPrice: 12.5, vipPrice: 12.5 }, {}, { bold: false, amount: '12.5', plus: false }],
+    ['plain price', { shopPrice: 12.5, vipPrice: 12.5 }, {}, { bold: false, amount: '12.50', plus: false }],
     ['empty spec of a product without specs', {}, { shopPrice: 9 }, { bold: false, amount: '0.00', plus: false }],
     ['member price equal to an empty price', { shopPrice: '', vipPrice: '' }, {}, { bold: false, amount: '0.00', plus: false }],
-    ['member price differs', { shopPrice: 88, vipPrice: 82 }, {}, { bold: true, amount: '88', plus: false }],
-    ['points product shows "+" and nothing after it', { shopPrice: 49, vipPrice: 45 }, { integral: 200 }, { bold: true, amount: '49', plus: true }],
+    ['member price differs', { shopPrice: 88, vipPrice: 82 }, {}, { bold: true, amount: '88.00', plus: false }],
+    ['points product shows "+" and nothing after it', { shopPrice: 49, vipPrice: 45 }, { integral: 200 }, { bold: true, amount: '49.00', plus: true }],
     ['no price anywhere', { shopPrice: 0, vipPrice: 5 }, { shopPrice: 0, integral: 300 }, { bold: true, amount: null, plus: false }],
   ])('%s', (_name, spec, p, expected) => {
     expect(priceView(spec, product(p))).toEqual(expected)

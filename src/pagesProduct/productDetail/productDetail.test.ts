@@ -47,7 +47,7 @@ describe('product detail page', () => {
     const s = await open('id=1001')
     expect(s.sent('/app/v8_0_0/product/findAppDetail')).toEqual([{ id: '1001', memberId: 10001 }])
     expect(s.page().querySelectorAll('.pro-swiper img')).toHaveLength(3)
-    expect(el(s, '.pro-base .price')?.textContent).toBe('￥29.9')
+    expect(el(s, '.pro-base .price')?.textContent).toBe('￥29.90')
     expect(s.shows('烟台红富士苹果')).toBe(true)
     expect(s.shows('销量 ')).toBe(true)
     expect(el(s, '.pro-spec .value')?.textContent).toBe('5斤装 单果80mm+')
@@ -156,7 +156,7 @@ describe('product detail page', () => {
 
   it('a group product opened for a group offers to join it; closing the popup puts the group spec back', async () => {
     const s = await open('id=1003&activeType=group&productSpecId=10031&promotionId=601&promotionStepId=601&groupOrderId=G9')
-    expect(texts(s, '.pro-footer .button')).toEqual(['￥39.9直接购买', '￥31.9一键拼团'])
+    expect(texts(s, '.pro-footer .button')).toEqual(['￥39.90直接购买', '￥31.90一键拼团'])
     expect(s.store.state.product.selSpec).toMatchObject({ id: 10031, shopPrice: 31.9, promotionId: 601, groupOrderId: 'G9' })
     await s.tap('直接购买')
     expect(s.store.state.product.selSpec).toMatchObject({ id: 10031, shopPrice: 39.9 })
@@ -171,7 +171,7 @@ describe('product detail page', () => {
     const s = await open('id=1001&activeType=seckill&productSpecId=10011&promotionId=501&promotionStepId=5011')
     expect(s.store.state.product.specList).toHaveLength(1)
     expect(s.store.state.product.selSpec).toMatchObject({ id: 10011, attrValue: '5斤装 单果80mm+', shopPrice: 20.9, price: 29.9, promotionId: 501, groupOrderId: '' })
-    expect(el(s, '.pro-base .price')?.textContent).toBe('￥20.9')
+    expect(el(s, '.pro-base .price')?.textContent).toBe('￥20.90')
     const [card] = s.rt.top()!.emit('shareAppMessage', { from: 'button' }) as Array<{ path: string; title: string }>
     expect(card.title).toContain('红富士')
     expect(decodeURIComponent(card.path.split('targetUrl=')[1])).toBe(

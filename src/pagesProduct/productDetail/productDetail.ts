@@ -3,6 +3,7 @@
 import type { ProductDetail, ProductSpec, PromotionDetail } from '@/store/product'
 import type { PosterLayout } from '@/runtime'
 import { gatewayTime } from '@/utils/beijingTime'
+import { formatYuan } from '@/utils/money'
 
 export const DETAIL_PATH = '/pagesProduct/productDetail/productDetail'
 export const LANDING_PATH = '/pages/shareMiddleware/shareMiddleware'
@@ -77,13 +78,16 @@ export interface PriceView {
   plus: boolean
 }
 
+/** A price with two decimals, or its text when it is no amount. */
+const priceOf = (v: unknown) => formatYuan(v as number | string) || text(v)
+
 export function priceView(spec: ProductSpec | null | undefined, product: ProductDetail | null | undefined): PriceView {
   const s = spec ?? {}
-  if (sameAmount(s.vipPrice, s.shopPrice)) return { bold: false, amount: nonZero(s.shopPrice) ? String(s.shopPrice) : '0.00', plus: false }
+  if (sameAmount(s.vipPrice, s.shopPrice)) return { bold: false, amount: nonZero(s.shopPrice) ? priceOf(s.shopPrice) : '0.00', plus: false }
   const priced = nonZero(s.shopPrice) || nonZero(product?.shopPrice)
   return {
     bold: true,
-    amount: priced ? (isEmpty(s.shopPrice) ? '0.00' : String(s.shopPrice)) : null,
+    amount: priced ? (isEmpty(s.shopPrice) ? '0.00' : priceOf(s.shopPrice)) : null,
     plus: nonZero(product?.integral) && priced,
   }
 }
@@ -168,8 +172,8 @@ export function footerButtons(
   if (!group && inStock) return [{ text: '加入购物车', action: 'cart' }, { text: '立即购买', action: 'buy' }]
   if (group) {
     return [
-      { text: '直接购买', price: `￥${text(spec?.price)}`, action: 'groupPrice' },
-      { text: activity?.groupOrderId ? '一键拼团' : '一键开团', price: `￥${text(spec?.shopPrice)}`, action: 'groupShopPrice' },
+      { text: '直接购买', price: `￥${priceOf(spec?.price)}`, action: 'groupPrice' },
+      { text: activity?.groupOrderId ? '一键拼团' : '一键开团', price: `￥${priceOf(spec?.shopPrice)}`, action: 'groupShopPrice' },
     ]
   }
   return soldOut

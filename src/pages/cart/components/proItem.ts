@@ -1,4 +1,4 @@
-import { toCents } from '@/utils/money'
+import { formatYuan } from '@/utils/money'
 
 /** A cart line or an order line, as far as the row draws it. */
 export interface LineInfo {
@@ -24,10 +24,7 @@ export interface LineOrder {
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** Two decimals for a yuan amount; "0.00" for none. */
-export function yuan(v: unknown): string {
-  const cents = toCents(v as number | string | null | undefined)
-  return ((cents ?? 0) / 100).toFixed(2)
-}
+export const yuan = (v: unknown): string => formatYuan(v as number | string | null | undefined, '0.00')
 
 export function lineView(info: LineInfo, order: LineOrder | null | undefined) {
   const isDrinks = !!order && Number(order.subOrderType) === 2

@@ -108,7 +108,7 @@ describe('spec sheet', () => {
     await tapText('10斤装')
     expect(q('.chosen-line')!.textContent).toBe('已选：10斤装')
     expect(q('.chip.chosen')!.textContent).toBe('10斤装')
-    expect(q('.price')!.textContent).toBe('￥69.9')
+    expect(q('.price')!.textContent).toBe('￥69.90')
     expect(q<HTMLInputElement>('.van-stepper__input')!.value).toBe('1')
     await plus(2)
     expect(q<HTMLInputElement>('.van-stepper__input')!.value).toBe('3')

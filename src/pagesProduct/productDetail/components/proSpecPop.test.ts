@@ -16,12 +16,12 @@ const texts = (s: SheetSpec, p: SheetProduct, isConfirmBtn: boolean) => footButt
 
 describe('spec sheet price', () => {
   it.each([
-    ['vip price equal to the shop price', spec(), product(), VIP, { kind: 'plain', price: '39.9' }],
+    ['vip price equal to the shop price', spec(), product(), VIP, { kind: 'plain', price: '39.90' }],
     ['both prices missing', spec({ shopPrice: null, vipPrice: undefined }), product(), PLAIN, { kind: 'plain', price: '0.00' }],
-    ['a member without VIP sees the shop price', spec({ vipPrice: 35 }), product(), PLAIN, { kind: 'member', price: '39.9', plus: false, integral: null }],
-    ['points with a price', spec({ vipPrice: 35, shopPrice: 9.9 }), product({ integral: 200 }), PLAIN, { kind: 'member', price: '9.9', plus: true, integral: '200' }],
+    ['a member without VIP sees the shop price', spec({ vipPrice: 35 }), product(), PLAIN, { kind: 'member', price: '39.90', plus: false, integral: null }],
+    ['points with a price', spec({ vipPrice: 35, shopPrice: 9.9 }), product({ integral: 200 }), PLAIN, { kind: 'member', price: '9.90', plus: true, integral: '200' }],
     ['points without any price', spec({ vipPrice: 35, shopPrice: 0 }), product({ integral: 200, shopPrice: 0 }), PLAIN, { kind: 'member', price: null, plus: false, integral: '200' }],
-    ['a VIP member sees the struck shop price', spec({ vipPrice: 35 }), product(), VIP, { kind: 'vip', price: '39.9' }],
+    ['a VIP member sees the struck shop price', spec({ vipPrice: 35 }), product(), VIP, { kind: 'vip', price: '39.90' }],
   ])('%s', (_name, s, p, member, expected) => {
     expect(priceBlock(s, p, member)).toEqual(expected)
   })

@@ -1,6 +1,8 @@
 // What the spec sheet shows and sends, apart from its view.
 import type { ProductSpec } from '@/store/product'
 
+import { formatYuan } from '@/utils/money'
+
 /** The sheet's spec is the product module's own record. */
 export type SheetSpec = ProductSpec
 
@@ -61,7 +63,7 @@ export type PriceBlock =
 /** The head's price, by the first rule that holds. */
 export function priceBlock(spec: SheetSpec | null | undefined, product: SheetProduct | null | undefined, member: SheetMember | null | undefined): PriceBlock {
   const s = spec ?? {}
-  const shop = isEmpty(s.shopPrice) ? '' : String(s.shopPrice)
+  const shop = isEmpty(s.shopPrice) ? '' : formatYuan(s.shopPrice as number | string) || String(s.shopPrice)
   if (sameAmount(s.vipPrice, s.shopPrice)) return { kind: 'plain', price: shop || '0.00' }
   if (!member?.memberExtend?.vipExpire) {
     const priced = hasValue(s.shopPrice) || hasValue(product?.shopPrice)
