@@ -98,13 +98,13 @@ describe('recomputations out of order', () => {
   it('applies only the reply to the latest request, also when an older one arrives last', async () => {
     const held = await withHeldReplies(CALC)
     const { store, cart } = await loaded(true, held.harness)
-    setFlags(cart().directProList, [7001])
+    setFlags(store, cart().directProList, [7001])
     held.holdNext()
     const first = store.dispatch('cart/calculateCartAction')
     await new Promise((r) => setTimeout(r, 20))
     // its reply is held: the loaded totals still show
     expect(cart().cartInfo.totalAmount).toBe(169.7)
-    setFlags(cart().directProList, [7001, 7002, 7003])
+    setFlags(store, cart().directProList, [7001, 7002, 7003])
     await store.dispatch('cart/calculateCartAction')
     expect(cart().cartInfo.totalAmount).toBe(206.5)
     // the first request's reply (one line checked) comes last and is dropped

@@ -50,9 +50,9 @@ describe('the group-buy rule', () => {
   })
 
   it.each([
-    ['the gateway found its group', { success: true, data: { orderGroup: { groupStatus: 2 }, orderGroups: [{}] } }, 'SN1'],
-    ['an order without a group (a seckill)', { success: true, data: null }, ''],
-    ['a refused lookup', { success: false }, ''],
+    ['the gateway found its group', { code: 100, data: { orderGroup: { groupStatus: 2 }, orderGroups: [{}] } }, 'SN1'],
+    ['an order without a group (a seckill)', { code: 100, data: null }, ''],
+    ['a refused lookup', { code: 101 }, ''],
     ['no reply', undefined, ''],
   ])('keeps the sn when %s', (_case, lookup, kept) => {
     expect(groupOrderSnOf('SN1', lookup)).toBe(kept)

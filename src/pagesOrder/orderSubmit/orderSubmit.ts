@@ -1,5 +1,6 @@
 // What the checkout page sends and where it leads, apart from its view.
 import { formatYuan, hasAmount } from '@/utils/money'
+import { isOk, type ApiReply } from '@/api/reply'
 
 export interface CheckoutLine {
   specAttrId?: unknown
@@ -73,15 +74,10 @@ export function mayBeGroupBuy(info: ConfirmInfo, sn: unknown): boolean {
   return (info.orderSplits ?? []).some((s) => (s.orderProducts ?? []).some((l) => given(l.activityId) || given(l.groupOrderId)))
 }
 
-export interface GroupLookup {
-  success?: boolean
-  data?: { orderGroup?: unknown; orderGroups?: unknown[] | null } | null
-}
-
 /** The sn to keep as `groupOrderSn`: the order's own when the gateway's lookup found its group, else "". */
-export function groupOrderSnOf(sn: unknown, lookup: GroupLookup | null | undefined): string {
-  if (!given(sn) || !lookup?.success || !lookup.data) return ''
-  const { orderGroup, orderGroups } = lookup.data
+export function groupOrderSnOf(sn: unknown, lookup: ApiReply | null | undefined): string {
+  if (!given(sn) || !isOk(lookup) || !lookup.data || typeof lookup.data !== 'object') return ''
+  const { orderGroup, orderGroups } = lookup.data as { orderGroup?: unknown; orderGroups?: unknown }
   return orderGroup || (Array.isArray(orderGroups) && orderGroups.length) ? String(sn) : ''
 }
 

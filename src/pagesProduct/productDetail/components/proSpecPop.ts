@@ -1,6 +1,5 @@
 // What the spec sheet shows and sends, apart from its view.
 import type { ProductSpec } from '@/store/product'
-
 import { formatYuan } from '@/utils/money'
 
 /** The sheet's spec is the product module's own record. */
