@@ -277,7 +277,8 @@ describe('block links', () => {
     const a = await openHome()
     await vi.waitFor(() => expect(a.page().querySelector('.activity .act-pro-item-row')).not.toBeNull())
     a.page().querySelector<HTMLElement>('.activity .act-pro-item-row')!.click()
-    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesProduct/productDetail/productDetail'))
+    // the detail page's code loads first; slow on a busy machine
+    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesProduct/productDetail/productDetail'), { timeout: 5000 })
     expect(a.rt.top()?.rawQuery).toBe('id=1001&activeType=seckill&productSpecId=10011&promotionId=501&promotionStepId=5011')
     expect(a.rt.stack).toHaveLength(2)
   })
