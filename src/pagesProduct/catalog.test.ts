@@ -215,7 +215,7 @@ describe('points page', () => {
     expect(s.page().querySelector('.points .value')!.textContent).toBe(String(points))
     expect(s.sent(POINTS)).toEqual([{ pageNumber: 1, pageSize: 10 }])
     const pills = textsOf(s, '.card .price')
-    expect(pills.slice(0, 3)).toEqual(['49元+200积分', '128元+500积分', '1800积分'])
+    expect(pills.slice(0, 3)).toEqual(['49.00元+200积分', '128.00元+500积分', '1800积分'])
     expect([...s.page().querySelectorAll('.card')].map((c) => !!c.querySelector('.hot')).slice(0, 3)).toEqual([true, true, false])
 
     s.rt.top()!.emit('reachBottom')

@@ -29,7 +29,7 @@ describe('spec sheet price', () => {
   it('shows earnings only when the spec carries points or balance', () => {
     expect(specEarnings(spec())).toBeNull()
     expect(specEarnings(spec({ pointAmount: 12 }))).toEqual({ points: '12', balance: null })
-    expect(specEarnings(spec({ pointAmount: 0, surplusAmount: 1.5 }))).toEqual({ points: null, balance: '1.5' })
+    expect(specEarnings(spec({ pointAmount: 0, surplusAmount: 1.5 }))).toEqual({ points: null, balance: '1.50' })
   })
 })
 

@@ -87,7 +87,7 @@ export function specEarnings(spec: SheetSpec | null | undefined): SpecEarnings |
   if (!hasValue(spec?.surplusAmount) && !hasValue(spec?.pointAmount)) return null
   return {
     points: hasValue(spec?.pointAmount) ? String(spec!.pointAmount) : null,
-    balance: hasValue(spec?.surplusAmount) ? String(spec!.surplusAmount) : null,
+    balance: hasValue(spec?.surplusAmount) ? formatYuan(spec!.surplusAmount as number | string) || String(spec!.surplusAmount) : null,
   }
 }
 
