@@ -57,6 +57,8 @@ describe('drinks confirm page', () => {
 
     await s.tap('立即支付')
     await s.arrive(CASHIER)
+    // the cashier prices the order with the simulator: the confirmed total
+    await vi.waitFor(() => expect(s.shows('去支付(¥38)')).toBe(true), { timeout: 5000 })
     // the receiver already carried the contact: no second confirmation
     expect(s.sent(CONFIRM)).toHaveLength(1)
     const [body] = s.sent(CREATE) as Array<{ orderSplits: Array<Record<string, unknown>>; receiver: Record<string, unknown>; sellerId: number; memberId: number }>
