@@ -66,3 +66,16 @@ export const APP_STORE_ID: string = env.VITE_APP_STORE_ID ?? ''
 export const KF_SALT: string = env.VITE_KF_SALT ?? ''
 /** WeChat account id of the platform's other mini-program, opened by the my tab's "随行宝匣". */
 export const TRAVEL_BOX_APP_ID: string = env.VITE_TRAVEL_BOX_APP_ID ?? ''
+
+/** Map tiles, with {z}, {x} and {y} in the address. */
+export const MAP_TILE_URL: string = env.VITE_MAP_TILE_URL ?? ''
+
+function positions(value: string | undefined): Array<{ latitude: number; longitude: number }> {
+  return (value ?? '').split(';').map((p) => p.split(',').map(Number)).filter(
+    (p) => p.length === 2 && p.every(Number.isFinite)).map(([latitude, longitude]) => ({ latitude, longitude }))
+}
+
+/** The walk map's demo centre, for a map placed without a position. */
+export const MAP_DEMO_CENTER = positions(env.VITE_MAP_DEMO_CENTER)[0] ?? { latitude: 30.2741, longitude: 120.1551 }
+/** The five points of the walk map's demo route. */
+export const MAP_DEMO_ROUTE = positions(env.VITE_MAP_DEMO_ROUTE)

@@ -1,17 +1,23 @@
 import type { Module } from 'vuex'
+import type { WalkCategory, WalkLine, WalkLineNode } from '@/api/walkTypes'
 import { setter } from './setter'
 
-/* state: lineInfo, selectChildrenMode, currentClockinNode */
+/*
+ * state: lineInfo (the line a line page loaded last; read by the rules, guide, mode and
+ * party-creation pages), selectChildrenMode (the mode the mode page picked before opening
+ * party creation), currentClockinNode (the next node a matching scan found on the line page)
+ */
 export interface SportWalkState {
-  lineInfo: Record<string, unknown>
-  selectChildrenMode: Record<string, unknown>
-  currentClockinNode: Record<string, unknown>
+  lineInfo: WalkLine
+  selectChildrenMode: WalkCategory
+  currentClockinNode: WalkLineNode
 }
 
 export const sportWalkState = (): SportWalkState => ({ lineInfo: {}, selectChildrenMode: {}, currentClockinNode: {} })
 
 type S = SportWalkState
 
+// not persisted: it lives as long as the app runs; each mutation replaces its field
 const sportWalk = {
   namespaced: true,
   state: sportWalkState,

@@ -45,6 +45,8 @@ function randomToken(win: Window): string {
 }
 
 const APPLE_ID_KEY = 'sim-host:apple-open-id'
+/** A position the simulated phone has been moved to for this browser tab ("lat,lng"), e.g. by a browser test walking a line. */
+export const MOVED_POSITION_KEY = 'sim-host:position'
 
 function appleOpenId(win: Window): string {
   try {
@@ -236,7 +238,13 @@ export function createBrowserServices(opts: BrowserServicesOptions = {}): Browse
     async getLocation(): Promise<Position> {
       if (location === 'prompt') await askLocation('getLocation')
       if (location !== 'granted') throw new Error('getLocation:fail auth deny')
-      return { ...position, accuracy: 30 }
+      let moved: string | null = null
+      try {
+        moved = win.sessionStorage.getItem(MOVED_POSITION_KEY)
+      } catch {
+        moved = null
+      }
+      return { ...(moved ? parsePosition(moved) : position), accuracy: 30 }
     },
 
     async openSettings() {

@@ -1,0 +1,77 @@
+// Walk catalogue: profile, modes, lines, check-ins, parties and team hikes, attempts, rewards,
+// rankings and feedback, all under /app/v8_2_9/walk/. Callers send `memberId` from storage;
+// the gateway answers for the member of the call's loginToken.
+//
+// Three pairs share a path: getLineList / walkLineFindAppPage, getCompleteRoute /
+// memberSportFindAppPage, memberSportFindById / completeRouteInfo. The second of the first
+// two pairs has no caller; the four wrappers without callers take any body.
+import { POST, type ApiParams } from '@/utils/request'
+import type {
+  WalkAchievement, WalkCategory, WalkGroup, WalkGroupMember, WalkLine, WalkMember, WalkMemberReward,
+  WalkMemberSport, WalkMemberPhoto, WalkPage, WalkRankRow,
+} from './walkTypes'
+
+const W = '/app/v8_2_9/walk'
+
+/** Saves the walk profile: every field of the form, `id` = memberId. */
+export const memberSaveOrUpdate = (params: ApiParams = {}) => POST<null>(`${W}/member/saveOrUpdate`, params)
+/** The walk profile: `id` = memberId; no `data` (or no `data.id`) while none exists. */
+export const memberFindById = (params: ApiParams = {}) => POST<WalkMember | null>(`${W}/member/findById`, params)
+/** Walk nickname and photo: `photo`, `nickname`, `id` = memberId. */
+export const modifyNickname = (params: ApiParams = {}) => POST<null>(`${W}/member/nickname`, params)
+/** The challenge-mode tree (no body). */
+export const categoryFindTree = (params: ApiParams = {}) => POST<WalkCategory[]>(`${W}/category/findTree`, params)
+
+/** The line list: `pageNumber`, `pageSize` 20. */
+export const getLineList = (params: ApiParams = {}) => POST<WalkPage<WalkLine>>(`${W}/line/findAppPage`, params)
+export const walkLineFindAppPage = (params: ApiParams = {}) => POST<WalkPage<WalkLine>>(`${W}/line/findAppPage`, params)
+/** One line with the member's progress: `id` (line), `twoId` = memberId. */
+export const walkLineFindAppById = (params: ApiParams = {}) => POST<WalkLine>(`${W}/line/findAppById`, params)
+
+/**
+ * A node check-in: `walkGroupId`, `walkSportId`, `walkLineId`, `lineNodeId`, `memberId`, `image`,
+ * `location`, `orders`, and `scanCode` (the text scanned at the node). The gateway checks
+ * presence, order and the once-per-node rule.
+ */
+export const memberPhotoCheck = (params: ApiParams = {}) => POST<null>(`${W}/memberPhoto/photoCheck`, params)
+export const memberPhotoFindById = (params: ApiParams = {}) => POST<WalkMemberPhoto>(`${W}/memberPhoto/findById`, params)
+export const memberPhotoFindAppPage = (params: ApiParams = {}) => POST<WalkPage<WalkMemberPhoto>>(`${W}/memberPhoto/findAppPage`, params)
+
+/** A group for a mode: `lineId`, `memberId`, `categoryId`; `data` is the new group's id. */
+export const walkGroupCreate = (params: ApiParams = {}) => POST<number | string>(`${W}/group/create`, params)
+/** Starts a group's challenge: `id` (group), `memberId`. */
+export const groupStart = (params: ApiParams = {}) => POST<null>(`${W}/group/start`, params)
+/** Leaves a group (a party: `id`, `memberId`, `categoryId`; a team hike: `id`, `memberId`). */
+export const groupExit = (params: ApiParams = {}) => POST<null>(`${W}/group/exit`, params)
+/** Announces a team hike: the fields of its form and `memberId`. */
+export const groupBuild = (params: ApiParams = {}) => POST<number | string>(`${W}/group/build`, params)
+/** Team hikes: `pageNumber`, `pageSize` 20, `type` 0, and `endFlag` 0 (list) or `memberId` (the member's). */
+export const groupPage = (params: ApiParams = {}) => POST<WalkPage<WalkGroup>>(`${W}/group/findAppPage`, params)
+/** One group: `id`. */
+export const groupInfo = (params: ApiParams = {}) => POST<WalkGroup>(`${W}/group/findAppById`, params)
+/** Joins a group (a party: `id`, `memberId`, `phone` of the captain, `type` 1; a team hike: `id`, `memberId`, `type` 0). */
+export const joinGroup = (params: ApiParams = {}) => POST<null>(`${W}/group/add`, params)
+/** A group's members: `pageNumber`, `pageSize`, `walkGroupId` (a party adds `exitFlag` false). */
+export const groupMember = (params: ApiParams = {}) => POST<WalkPage<WalkGroupMember>>(`${W}/groupMember/findAppPage`, params)
+
+/** The member's attempts: `pageNumber`, `pageSize` 20, `memberId`, optionally `status`. */
+export const getCompleteRoute = (params: ApiParams = {}) => POST<WalkPage<WalkMemberSport>>(`${W}/memberSport/findAppPage`, params)
+export const memberSportFindAppPage = (params: ApiParams = {}) => POST<WalkPage<WalkMemberSport>>(`${W}/memberSport/findAppPage`, params)
+/** One attempt: `id`. */
+export const memberSportFindById = (params: ApiParams = {}) => POST<WalkMemberSport>(`${W}/memberSport/findById`, params)
+export const completeRouteInfo = (params: ApiParams = {}) => POST<WalkMemberSport>(`${W}/memberSport/findById`, params)
+/** Gives up an attempt: `exitType` (reason name), `exitReason`, `id` (attempt), `walkGroupId`. */
+export const exit = (params: ApiParams = {}) => POST<null>(`${W}/memberSport/exit`, params)
+
+/** Receives rewards: `id` = memberId, `ids` (reward ids). */
+export const receive = (params: ApiParams = {}) => POST<null>(`${W}/memberReward/receive`, params)
+/** An attempt's rewards: `pageNumber` 1, `pageSize` 50, `memberId`, `walkLineId`, `walkSportId`. */
+export const rewardRecord = (params: ApiParams = {}) => POST<WalkPage<WalkMemberReward>>(`${W}/memberReward/findPage`, params)
+
+/** A ranking: `pageSize` 10, `pageNumber` 1, `rangeType`, on one line also `walkLineId`. */
+export const rankListApi = (params: ApiParams = {}) => POST<WalkPage<WalkRankRow>>(`${W}/memberStatistics/rankList`, params)
+/** The member's totals: `memberId`, `rangeType`, on one line also `walkLineId`. */
+export const myAchieve = (params: ApiParams = {}) => POST<WalkAchievement>(`${W}/memberStatistics/myAchieve`, params)
+
+/** Feedback: `content`, `contentType` (type name), `images` (photo paths), `memberId`. */
+export const addFeedBack = (params: ApiParams = {}) => POST<null>(`${W}/message/add`, params)

@@ -1,0 +1,16 @@
+// What the track map shows when a page passes nothing: the demo route of the settings.
+import { IMG_BASE_URL, MAP_DEMO_CENTER, MAP_DEMO_ROUTE } from '@/config'
+import { END_ICON, START_ICON, type MapMarker, type MapPolyline } from '../walkRules'
+
+export function demoMarkers(): MapMarker[] {
+  const first = MAP_DEMO_ROUTE[0] ?? MAP_DEMO_CENTER
+  const last = MAP_DEMO_ROUTE[MAP_DEMO_ROUTE.length - 1] ?? MAP_DEMO_CENTER
+  return [
+    { id: 1, ...first, iconPath: IMG_BASE_URL + START_ICON, width: 45, height: 47.8 },
+    { id: 2, ...last, iconPath: IMG_BASE_URL + END_ICON, width: 45, height: 47.8 },
+  ]
+}
+
+export function demoPolyline(): MapPolyline[] {
+  return [{ points: MAP_DEMO_ROUTE.map((p) => ({ ...p })), width: 4, colorList: ['#18DE25', '#E29B0C', '#F93232'] }]
+}

@@ -1,0 +1,106 @@
+// The line page's rules: what the loaded line gives the page, where a node's marker sits on
+// the line picture, the ordered check-in gate and the scan match.
+import { rpx } from '@/runtime'
+import type { WalkCategory, WalkGroup, WalkGroupMember, WalkLine, WalkLineNode, WalkMember, WalkMemberSport } from '@/api/walkTypes'
+import { modeTitle, nodeMarks, withoutYear } from '../walkRules'
+
+export const LINE_PAGE = '/pagesSportWalk/sportLine/sportLine'
+export const MODE_PAGE = '/pagesSportWalk/modeSelect/modeSelect'
+export const PROFILE_PAGE = '/pagesSportWalk/submitInfo/submitInfo'
+export const CLOCK_IN_PAGE = '/pagesSportWalk/clockIn/clockIn'
+
+/** The parts of a loaded line the page keeps. */
+export interface LineParts {
+  line: WalkLine
+  nodes: WalkLineNode[]
+  mode: WalkCategory | null
+  group: WalkGroup | null
+  groupRow: WalkGroupMember | null
+  next: WalkLineNode | null
+  attempt: WalkMemberSport | null
+}
+
+export function lineParts(line: WalkLine): LineParts {
+  return {
+    line,
+    nodes: Array.isArray(line.walkLineNodes) ? line.walkLineNodes : [],
+    mode: line.walkCategory && typeof line.walkCategory === 'object' ? line.walkCategory : null,
+    group: line.walkGroup ?? null,
+    groupRow: line.walkGroupMember ?? null,
+    next: line.nextLineNode ?? null,
+    attempt: line.walkMemberSport ?? null,
+  }
+}
+
+/** What the head card shows. */
+export function headCard(p: LineParts) {
+  const count = `已打卡 ${Number(p.line.finishNodeCount) || 0}/${Number(p.line.totalNodeCount) || 0}`
+  if (!p.mode) return { mode: null, count, party: false, next: '' }
+  return {
+    mode: modeTitle(p.mode),
+    count,
+    party: Number(p.group?.quantity) > 1,
+    next: p.next ? `${p.next.name ?? ''}打卡点${nodeMarks(p.next.orders, p.line.totalNodeCount)}` : '',
+  }
+}
+
+/** The party page of "查看队伍". */
+export function partyPage(lineId: string, p: LineParts): string {
+  return `/pagesSportWalk/modeSelect/groupDetail?lineId=${lineId}&categoryId=${p.mode?.id ?? ''}&groupId=${p.group?.id ?? ''}`
+}
+
+/** A marker's box: its top edge at `ordinate` percent of the picture height, its left edge at `horizontal` percent of its width. */
+export function markerBox(node: WalkLineNode): Record<string, string> {
+  return { top: `${Number(node.ordinate) || 0}%`, left: `${Number(node.horizontal) || 0}%` }
+}
+
+/** The marker picture's size, given in rpx. */
+export function iconSize(node: WalkLineNode): Record<string, string> {
+  return { width: rpx(Number(node.width) || 0), height: rpx(Number(node.height) || 0) }
+}
+
+/** What a checked-in node's marker says under the photo. */
+export function checkedLabel(node: WalkLineNode): string {
+  return `已打卡:${withoutYear(node.walkMemberPhoto?.createDate)}`
+}
+
+export type Gate =
+  | { open: 'profilePrompt' }
+  | { open: 'modePrompt' }
+  | { open: 'card' }
+  | { toast: string }
+
+/** The check-in gate for a tapped node, first test that applies. */
+export function checkInGate(profile: WalkMember | null, p: LineParts, node: WalkLineNode): Gate {
+  if (!profile) return { open: 'profilePrompt' }
+  if (!p.mode) return { open: 'modePrompt' }
+  if (!p.attempt || p.attempt.id === undefined || p.attempt.id === null || p.attempt.id === '') return { toast: '队伍还未创建成功或者还未出发' }
+  const tapped = Number(node.orders)
+  const next = Number(p.next?.orders)
+  // no next node left means every node is checked in
+  if (tapped === next) return { open: 'card' }
+  if (tapped > next) return { toast: '请按顺序打卡' }
+  return { toast: '该点已打卡' }
+}
+
+/** A scanned text against the next node: the clock-in page to open, or the toast naming the node. */
+export function scanResult(scanned: string, lineId: string, next: WalkLineNode | null): { open: string } | { toast: string } {
+  if (next && next.id !== undefined && String(scanned) === String(next.id)) {
+    const code = encodeURIComponent(String(scanned))
+    return { open: `${CLOCK_IN_PAGE}?lineId=${lineId}&lineNodeId=${next.id}&scanCode=${code}` }
+  }
+  return { toast: `请到${next?.name ?? ''}(打卡点)打卡` }
+}
+
+export const MODE_PROMPT = { content: '选择挑战模式后才可开启徒步之旅是否现在去选择模式?', cancelText: '稍后选择', confirmText: '去选择' }
+export const PROFILE_PROMPT = { content: '为保证您的人身安全，请按照要求填写个人信息', cancelText: '取消', confirmText: '确认' }
+
+/** The four links of the line page, top to bottom. */
+export function lineLinks(lineId: string) {
+  return [
+    { icon: 'sport_walk/icon-sos.png', label: '紧急救援', url: '/pagesSportWalk/emergencyAid/emergencyAid' },
+    { icon: 'sport_walk/guide-map.png', label: '导览图', url: '/pagesSportWalk/sportLine/guideMap' },
+    { icon: 'sport_walk/icon-ranking.png', label: '排行榜', url: `/pagesSportWalk/rankingList/pathRankingList?lineId=${lineId}` },
+    { icon: 'sport_walk/icon-rule.png', label: '赛事规则', url: '/pagesSportWalk/sportRules/sportRules' },
+  ]
+}

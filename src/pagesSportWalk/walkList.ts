@@ -1,0 +1,22 @@
+// The walk lists' paging: a page source over a walk list endpoint, and when the footer shows.
+import type { ApiReply, ApiParams } from '@/utils/request'
+import type { PageFetcher } from '@/utils/usePagedList'
+import type { WalkPage } from '@/api/walkTypes'
+
+/**
+ * A page source for `usePagedList`: sends the filters with `pageNumber` and `pageSize`. A reply
+ * without `data` (or none at all) is no page, so the rows and the footer stay and the next
+ * bottom reach asks for the same page again.
+ */
+export function walkPage<T>(call: (body: ApiParams) => Promise<ApiReply<WalkPage<T>>>, filters: ApiParams | (() => ApiParams)): PageFetcher<T> {
+  return async (pageNumber, pageSize) => {
+    const body = typeof filters === 'function' ? filters() : filters
+    const reply = await call({ pageNumber, pageSize, ...body })
+    const data = reply?.data
+    if (!data || typeof data !== 'object') return null
+    return { records: Array.isArray(data.records) ? data.records : [], totalPage: Number(data.totalPage) || 0 }
+  }
+}
+
+/** The load-more footer shows only while the list holds more than 10 rows. */
+export const showsFooter = (rows: unknown[]) => rows.length > 10
