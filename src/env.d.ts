@@ -28,7 +28,6 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   readonly VITE_APP_STORE_ID?: string
   readonly VITE_SIM_POSITION?: string
-  readonly VITE_UPLOAD_APP_KEY?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_DEMO_CENTER?: string
   readonly VITE_MAP_DEMO_ROUTE?: string
