@@ -1,5 +1,6 @@
 import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
 import { imageBase } from '../fixtures/homeImages'
+import { beijingDateTime } from '../clock'
 import {
   attempts as attemptFixtures, categories, categoryEntries, CHECKIN_RADIUS_M, HOUR, lineById, lines, MINUTE,
   parties as partyFixtures, profiles as profileFixtures, teamHikes, writeOffCodeOf, type CategoryDef, type LineDef, type NodeDef,
@@ -87,15 +88,11 @@ export interface WalkState {
 
 // ---- dates and positions -----------------------------------------------------------------
 
-const BEIJING = 8 * HOUR
 const pad = (n: number) => String(n).padStart(2, '0')
+const BEIJING = 8 * HOUR
 
-/** A walk date text, Beijing time, whatever the simulator's zone. */
-export function walkDate(ms: number | null): string {
-  if (ms === null) return ''
-  const d = new Date(ms + BEIJING)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
+/** A walk date text (Beijing time); empty for none. */
+export const walkDate = (ms: number | null): string => (ms === null ? '' : beijingDateTime(ms))
 
 const beijingDay = (ms: number) => walkDate(ms).slice(0, 10)
 

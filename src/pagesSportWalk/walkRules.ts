@@ -1,16 +1,8 @@
 // Rules shared by the walk pages: walk date texts, the duration text, mode names, the track
 // map of an attempt's check-ins and the one mapping of an attempt's figures.
 import { cleanNoticeHtml } from '@/utils/cleanHtml'
+import { gatewayTime } from '@/utils/beijingTime'
 import type { WalkCategory, WalkMemberPhoto, WalkMemberSport } from '@/api/walkTypes'
-
-const BEIJING_MS = 8 * 3600_000
-
-/** A walk date text ("YYYY-MM-DD HH:mm:ss", Beijing time) as epoch ms; NaN when it is none. */
-export function walkTime(text: string | null | undefined): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(String(text ?? '').trim())
-  if (!m) return NaN
-  return Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)) - BEIJING_MS
-}
 
 /** Hours, minutes and seconds of a span, two digits each ("00:05:09"); hours keep all their digits. */
 export function durationText(ms: number): string {
@@ -21,8 +13,8 @@ export function durationText(ms: number): string {
 
 /** The span between two walk date texts as a duration text; empty when either is missing. */
 export function spanBetween(begin: string | undefined, end: string | undefined): string {
-  const from = walkTime(begin)
-  const to = walkTime(end)
+  const from = gatewayTime(begin)
+  const to = gatewayTime(end)
   return Number.isNaN(from) || Number.isNaN(to) ? '' : durationText(to - from)
 }
 

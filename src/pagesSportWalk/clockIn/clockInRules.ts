@@ -1,7 +1,8 @@
 // The check-in page's rules: the place card, the elapsed time, what a check-in sends, where a
 // successful one leads, and how a failed position request is read.
 import type { WalkLine } from '@/api/walkTypes'
-import { durationText, nodeMarks, walkTime } from '../walkRules'
+import { gatewayTime } from '@/utils/beijingTime'
+import { durationText, nodeMarks } from '../walkRules'
 
 export const SUCCESS_PAGE = '/pagesSportWalk/clockinResult/clockinSuccess'
 export const COMPLETE_PAGE = '/pagesSportWalk/clockinResult/clockinComplete'
@@ -20,7 +21,7 @@ export function elapsedText(line: WalkLine, now: number): string {
   if (!(Number(line.nextLineNode?.orders) > 1)) return '00:00:00'
   const nodes = line.walkLineNodes ?? []
   const start = nodes.find((n) => Number(n.orders) === 1) ?? nodes[0]
-  const at = walkTime(start?.walkMemberPhoto?.createDate)
+  const at = gatewayTime(start?.walkMemberPhoto?.createDate)
   return Number.isNaN(at) ? '00:00:00' : durationText(now - at)
 }
 
