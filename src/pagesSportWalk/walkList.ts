@@ -1,5 +1,5 @@
 // The walk lists' paging: a page source over a walk list endpoint, and when the footer shows.
-import type { ApiReply, ApiParams } from '@/utils/request'
+import type { ApiReply, ApiParams } from '@/api/reply'
 import type { PageFetcher } from '@/utils/usePagedList'
 import type { WalkPage } from '@/api/walkTypes'
 

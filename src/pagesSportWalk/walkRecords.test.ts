@@ -15,7 +15,7 @@ const REWARDS = '/app/v8_2_9/walk/memberReward/findPage'
 
 const el = (s: AuthScreen, css: string) => s.page().querySelector<HTMLElement>(css)
 const all = (s: AuthScreen, css: string) => [...s.page().querySelectorAll<HTMLElement>(css)]
-const text = (e: HTMLElement | null | undefined) => (e?.textContent ?? '').replace(/\s+/g, ' ').trim()
+const text = (e: Element | null | undefined) => (e?.textContent ?? '').replace(/\s+/g, ' ').trim()
 const header = (s: AuthScreen) => [text(el(s, '.status-name')), text(el(s, '.status-line')), text(el(s, '.header .control'))]
 
 describe('route history', () => {
