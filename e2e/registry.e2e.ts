@@ -23,6 +23,12 @@ const MAY_MOVE_ON: Record<string, string> = {
   'pagesOrder/orderPay/orderPay': 'pages/login/login',
   'pages/cart/cart': 'pages/login/login',
   'pages/order/order': 'pages/login/login',
+  'pagesSportWalk/clockinResult/clockinComplete': 'pages/login/login',
+  'pagesSportWalk/completeRoute/completeRoute': 'pages/login/login',
+  'pagesSportWalk/clockDetail/clockDetail': 'pages/login/login',
+  'pagesSportWalk/awardRecord/awardRecord': 'pages/login/login',
+  'pagesSportWalk/receiveReward/receiveReward': 'pages/login/login',
+  'pagesSportWalk/submitInfo/submitInfo': 'pages/login/login',
 }
 // Pages that name themselves when they load (from their query or their data): the title they give when opened bare.
 const OWN_TITLE: Record<string, string> = {
