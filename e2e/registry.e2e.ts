@@ -23,6 +23,7 @@ const MAY_MOVE_ON: Record<string, string> = {
   'pagesOrder/orderPay/orderPay': 'pages/login/login',
   'pages/cart/cart': 'pages/login/login',
   'pages/order/order': 'pages/login/login',
+  'pagesSportWalk/sportLine/sportLine': 'pages/login/login',
   'pagesSportWalk/clockinResult/clockinComplete': 'pages/login/login',
   'pagesSportWalk/completeRoute/completeRoute': 'pages/login/login',
   'pagesSportWalk/clockDetail/clockDetail': 'pages/login/login',

@@ -1,0 +1,204 @@
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { placeholderPng } from '../gateway/images'
+import { resolve } from 'node:path'
+import { mkdirSync } from 'node:fs'
+import { ARTIFACTS_DIR, expectShown, pageSelector, usePhone } from './browser'
+import { signedInAt } from './member'
+
+const phone = usePhone()
+
+const LINE_LIST = 'pagesSportWalk/lineList/lineList'
+const LINE = 'pagesSportWalk/sportLine/sportLine'
+const CLOCK_IN = 'pagesSportWalk/clockIn/clockIn'
+const SUCCESS = 'pagesSportWalk/clockinResult/clockinSuccess'
+const COMPLETE = 'pagesSportWalk/clockinResult/clockinComplete'
+const AWARDS = 'pagesSportWalk/awardRecord/awardRecord'
+const RECEIVE = 'pagesSportWalk/receiveReward/receiveReward'
+const ROUTES = 'pagesSportWalk/completeRoute/completeRoute'
+const DETAIL = 'pagesSportWalk/clockDetail/clockDetail'
+
+// the compact demo line: its three nodes lie around the simulated phone's default position
+const NODES = [
+  { id: '710101', name: '南广场' },
+  { id: '710102', name: '樱花廊' },
+  { id: '710103', name: '观湖台' },
+]
+
+// WALK_SHOTS=1 npm run test:e2e -- e2e/walk.e2e.ts saves each screen of the road to e2e/artifacts/walk/
+const SHOTS = !!process.env.WALK_SHOTS
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return
+  mkdirSync(resolve(ARTIFACTS_DIR, 'walk'), { recursive: true })
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: resolve(ARTIFACTS_DIR, 'walk', `${name}.png`) })
+}
+
+const toast = (page: Page) => page.locator('.rt-toast').textContent().catch(() => '')
+const shown = (page: Page, path: string): Locator => page.locator(pageSelector(path))
+const host = (page: Page, service: string) => page.locator(`[data-testid="simulated-host"][data-service="${service}"]`)
+
+/** Taps the node's marker on the line page, scans its code and checks in with a photo. */
+async function checkIn(page: Page, node: { id: string; name: string }, n: number) {
+  const line = shown(page, LINE)
+  const marker = line.locator(`.marker[data-node="${node.id}"]`)
+  await marker.scrollIntoViewIfNeeded()
+  // the head card and the check-in card float over the picture: tap the marker where it is
+  await marker.dispatchEvent('click')
+  if (n === 0) await shot(page, '03-check-in-card')
+  await line.getByRole('button', { name: '立即打卡' }).click()
+  const scan = host(page, 'scanCode')
+  await scan.getByLabel('扫码内容').fill(node.id)
+  if (n === 0) await shot(page, '04-scan')
+  await scan.getByRole('button', { name: '确定', exact: true }).click()
+
+  await expectShown(page, CLOCK_IN)
+  // the position is asked for once: the member allows it
+  if (n === 0) await host(page, 'getLocation').getByRole('button', { name: '允许', exact: true }).click()
+  const form = shown(page, CLOCK_IN)
+  await form.getByText(`当前地点：${node.name}`).waitFor()
+  const submit = form.getByRole('button', { name: '提交' })
+  expect(await submit.isDisabled()).toBe(true)
+  if (n === 0) await shot(page, '05-check-in-page')
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '点击上传' }).click()
+  await (await chooser).setFiles({ name: `node-${n}.png`, mimeType: 'image/png', buffer: placeholderPng(`walk-${n}`, 60, 80) })
+  await form.getByAltText('打卡照片').waitFor()
+  await shot(page, `06-check-in-photo-${n + 1}`)
+  await submit.click()
+}
+
+describe('walking check-in in the browser', () => {
+  test('a member walks the compact line: each node in order with a photo, the completion map, then the record and its rewards', async () => {
+    const page = await signedInAt(phone, LINE_LIST)
+    await page.setViewportSize({ width: 390, height: 844 })
+    const list = shown(page, LINE_LIST)
+    await list.locator('[data-line]').first().waitFor()
+    await shot(page, '01-line-list')
+    await list.locator('[data-line]', { hasText: '澄湖绿道·初识线' }).click()
+    await expectShown(page, LINE)
+    const line = shown(page, LINE)
+    await line.getByText('已打卡 0/3').waitFor()
+    await line.locator('.marker').first().waitFor()
+    await shot(page, '02-line-page')
+
+    // out of order: the gate names the order
+    await line.locator('.marker[data-node="710103"]').dispatchEvent('click')
+    await expect.poll(() => toast(page)).toContain('请按顺序打卡')
+
+    // a wrong code names the node to go to
+    await line.locator('.marker[data-node="710101"]').dispatchEvent('click')
+    await line.getByRole('button', { name: '立即打卡' }).click()
+    await host(page, 'scanCode').getByLabel('扫码内容').fill('710102')
+    await host(page, 'scanCode').getByRole('button', { name: '确定', exact: true }).click()
+    await expect.poll(() => toast(page)).toContain('请到南广场(打卡点)打卡')
+
+    for (const [i, node] of NODES.entries()) {
+      await checkIn(page, node, i)
+      if (i < NODES.length - 1) {
+        await expectShown(page, SUCCESS)
+        await shown(page, SUCCESS).getByText('打卡点提交成功').waitFor()
+        if (i === 0) await shot(page, '07-success')
+        await shown(page, SUCCESS).getByRole('button', { name: '返回首页' }).click()
+        await expectShown(page, LINE)
+        await shown(page, LINE).getByText(`已打卡 ${i + 1}/3`).waitFor()
+        await shot(page, `08-line-page-${i + 1}-of-3`)
+        // the line page is alone on the stack again
+        expect(await page.evaluate(() => (window as unknown as { __rt: { stack: unknown[] } }).__rt.stack.length)).toBe(1)
+      }
+    }
+
+    await expectShown(page, COMPLETE, 15_000)
+    const done = shown(page, COMPLETE)
+    await done.getByText('成功挑战澄湖绿道·初识线').waitFor()
+    // the track map: simulator tiles, the start and end markers and one line through the three check-ins
+    const map = done.locator('.rt-map-view')
+    await map.waitFor()
+    expect(await map.getAttribute('data-markers')).toBe('2')
+    expect(await map.getAttribute('data-points')).toBe('3')
+    await expect.poll(() => map.locator('img.leaflet-tile-loaded').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+    await expect.poll(() => map.locator('img.leaflet-marker-icon').count()).toBe(2)
+    await expect.poll(() => map.locator('path').count()).toBeGreaterThan(0)
+    const tile = await map.locator('img.leaflet-tile-loaded').first().getAttribute('src')
+    expect(new URL(tile!).origin).toBe(new URL(phone.simUrl).origin)
+    const zoomBefore = await map.locator('img.leaflet-tile').first().getAttribute('src')
+    await map.getByRole('button', { name: 'Zoom in' }).click()
+    await expect.poll(async () => (await map.locator('img.leaflet-tile-loaded').last().getAttribute('src')) !== zoomBefore).toBe(true)
+    await expect.poll(() => done.locator('.medal').count()).toBe(2)
+    await shot(page, '09-complete')
+    await done.locator('.figures').scrollIntoViewIfNeeded()
+    await shot(page, '10-complete-bottom')
+
+    // receive everything, then the award record lists the challenge with its received stamp
+    await done.getByRole('button', { name: '领取奖品' }).click()
+    await shot(page, '11-receive-all')
+    await done.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => toast(page)).toContain('操作成功')
+    await expectShown(page, AWARDS)
+    const awards = shown(page, AWARDS)
+    const first = awards.locator('[data-record]').first()
+    await first.waitFor()
+    expect(await first.locator('.name').textContent()).toBe('澄湖绿道·初识线')
+    expect(await first.locator('.stamp').getAttribute('src')).toContain('award-status1.png')
+    await shot(page, '12-award-record')
+    await first.click()
+    await expectShown(page, RECEIVE)
+    const rewards = shown(page, RECEIVE).locator('[data-reward]')
+    await expect.poll(() => rewards.count()).toBe(2)
+    await shot(page, '13-receive-reward')
+    for (const r of await rewards.all()) expect(await r.locator('.got').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}领取$/)
+
+    // the route history holds the finished challenge; its detail reads succeeded and received
+    await page.goto(`${phone.appUrl}/${ROUTES}`)
+    await expectShown(page, ROUTES)
+    await shown(page, ROUTES).locator('[data-record]').first().waitFor()
+    await shot(page, '14-route-history')
+    await shown(page, ROUTES).locator('[data-record]').first().click()
+    await expectShown(page, DETAIL)
+    const detail = shown(page, DETAIL)
+    await detail.getByText('挑战成功').waitFor()
+    await detail.getByText('已领取').waitFor()
+    await expect.poll(() => detail.getByText('已打卡', { exact: true }).count()).toBe(3)
+    expect(await detail.locator('.rt-map-view').getAttribute('data-points')).toBe('3')
+    await shot(page, '15-record-detail')
+    await detail.locator('.rt-map-view').scrollIntoViewIfNeeded()
+    await shot(page, '16-record-detail-map')
+  })
+})
+
+// the walk screens off the road, for a look in a phone-sized window (WALK_SHOTS=1)
+describe.runIf(SHOTS)('walk screens', () => {
+  test('each screen drawn against the simulator', async () => {
+    const page = await signedInAt(phone)
+    await page.setViewportSize({ width: 390, height: 844 })
+    const visit = async (path: string, name: string, ready?: (p: Locator) => Promise<unknown>) => {
+      await page.goto(`${phone.appUrl}/${path}`)
+      await expectShown(page, path.split('?')[0])
+      if (ready) await ready(shown(page, path.split('?')[0]))
+      await shot(page, name)
+    }
+    await visit('pagesSportWalk/sportLine/sportLine?id=7103', '20-line-hill', (p) => p.locator('.marker').first().waitFor())
+    await page.locator('.links img').first().waitFor()
+    await visit('pagesSportWalk/sportRules/sportRules', '21-rules')
+    await visit('pagesSportWalk/sportLine/sportLine?id=7102', '22-line-river', (p) => p.locator('.marker').first().waitFor())
+    await visit('pagesSportWalk/sportLine/guideMap', '23-guide')
+    await visit('pagesSportWalk/emergencyAid/emergencyAid', '24-emergency', async () => {
+      await host(page, 'getLocation').getByRole('button', { name: '允许', exact: true }).click()
+    })
+    await visit('pagesSportWalk/rescue/rescue', '25-rescue')
+    await visit('pagesSportWalk/submitInfo/submitInfo', '26-profile', (p) => p.getByPlaceholder('请输入手机号码').waitFor())
+    await visit('pagesSportWalk/clockDetail/clockDetail?id=91003', '27-detail-under-way', (p) => p.getByText('进行中').waitFor())
+    await shown(page, 'pagesSportWalk/clockDetail/clockDetail').getByRole('button', { name: '放弃比赛' }).click()
+    await shot(page, '28-give-up')
+    await visit('pagesSportWalk/clockDetail/clockDetail?id=91008', '29-detail-given-up', (p) => p.getByText('已放弃').waitFor())
+    await visit('pagesSportWalk/clockDetail/clockDetail?id=91004', '30-detail-succeeded', (p) => p.getByText('挑战成功').waitFor())
+    await visit('pagesSportWalk/awardRecord/awardRecord', '31-awards', (p) => p.locator('[data-record]').first().waitFor())
+    await visit(`pagesSportWalk/receiveReward/receiveReward?lineName=${encodeURIComponent('澄湖绿道·初识线')}&walkLineId=7101&walkSportId=91004`, '32-receive', (p) =>
+      p.locator('[data-reward]').first().waitFor())
+    await visit('pagesSportWalk/clockinResult/clockinComplete?lineId=7102&sportId=91005', '33-complete-received', (p) => p.locator('.rt-map-view').waitFor())
+    await visit('pagesSportWalk/clockIn/clockIn?lineId=7103&lineNodeId=710303', '34-check-in-mid-line', async (p) => {
+      await host(page, 'getLocation').getByRole('button', { name: '允许', exact: true }).click()
+      await p.getByText('当前用时').waitFor()
+    })
+  })
+})
