@@ -20,10 +20,12 @@ const DETAIL = 'pagesSportWalk/clockDetail/clockDetail'
 
 // the compact demo line: its three nodes lie around the simulated phone's default position
 const NODES = [
-  { id: '710101', name: '南广场' },
-  { id: '710102', name: '樱花廊' },
-  { id: '710103', name: '观湖台' },
+  { id: '710101', name: '南广场', at: '30.2741,120.1541' },
+  { id: '710102', name: '樱花廊', at: '30.2749,120.1551' },
+  { id: '710103', name: '观湖台', at: '30.2741,120.1562' },
 ]
+// where the simulated host reads a position the phone was moved to (per tab)
+const MOVED_POSITION_KEY = 'sim-host:position'
 
 // WALK_SHOTS=1 npm run test:e2e -- e2e/walk.e2e.ts saves each screen of the road to e2e/artifacts/walk/
 const SHOTS = !!process.env.WALK_SHOTS
@@ -39,7 +41,9 @@ const shown = (page: Page, path: string): Locator => page.locator(pageSelector(p
 const host = (page: Page, service: string) => page.locator(`[data-testid="simulated-host"][data-service="${service}"]`)
 
 /** Taps the node's marker on the line page, scans its code and checks in with a photo. */
-async function checkIn(page: Page, node: { id: string; name: string }, n: number) {
+async function checkIn(page: Page, node: (typeof NODES)[number], n: number) {
+  // the member walks to the node
+  await page.evaluate(([key, at]) => window.sessionStorage.setItem(key, at), [MOVED_POSITION_KEY, node.at])
   const line = shown(page, LINE)
   const marker = line.locator(`.marker[data-node="${node.id}"]`)
   await marker.scrollIntoViewIfNeeded()
@@ -121,9 +125,16 @@ describe('walking check-in in the browser', () => {
     await expect.poll(() => map.locator('path').count()).toBeGreaterThan(0)
     const tile = await map.locator('img.leaflet-tile-loaded').first().getAttribute('src')
     expect(new URL(tile!).origin).toBe(new URL(phone.simUrl).origin)
+    // the track starts at the first check-in and the map zooms in on it
+    expect([await map.getAttribute('data-latitude'), await map.getAttribute('data-longitude')]).toEqual(['30.2741', '120.1541'])
     const zoomBefore = await map.locator('img.leaflet-tile').first().getAttribute('src')
-    await map.getByRole('button', { name: 'Zoom in' }).click()
-    await expect.poll(async () => (await map.locator('img.leaflet-tile-loaded').last().getAttribute('src')) !== zoomBefore).toBe(true)
+    expect(zoomBefore).toContain('/map-tiles/13/')
+    for (const zoom of [14, 15, 16]) {
+      await map.getByRole('button', { name: 'Zoom in' }).click()
+      await expect.poll(() => map.locator(`img.leaflet-tile-loaded[src*="/map-tiles/${zoom}/"]`).count(), { timeout: 10_000 }).toBeGreaterThan(0)
+      // a tap while the map still zooms is dropped
+      await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'))
+    }
     await expect.poll(() => done.locator('.medal').count()).toBe(2)
     await shot(page, '09-complete')
     await done.locator('.figures').scrollIntoViewIfNeeded()
