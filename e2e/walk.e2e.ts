@@ -188,11 +188,19 @@ describe.runIf(SHOTS)('walk screens', () => {
       if (ready) await ready(shown(page, path.split('?')[0]))
       await shot(page, name)
     }
+    // the rules and guide pages show the line a line page loaded last
+    const fromLine = async (label: string, path: string, name: string) => {
+      await shown(page, LINE).getByAltText(label).click()
+      await expectShown(page, path)
+      await shot(page, name)
+      await page.goBack()
+      await expectShown(page, LINE)
+    }
     await visit('pagesSportWalk/sportLine/sportLine?id=7103', '20-line-hill', (p) => p.locator('.marker').first().waitFor())
-    await page.locator('.links img').first().waitFor()
-    await visit('pagesSportWalk/sportRules/sportRules', '21-rules')
+    await fromLine('导览图', 'pagesSportWalk/sportLine/guideMap', '21-guide-empty')
     await visit('pagesSportWalk/sportLine/sportLine?id=7102', '22-line-river', (p) => p.locator('.marker').first().waitFor())
-    await visit('pagesSportWalk/sportLine/guideMap', '23-guide')
+    await fromLine('赛事规则', 'pagesSportWalk/sportRules/sportRules', '23-rules')
+    await fromLine('导览图', 'pagesSportWalk/sportLine/guideMap', '23-guide')
     await visit('pagesSportWalk/emergencyAid/emergencyAid', '24-emergency', async () => {
       await host(page, 'getLocation').getByRole('button', { name: '允许', exact: true }).click()
     })

@@ -2,7 +2,7 @@ import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from
 import { imageBase } from '../fixtures/homeImages'
 import { beijingDateTime } from '../clock'
 import {
-  attempts as attemptFixtures, categories, categoryEntries, CHECKIN_RADIUS_M, HOUR, lineById, lines, MINUTE,
+  attempts as attemptFixtures, categories, categoryEntries, CHECKIN_RADIUS_M, HOUR, IMAGE_BASE_MARK, lineById, lines, MINUTE,
   parties as partyFixtures, profiles as profileFixtures, teamHikes, writeOffCodeOf, type CategoryDef, type LineDef, type NodeDef,
 } from '../fixtures/walk'
 
@@ -331,7 +331,7 @@ function nodeRecord(call: GatewayCall, n: NodeDef, index: number, line: LineDef,
 function lineRecord(call: GatewayCall<WalkState>, line: LineDef) {
   return {
     id: line.id, name: line.name, image: picture(call, `sport_walk/line-${line.id}.png`), startAddress: line.startAddress,
-    kilometer: line.kilometer, times: line.times, introduce: line.introduce, guide: line.guide, agreementId: line.agreementId,
+    kilometer: line.kilometer, times: line.times, introduce: line.introduce, guide: line.guide.split(IMAGE_BASE_MARK).join(imageBase(call)), agreementId: line.agreementId,
     totalNodeCount: line.nodes.length,
   }
 }

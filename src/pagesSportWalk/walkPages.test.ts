@@ -247,6 +247,8 @@ describe('rules, guide and emergency pages', () => {
     await s.rt.navigateTo('/pagesSportWalk/sportLine/guideMap')
     await s.arrive('pagesSportWalk/sportLine/guideMap')
     expect(el(s, '.guide')!.textContent).toContain('澄湖绿道·初识线导览图')
+    // the guide's picture comes from the image base, whatever origin the app runs on
+    expect(el(s, '.guide img')!.getAttribute('src')).toMatch(/^https?:\/\/[^/]+\/.*sport_walk\/guide-7101\.png$/)
     s.store.commit('sportWalk/setLineInfo', { name: '无导览', guide: '' })
     await s.settle()
     expect(s.shows('暂无数据')).toBe(true)
