@@ -83,6 +83,7 @@ export class Gateway {
         mode: this.opts.mode,
         client: this.opts.client,
         peerState: (domain) => this.routes.stateOf(domain),
+        now: this.opts.now,
       })
     } catch (err) {
       console.error(`[gateway] ${envelope.uri} failed:`, err instanceof Error ? err.message : err)

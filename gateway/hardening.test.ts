@@ -8,6 +8,9 @@ import { generatedPictures } from './images'
 import { Lru } from './lru'
 import { QR_MAX_WIDTH } from './handlers/common'
 import { PASSWORD_LOCK_MS, SMS_USED_UP, SMS_WRONG } from './session'
+import { OUT_OF_STOCK, REPEAT_WINDOW_MS, stockLeft, type OrderGuardState } from './handlers/mallOrderGuard'
+import { PAY_WINDOW_MS } from './fixtures/orders'
+import { detailFixture } from './fixtures/products'
 import type { SimRequest, SimResponse } from './http'
 
 // What an attacker tried and the simulator refuses, one case each.
@@ -47,13 +50,15 @@ export function replyOf(res: SimResponse): { code: number; msg: string; data: un
   return body.encryption ? JSON.parse(aesDecrypt(keys.publicKey.slice(0, 32), body.encryption)!) : body
 }
 
-interface Order { sn: string; memberId: number; orderStatus: number; paymentStatus: number }
+interface Order { id: number; sn: string; memberId: number; orderStatus: number; paymentStatus: number }
 const checkout = () => sim.gateway.routes.stateOf('mallCheckout') as { orders: Order[]; cart: Array<{ id: number; memberId: number; quantity: number }> }
 const demoUnpaid = () => checkout().orders.find((o) => o.memberId === 10001 && o.orderStatus === 1 && o.paymentStatus === 0)!
 let queried = ''
 const queryUnpaid = () => ({ value: 'simpaid-' + (queried = demoUnpaid().sn) })
 const stillUnpaid = () => expect(checkout().orders.find((o) => o.sn === queried)!.paymentStatus).toBe(0)
 const line = { productId: 1002, specAttrId: 10021, quantity: 1 }
+const STOCK = detailFixture(1002)!.specs.find((s) => s.id === 10021)!.saleStock
+const receiver = { id: 501, areaId: '330106001' }
 
 /** A gateway call as the member (or nobody, for 0) makes it. */
 async function asMember(member: number, uri: string, params: Record<string, unknown>) {
@@ -76,6 +81,9 @@ describe('member data', () => {
     ['a confirmation with a null line', 10001, '/app/v8_0_0/order/confirm', () => ({ orderProducts: [line, null] }), 400, () => undefined],
     ['an order with a null split', 10001, '/app/v8_0_0/order/create', () => ({ orderSplits: [null], receiver: { id: 501, areaId: '330106001' } }), 400, () => undefined],
     ['an order with a null line', 10001, '/app/v8_0_0/order/create', () => ({ orderSplits: [{ orderProducts: [null] }], receiver: { id: 501, areaId: '330106001' } }), 400, () => undefined],
+    ['an order whose two lines of one spec together pass its stock', 10001, '/app/v8_0_0/order/create',
+      () => ({ orderSplits: [{ orderProducts: [{ ...line, quantity: Math.floor(STOCK / 2) + 1 }, { ...line, quantity: Math.floor(STOCK / 2) + 1 }] }], receiver }), 101,
+      () => expect(checkout().orders.every((o) => o.id < 80001)).toBe(true)],
   ]
   it.each(cases)('refuses %s', async (_name, member, uri, params, code, unchanged) => {
     const reply = await asMember(member, uri, params())
@@ -189,5 +197,64 @@ describe('generated pictures', () => {
     expect(generatedPictures.size).toBeGreaterThan(0)
     sim.reset()
     expect(generatedPictures.size).toBe(0)
+  })
+})
+
+describe('mall orders and stock, on the gateway clock', () => {
+  let clock = 0
+  let shop: Simulator
+  let token = ''
+  beforeAll(async () => {
+    shop = new Simulator({ mode: 'test', settings, client, now: () => clock })
+    await shop.ready()
+  })
+  beforeEach(() => {
+    clock = Date.now()
+    shop.reset()
+    token = shop.gateway.session.signIn(10001)!.loginToken
+  })
+  const send = async (uri: string, params: Record<string, unknown>) => replyOf(await shop.handle(gatewayCall(uri, params, { logintoken: token }, clock)))
+  const create = (quantity: number, remark = '') => send('/app/v8_0_0/order/create', { orderSplits: [{ remark, orderProducts: [{ ...line, quantity }] }], receiver, memberId: 10001 })
+  const state = () => shop.gateway.routes.stateOf('mallCheckout') as { orders: Order[]; guard: OrderGuardState }
+  const orderOf = (sn: unknown) => state().orders.find((o) => o.sn === sn)!
+  const left = () => stockLeft(state().guard, line.productId, line.specAttrId)
+
+  it('answers a repeated create within the window with the same numbers; later, or once its orders are cancelled, it makes new ones', async () => {
+    const first = await create(2)
+    expect(first.code).toBe(100)
+    clock += REPEAT_WINDOW_MS / 2
+    expect((await create(2)).data).toBe(first.data)
+    expect(state().orders.filter((o) => o.id >= 80001)).toHaveLength(1)
+    expect(left()).toBe(STOCK - 2)
+    // another remark is another confirmation
+    expect((await create(2, '放门口')).data).not.toBe(first.data)
+    clock += REPEAT_WINDOW_MS
+    const later = await create(2)
+    expect([later.code, later.data === first.data]).toEqual([100, false])
+
+    const third = await create(3)
+    expect((await send('/app/v8_0_0/order/cancel', { id: orderOf(third.data).id })).code).toBe(100)
+    const again = await create(3)
+    expect([again.code, again.data === third.data]).toEqual([100, false])
+  })
+
+  it('holds the stock of an unpaid order until it is cancelled or its pay deadline passes; a paid order keeps it', async () => {
+    const all = await create(STOCK)
+    expect(all.code).toBe(100)
+    expect((await create(1)).msg).toBe(OUT_OF_STOCK)
+    expect((await send('/app/v8_0_0/order/confirm', { orderProducts: [line] })).msg).toBe(OUT_OF_STOCK)
+    expect((await send('/app/v8_0_0/order/cancel', { id: orderOf(all.data).id })).code).toBe(100)
+    expect(left()).toBe(STOCK)
+
+    const paid = await create(1)
+    const unpaid = await create(STOCK - 1)
+    expect([paid.code, unpaid.code, left()]).toEqual([100, 100, 0])
+    expect((await send('/app/v8_0_0/payment/query', { value: 'simpaid-' + paid.data })).data).toMatchObject({ paymentStatus: 2 })
+
+    clock += PAY_WINDOW_MS + 1000
+    // past its deadline the unpaid order is cancelled and cannot be paid any more
+    expect((await send('/app/v8_0_0/payment/query', { value: 'simpaid-' + unpaid.data })).msg).toBe('订单已取消')
+    expect([orderOf(unpaid.data).orderStatus, orderOf(paid.data).orderStatus, left()]).toEqual([3, 1, STOCK - 1])
+    expect((await create(STOCK - 1)).code).toBe(100)
   })
 })

@@ -20,7 +20,12 @@ export interface GatewayCall<S = unknown> {
   client: ClientSettings
   /** Another domain's current state, for operations that span two domains (paying a mall order). */
   peerState?: (domain: string) => unknown
+  /** The gateway's clock (a test may set it). */
+  now?: () => number
 }
+
+/** The moment of the call on the gateway's clock. */
+export const nowOf = (call: { now?: () => number }): number => call.now?.() ?? Date.now()
 
 export type MemberCall<S = unknown> = GatewayCall<S> & { member: Member }
 

@@ -1,9 +1,13 @@
-import { defineDomain, fail, ok, paged, type MemberCall } from '../routes'
+import { defineDomain, fail, nowOf, ok, paged, type MemberCall } from '../routes'
 import { groupBuys, products, seckills } from '../fixtures/homeProducts'
 import { imageBase, productPicture } from '../fixtures/homeImages'
 import { addCart, calculateCart, cartQuantity, cartState, clearCart, deleteCart, editCart, listCart, type CartState } from './mallCart'
 import { dateTime, detailFixture } from '../fixtures/products'
 import { demoOrders, orderSn, orderView, PAY_WINDOW_MS, round2, sellerInfoOf, type SimOrder } from '../fixtures/orders'
+import {
+  closeUnpaid, createFingerprint, expireOverdue, holdStock, orderGuardState, OUT_OF_STOCK, rememberCreate, repeatedCreate, stockCovers,
+  type OrderGuardState,
+} from './mallOrderGuard'
 import { confirmSupermarketOrder, createSupermarketOrder, isSupermarketOrder } from './lifeStore'
 
 // What the mall's buy road asks of the cart and the orders: a cart line, the confirmation of a
@@ -19,6 +23,8 @@ export interface CheckoutState extends CartState {
   nextSn: number
   /** Orders the member chose not to review, or whose review they removed, by id. */
   hiddenReviews: string[]
+  /** Stock held by unpaid orders, and recent creates. */
+  guard: OrderGuardState
 }
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -149,6 +155,8 @@ function confirm(call: MemberCall<CheckoutState>) {
   const base = imageBase(call)
   const priced = priceAll(lines, base)
   if (typeof priced === 'string') return fail(101, priced)
+  expireOverdue(call.state, nowOf(call))
+  if (!stockCovers(call.state.guard, priced.map((x) => x.line))) return fail(101, OUT_OF_STOCK)
   const orderSplits = splitsOf(priced, base).map(({ group: _group, ...split }) => split)
   const address = given(q.receiverId) ? call.session.addresses.get(Number(q.receiverId)) : undefined
   const memberReceiver = address && address.memberId === Number(call.member.id) ? address : null
@@ -162,7 +170,11 @@ function confirm(call: MemberCall<CheckoutState>) {
 
 // ---- orders ------------------------------------------------------------------------------
 
-/** Creates one order per split, priced again from the fixtures; the reply is the order number (several joined by ","). */
+/**
+ * Creates one order per split, priced again from the fixtures, holding the stock of its lines; the
+ * reply is the order number (several joined by ","). The same create again within a short window
+ * answers the numbers of the first.
+ */
 function create(call: MemberCall<CheckoutState>) {
   const q = call.params
   if (isSupermarketOrder(q)) return createSupermarketOrder(call)
@@ -176,6 +188,12 @@ function create(call: MemberCall<CheckoutState>) {
   // the receiver must be one of the member's own addresses
   const saved = call.session.addresses.get(Number(receiver.id))
   if (!saved || saved.memberId !== Number(call.member.id)) return fail(400, '收货地址不存在')
+  const now = nowOf(call)
+  expireOverdue(call.state, now)
+  const memberId = Number(call.member.id)
+  const fingerprint = createFingerprint(memberId, receiver, splits)
+  const repeated = repeatedCreate(call.state, fingerprint, now)
+  if (repeated !== null) return ok(repeated)
   const base = imageBase(call)
   const planned = []
   for (const split of splits) {
@@ -183,8 +201,7 @@ function create(call: MemberCall<CheckoutState>) {
     if (typeof priced === 'string') return fail(101, priced)
     planned.push(...splitsOf(priced, base).map((s) => ({ ...s, remark: typeof split.remark === 'string' ? split.remark.slice(0, 200) : '' })))
   }
-  const now = Date.now()
-  const memberId = Number(call.member.id)
+  if (!stockCovers(call.state.guard, planned.flatMap((s) => s.orderProducts))) return fail(101, OUT_OF_STOCK)
   const created: SimOrder[] = planned.map((s) => {
     const id = call.state.nextOrderId++
     return {
@@ -227,10 +244,13 @@ function create(call: MemberCall<CheckoutState>) {
       shipments: [],
     }
   })
+  for (const o of created) holdStock(call.state.guard, o.id, o.orderItems)
   // the newest first, as the lists show them
   call.state.orders.unshift(...[...created].reverse())
   removeOrderedFromCart(call, splits)
-  return ok(created.map((o) => o.sn).join(','))
+  const reply = created.map((o) => o.sn).join(',')
+  rememberCreate(call.state.guard, fingerprint, now, created.map((o) => o.id), reply)
+  return ok(reply)
 }
 
 /** The cart lines an order was made of leave the member's cart, by their cart ids. */
@@ -243,6 +263,7 @@ function removeOrderedFromCart(call: MemberCall<CheckoutState>, splits: Array<Re
 
 /** The member's own order of that id; another member's order is as good as missing. */
 function ownOrder(call: MemberCall<CheckoutState>, id: unknown): SimOrder | undefined {
+  expireOverdue(call.state, nowOf(call))
   return call.state.orders.find((o) => String(o.id) === String(id) && o.memberId === Number(call.member.id))
 }
 
@@ -255,8 +276,7 @@ function cancel(call: MemberCall<CheckoutState>) {
   const o = ownOrder(call, call.params.id)
   if (!o) return fail(101, '订单不存在')
   if (o.orderStatus !== 1 || o.paymentStatus !== 0) return fail(101, '订单当前状态不可取消')
-  o.orderStatus = 3
-  if (o.orderGroup) o.orderGroup.groupStatus = 4
+  closeUnpaid(call.state.guard, o)
   return ok(null)
 }
 
@@ -338,6 +358,7 @@ const GROUP_TABS: Record<number, (o: SimOrder) => boolean> = {
 /** The member's orders that pass the filter, the keyword matching the number or a line's name, one page of them. */
 function orderPage(call: MemberCall<CheckoutState>, pass: (o: SimOrder) => boolean) {
   const keyword = String(call.params.keyword ?? '').trim()
+  expireOverdue(call.state, nowOf(call))
   const rows = call.state.orders.filter((o) => o.memberId === Number(call.member.id) && pass(o)
     && (!keyword || o.sn.includes(keyword) || o.orderItems.some((l) => l.fullName.includes(keyword))))
   const page = paged(rows, call.params)
@@ -390,7 +411,7 @@ function hideReview(call: MemberCall<CheckoutState>) {
 
 export default defineDomain<CheckoutState>({
   name: 'mallCheckout',
-  state: () => ({ ...cartState(), orders: demoOrders(Date.now()), nextOrderId: 80001, nextSn: 1, hiddenReviews: [] }),
+  state: () => ({ ...cartState(), orders: demoOrders(Date.now()), nextOrderId: 80001, nextSn: 1, hiddenReviews: [], guard: orderGuardState() }),
   operations: {
     '/app/v8_0_0/cart/list': { member: true, handle: listCart },
     '/app/v8_0_0/cart/add': { member: true, handle: addCart },

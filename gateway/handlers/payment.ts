@@ -1,5 +1,6 @@
-import { defineDomain, fail, ok, type GatewayCall, type MemberCall } from '../routes'
+import { defineDomain, fail, nowOf, ok, type GatewayCall, type MemberCall } from '../routes'
 import { beijingDateTime } from '../clock'
+import { expireOverdue, type CheckoutOrders } from './mallOrderGuard'
 
 // The payment service: what is left to pay after vouchers, the WeChat Pay parameters of a payment
 // and the payment query. Mall orders live in the checkout domain; a trade number that begins with
@@ -42,8 +43,11 @@ const round2 = (n: number) => Math.round(n * 100) / 100
 const dateTime = (d: Date) => beijingDateTime(d)
 
 function ordersOf(call: GatewayCall<PaymentState>): PayableOrder[] {
-  const checkout = call.peerState?.('mallCheckout') as { orders?: PayableOrder[] } | undefined
-  return Array.isArray(checkout?.orders) ? checkout.orders : []
+  const checkout = call.peerState?.('mallCheckout') as Partial<CheckoutOrders> | undefined
+  if (!checkout?.orders) return []
+  // an order past its pay deadline is cancelled before anyone may pay it
+  if (checkout.guard) expireOverdue(checkout as CheckoutOrders, nowOf(call))
+  return checkout.orders
 }
 
 /** The orders an sn text names: a checkout with several sellers hands over their numbers joined by ",". */
