@@ -1,4 +1,4 @@
-import { Simulator } from '../../gateway/server'
+import { Simulator, type SimulatorOptions } from '../../gateway/server'
 import { inProcessTransport, type Fault } from '../../gateway/inprocess'
 import type { HttpRequest, HttpResponse } from '@/runtime/types'
 
@@ -13,9 +13,9 @@ export interface SimHarness {
   smsCode(phone: string): string | null
 }
 
-/** A real gateway simulator, called in-process (no port), with its handlers loaded. */
-export async function withSimulator(): Promise<SimHarness> {
-  const sim = new Simulator({ mode: 'test' })
+/** A real gateway simulator, called in-process (no port), with its handlers loaded; `now` sets its clock. */
+export async function withSimulator(opts: Pick<SimulatorOptions, 'now'> = {}): Promise<SimHarness> {
+  const sim = new Simulator({ mode: 'test', ...opts })
   await sim.ready()
   const { fetch, faults } = inProcessTransport(sim)
   return { sim, fetch, faults, smsCode: (phone) => sim.gateway.session.lastSmsCode(phone) }

@@ -121,12 +121,13 @@ describe('order tab', () => {
   })
 
   it('counts an unpaid order down; an expired one shows no countdown and is not paid', async () => {
-    const h = await withSimulator()
+    // the gateway closes an order once its deadline has passed on its own clock, a minute behind the phone's here
+    const h = await withSimulator({ now: () => Date.now() - 60_000 })
     const unpaid = byStatus(h, [1, 0, 0])
     const s = await openTab(h)
     expect(card(s, unpaid.id).querySelector('[data-countdown]')!.textContent).toMatch(/^剩余：\d{2}分\d{2}秒$/)
 
-    unpaid.expire = '2020-01-01 00:00:00'
+    unpaid.expire = gatewayTimeText(Date.now() - 30_000)
     await s.tap('待支付')
     expect(card(s, unpaid.id).querySelector('[data-countdown]')).toBeNull()
     await tapIn(s, card(s, unpaid.id), '继续支付')
