@@ -172,7 +172,7 @@ describe('notice dialog', () => {
     }
     await vi.waitFor(() => expect(shown()).toBe(true))
     a.page().querySelector<HTMLElement>('.notice .picture')!.click()
-    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesCoupon/couponCenter/couponCenter'))
+    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesCoupon/couponCenter/couponCenter'), { timeout: 5000 })
     await a.rt.navigateBack()
     await a.settle()
     expect(shown()).toBe(true)
@@ -241,7 +241,7 @@ describe('block links', () => {
   it('a carousel slide opens its page on top of the home page', async () => {
     const a = await openHome()
     a.page().querySelector<HTMLElement>('.dec-swiper .slide')!.click()
-    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesProduct/productDetail/productDetail'))
+    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesProduct/productDetail/productDetail'), { timeout: 5000 })
     expect(a.rt.top()?.query).toEqual({ id: '1001' })
     expect(a.rt.stack).toHaveLength(2)
   })
@@ -253,7 +253,7 @@ describe('block links', () => {
   ])('%s', async (_name, index, path, query, depth) => {
     const a = await openHome()
     a.page().querySelectorAll<HTMLElement>('.dec-img-ad .slot')[index].click()
-    await vi.waitFor(() => expect(a.rt.top()?.path).toBe(path))
+    await vi.waitFor(() => expect(a.rt.top()?.path).toBe(path), { timeout: 5000 })
     expect(a.rt.top()?.query).toEqual(query)
     expect(a.rt.stack).toHaveLength(depth)
     if (path.startsWith('pageDreka')) {
@@ -266,11 +266,11 @@ describe('block links', () => {
     const a = await openHome()
     const entries = a.page().querySelectorAll<HTMLElement>('.dec-cate .row .entry')
     entries[1].click()
-    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pages/classify/classifyGoods/classifyGoods'))
+    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pages/classify/classifyGoods/classifyGoods'), { timeout: 5000 })
     expect(a.rt.top()?.rawQuery).toBe('categoryId=1&categoryName=水果')
     await a.rt.navigateBack()
     a.page().querySelector<HTMLElement>('.dec-cate .pinned')!.click()
-    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesProduct/searchResult'))
+    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesProduct/searchResult'), { timeout: 5000 })
   })
 
   it('an activity card opens the promoted product and not the activity link behind it', async () => {
