@@ -57,6 +57,8 @@ describe('screen registry in the browser', () => {
       const either = MAY_MOVE_ON[path] ? `${pageSelector(expected)}, ${pageSelector(MAY_MOVE_ON[path])}` : pageSelector(expected)
       await page
         .locator(either)
+        // a member page stays in the stack, hidden, under the sign-in page it led to
+        .filter({ visible: true })
         .first()
         .waitFor({ state: 'visible', timeout: 10_000 })
         .catch((err: Error) => {
