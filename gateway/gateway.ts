@@ -3,7 +3,7 @@ import { EnvelopeError, Protocol, type ApiReply, type ClientSettings } from './p
 import { fail, loadDomains, NEED_LOGIN, Routes, type Domain } from './routes'
 import type { SimMode } from './server'
 import { Session } from './session'
-import { offerRelease } from './handlers/shell'
+import type { Release, ShellState } from './handlers/shell'
 import type { LocalSettings } from './localSettings'
 
 export interface GatewayOptions {
@@ -19,17 +19,22 @@ export interface GatewayOptions {
 export class Gateway {
   readonly protocol: Protocol
   readonly session: Session
-  readonly routes = new Routes()
+  readonly routes: Routes
   readonly ready: Promise<void>
   /** Test mode only: every accepted call, so screen tests can check what a page sent. */
   readonly calls: Array<{ uri: string; params: Record<string, unknown>; headers: Record<string, string> }> = []
+  /** The one clock of the envelope checks, the session and every handler (`call.now()`). */
+  private clock: () => number
 
   constructor(private readonly opts: GatewayOptions) {
-    this.protocol = new Protocol({ settings: opts.settings, client: opts.client, now: opts.now })
+    this.clock = opts.now ?? (() => Date.now())
+    const now = () => this.clock()
+    this.routes = new Routes(now)
+    this.protocol = new Protocol({ settings: opts.settings, client: opts.client, now })
     this.session = new Session({
       // the codes are what a developer types into the app; this is a dev simulator, not the app
       log: opts.mode === 'dev' ? (line) => console.info(line) : undefined,
-      now: opts.now,
+      now,
       imageBase: opts.client.imageBase,
     })
     this.ready = (opts.domains ? Promise.resolve(opts.domains) : loadDomains()).then((domains) => {
@@ -41,6 +46,21 @@ export class Gateway {
         }
       }
     })
+  }
+
+  /** Tests: moves the gateway's clock (pay windows, countdowns, code lifetimes); no argument restores the real one. */
+  setClock(now?: () => number): void {
+    this.clock = now ?? (() => Date.now())
+  }
+
+  now(): number {
+    return this.clock()
+  }
+
+  /** A newer app release, until the next reset. */
+  offerRelease(release: Partial<Release>): void {
+    const shell = this.routes.stateOf('shell') as ShellState | undefined
+    if (shell) Object.assign(shell.release, release)
   }
 
   reset(): void {
@@ -82,8 +102,8 @@ export class Gateway {
         state: entry.state,
         mode: this.opts.mode,
         client: this.opts.client,
-        peerState: (domain) => this.routes.stateOf(domain),
-        now: this.opts.now,
+        now: () => this.clock(),
+        peer: (domain) => this.routes.stateOf(domain) as never,
       })
     } catch (err) {
       console.error(`[gateway] ${envelope.uri} failed:`, err instanceof Error ? err.message : err)
@@ -109,7 +129,7 @@ export class Gateway {
         return json(400, { msg: 'release must be a JSON record' })
       }
       if (!release || typeof release !== 'object' || Array.isArray(release)) return json(400, { msg: 'release must be a JSON record' })
-      offerRelease(release as Parameters<typeof offerRelease>[0])
+      this.offerRelease(release as Partial<Release>)
       return json(200, { ok: true })
     }
     return json(404, { msg: 'unknown simulator endpoint' })

@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { ApiReply, ClientSettings } from './protocol'
 import type { SimMode } from './server'
 import type { Member, Session } from './session'
+import type { PeerStates } from './kit'
 
 /** One accepted gateway call as a handler sees it. */
 export interface GatewayCall<S = unknown> {
@@ -18,10 +19,10 @@ export interface GatewayCall<S = unknown> {
   state: S
   mode: SimMode
   client: ClientSettings
-  /** Another domain's current state, for operations that span two domains (paying a mall order). */
-  peerState?: (domain: string) => unknown
-  /** The gateway's clock (a test may set it). */
-  now?: () => number
+  /** The gateway's clock (ms): every time rule reads it, so tests can move it without sleeping. */
+  now: () => number
+  /** Another domain's current state, typed by `PeerStates`, for operations that span two domains. */
+  peer: <D extends keyof PeerStates>(domain: D) => PeerStates[D] | undefined
 }
 
 /** The moment of the call on the gateway's clock. */
@@ -40,7 +41,8 @@ export type OperationDef<S> =
 /** A gateway domain: the operations of one catalogue, keyed by their exact uri. */
 export interface Domain<S = undefined> {
   name: string
-  state?: () => S
+  /** The domain's fresh state; `now` is the gateway's clock at the reset. */
+  state?: (now: number) => S
   operations: Record<string, OperationDef<S>>
 }
 
@@ -87,8 +89,10 @@ interface Entry {
 }
 
 export class Routes {
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
   private readonly table = new Map<string, Entry>()
-  private readonly factories = new Map<string, (() => unknown) | undefined>()
+  private readonly factories = new Map<string, ((now: number) => unknown) | undefined>()
   private readonly states = new Map<string, unknown>()
 
   /** All of a domain or nothing: a clash with another domain's real operation adds none of it. */
@@ -107,7 +111,7 @@ export class Routes {
     }
     for (const [uri, entry] of entries) this.table.set(uri, entry)
     this.factories.set(domain.name, domain.state)
-    this.states.set(domain.name, domain.state?.())
+    this.states.set(domain.name, domain.state?.(this.now()))
     return this
   }
 
@@ -125,7 +129,7 @@ export class Routes {
   }
 
   reset(): void {
-    for (const [name, make] of this.factories) this.states.set(name, make?.())
+    for (const [name, make] of this.factories) this.states.set(name, make?.(this.now()))
   }
 }
 

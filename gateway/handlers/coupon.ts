@@ -1,3 +1,4 @@
+import { given, nowDate, ownMemberParam } from '../kit'
 import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
 import {
   coupons, demoHeld, demoSubsidyRecords, distanceKm, findCoupon, localMerchants, offered, dayText,
@@ -18,8 +19,6 @@ export interface CouponState {
   subsidyStock: Map<number, number>
   /** Phone numbers that grabbed this round. */
   grabbedBy: Set<string>
-  /** The clock (tests set it). */
-  now: (() => Date) | null
 }
 
 const freshState = (): CouponState => ({
@@ -30,11 +29,9 @@ const freshState = (): CouponState => ({
   nextRecordId: 81001,
   subsidyStock: new Map(subsidyBatch.map((c) => [c.id, SUBSIDY_STOCK])),
   grabbedBy: new Set(),
-  now: null,
 })
 
-const nowOf = (call: GatewayCall<CouponState>) => call.state.now?.() ?? new Date()
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+const nowOf = (call: GatewayCall<CouponState>) => nowDate(call)
 const memberOf = (call: GatewayCall) => (call.member ? call.member.id : null)
 
 function countsOf(state: CouponState, memberId: number | null, couponId: number) {
@@ -98,7 +95,7 @@ const heldOf = (call: MemberCall<CouponState>) =>
     // not yet used first, the latest received first within each
     .sort((a, b) => Number(a.usedIn !== null) - Number(b.usedIn !== null) || b.getIn - a.getIn || b.id - a.id)
 
-const ownMember = (call: MemberCall, key = 'memberId') => !given(call.params[key]) || String(call.params[key]) === String(call.member.id)
+const ownMember = ownMemberParam
 
 function myCoupons(call: MemberCall<CouponState>) {
   if (!ownMember(call)) return fail(403, '无权查看')

@@ -17,6 +17,12 @@ import {
 // its orders on the mall's order paths), and the life cart one member keeps per store. Every price
 // is the simulator's own: what the app sends for prices is ignored.
 
+declare module '../kit' {
+  interface PeerStates {
+    lifeStore: LifeStoreState
+  }
+}
+
 const BIZ = 101
 /** The most one store order may cost. */
 export const ORDER_CAP = 50000
@@ -118,7 +124,7 @@ const distanceText = (km: number | null) => (km === null ? '' : km < 1 ? `${Math
 const lifeOf = (call: Call): LifeStoreState => {
   const own = call.state as Partial<LifeStoreState> | undefined
   if (own && Array.isArray(own.drinksStores)) return own as LifeStoreState
-  const peer = call.peerState?.('lifeStore') as LifeStoreState | undefined
+  const peer = call.peer('lifeStore')
   if (!peer) throw new Error('the lifeStore domain is not loaded')
   return peer
 }
@@ -591,7 +597,7 @@ function createStoreOrder(call: MemberCall<unknown>, book: OrderBook, priced: St
 function bookOf(call: Call): OrderBook {
   const own = call.state as Partial<OrderBook>
   if (own && Array.isArray(own.orders)) return own as OrderBook
-  const peer = call.peerState?.('mallCheckout') as OrderBook | undefined
+  const peer: OrderBook | undefined = call.peer('mallCheckout')
   if (!peer) throw new Error('the mallCheckout domain is not loaded')
   return peer
 }

@@ -16,6 +16,12 @@ import { confirmSupermarketOrder, createSupermarketOrder, isSupermarketOrder } f
 
 export type { CartLine } from './mallCart'
 
+declare module '../kit' {
+  interface PeerStates {
+    mallCheckout: CheckoutState
+  }
+}
+
 export interface CheckoutState extends CartState {
   /** Every member's mall orders, newest first; the order lists read them with their status codes. */
   orders: SimOrder[]
@@ -411,7 +417,7 @@ function hideReview(call: MemberCall<CheckoutState>) {
 
 export default defineDomain<CheckoutState>({
   name: 'mallCheckout',
-  state: () => ({ ...cartState(), orders: demoOrders(Date.now()), nextOrderId: 80001, nextSn: 1, hiddenReviews: [], guard: orderGuardState() }),
+  state: (now) => ({ ...cartState(), orders: demoOrders(now), nextOrderId: 80001, nextSn: 1, hiddenReviews: [], guard: orderGuardState() }),
   operations: {
     '/app/v8_0_0/cart/list': { member: true, handle: listCart },
     '/app/v8_0_0/cart/add': { member: true, handle: addCart },

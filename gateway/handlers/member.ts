@@ -317,7 +317,7 @@ export default defineDomain({
       const geo = reverseGeocode(call.params.value)
       return geo ? ok(geo) : fail(BIZ, '坐标格式错误')
     },
-    '/app/version/latest': () => ok({ ...latestVersion }),
+    '/app/version/latest': (call) => ok({ ...(call.peer('shell')?.release ?? latestVersion) }),
 
     // lists and actions of the member centre: no screen of the shell reads them yet
     '/app/v8_0_0/product/favorite/findPage': { member: true, placeholder: true, handle: (call) => ok(paged([], call.params)) },

@@ -1,6 +1,6 @@
 import { defineDomain, fail, nowOf, ok, type GatewayCall, type MemberCall } from '../routes'
-import { beijingDateTime } from '../clock'
-import { expireOverdue, type CheckoutOrders } from './mallOrderGuard'
+import { dateTime, given, round2 } from '../kit'
+import { expireOverdue } from './mallOrderGuard'
 
 // The payment service: what is left to pay after vouchers, the WeChat Pay parameters of a payment
 // and the payment query. Mall orders live in the checkout domain; a trade number that begins with
@@ -38,15 +38,12 @@ export interface PaymentState {
   nextTrade: number
 }
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-const round2 = (n: number) => Math.round(n * 100) / 100
-const dateTime = (d: Date) => beijingDateTime(d)
 
 function ordersOf(call: GatewayCall<PaymentState>): PayableOrder[] {
-  const checkout = call.peerState?.('mallCheckout') as Partial<CheckoutOrders> | undefined
+  const checkout = call.peer('mallCheckout')
   if (!checkout?.orders) return []
   // an order past its pay deadline is cancelled before anyone may pay it
-  if (checkout.guard) expireOverdue(checkout as CheckoutOrders, nowOf(call))
+  if (checkout.guard) expireOverdue(checkout, nowOf(call))
   return checkout.orders
 }
 
@@ -108,11 +105,11 @@ function calPayAmount(call: MemberCall<PaymentState>) {
   })
 }
 
-function wxParams(trade: Trade) {
+function wxParams(trade: Trade, now: number) {
   return {
     outTradeNo: trade.outTradeNo,
     paymentStatus: trade.paid ? 2 : 1,
-    timeStamp: Math.floor(Date.now() / 1000),
+    timeStamp: Math.floor(now / 1000),
     nonceStr: trade.outTradeNo.slice(-8),
     package: `prepay_id=wx${trade.outTradeNo}`,
     signType: 'RSA',
@@ -125,16 +122,16 @@ function wxParams(trade: Trade) {
 function openTrade(call: MemberCall<PaymentState>, sn: string, amount: number, orders: PayableOrder[] = []) {
   if (!given(call.params.openid)) return fail(BIZ, 'openid 不能为空')
   const voucher = call.params.useVoucher === true ? voucherFor(call, amount) : 0
-  const outTradeNo = `T${Date.now()}${String(++call.state.nextTrade).padStart(4, '0')}`
+  const outTradeNo = `T${call.now()}${String(++call.state.nextTrade).padStart(4, '0')}`
   const paid = voucher > 0 && round2(amount - voucher) <= 0
-  const at = dateTime(new Date())
+  const at = dateTime(call.now())
   const trade: Trade = { outTradeNo, memberId: call.member.id, sn, amount, voucher, paid, paymentDate: paid ? at : '' }
   call.state.trades.set(outTradeNo, trade)
   if (paid) {
     call.member.memberMoney.voucher = round2(call.member.memberMoney.voucher - voucher)
     orders.forEach((o, i) => markPaid(o, i === 0 ? voucher : 0, at))
   }
-  return ok(wxParams(trade))
+  return ok(wxParams(trade, call.now()))
 }
 
 function payBySn(call: MemberCall<PaymentState>) {
@@ -166,7 +163,7 @@ function query(call: MemberCall<PaymentState>) {
     const paidOrders = findOrders(call, value.slice(SIM_PAID.length))
     if (!paidOrders.length || paidOrders.some((o) => o.memberId !== call.member.id)) return fail(BIZ, '支付记录不存在')
     if (paidOrders.some((o) => o.orderStatus === 3)) return fail(BIZ, '订单已取消')
-    const at = dateTime(new Date())
+    const at = dateTime(call.now())
     trade = {
       outTradeNo: value,
       memberId: call.member.id,

@@ -1,3 +1,4 @@
+import { nowDate } from '../kit'
 import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
 import { imageBase } from '../fixtures/homeImages'
 import { products } from '../fixtures/homeProducts'
@@ -21,8 +22,6 @@ export interface ProductState {
   /** Favourites by member id, oldest first. */
   favourites: Map<string, Favourite[]>
   nextFavouriteId: number
-  /** The clock of the activity records (tests set it). */
-  now: (() => Date) | null
 }
 
 const DEMO_MEMBER = '10001'
@@ -30,10 +29,9 @@ const DEMO_MEMBER = '10001'
 const freshState = (): ProductState => ({
   favourites: new Map([[DEMO_MEMBER, [{ id: 60001, productId: 1008 }]]]),
   nextFavouriteId: 60101,
-  now: null,
 })
 
-const nowOf = (call: GatewayCall<ProductState>) => call.state.now?.() ?? new Date()
+const nowOf = (call: GatewayCall<ProductState>) => nowDate(call)
 
 function sellerInfo(id: number, call: GatewayCall) {
   const s = sellers.find((x) => x.id === id)

@@ -13,21 +13,22 @@ function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): num
   return 2 * 6371 * Math.asin(Math.sqrt(a))
 }
 
-// the release the member domain answers "/app/version/latest" with, as the fixtures have it
-const baselineRelease = { ...latestVersion }
+export type Release = typeof latestVersion
 
-/** A newer release for a test (a version above the app's, a package address, notes); a simulator reset undoes it. */
-export function offerRelease(release: Partial<typeof latestVersion>): void {
-  Object.assign(latestVersion, release)
+/** The release "/app/version/latest" answers with; a test may offer a newer one until the next reset. */
+export interface ShellState {
+  release: Release
 }
 
-export default defineDomain({
+declare module '../kit' {
+  interface PeerStates {
+    shell: ShellState
+  }
+}
+
+export default defineDomain<ShellState>({
   name: 'shell',
-  // every reset brings the offered release back to the fixture's
-  state: () => {
-    Object.assign(latestVersion, baselineRelease)
-    return undefined
-  },
+  state: () => ({ release: { ...latestVersion } }),
   operations: {
     // partner-shop cities around a position, nearest first; none far from the demo region
     '/app/v8_1_0/product/life/cityListV2': (call) => {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountShell, signedIn, type MountedShell } from '@/testing/mountShell'
 import { withSimulator } from '@/testing/withSimulator'
-import { offerRelease } from '../../gateway/handlers/shell'
 import { buildMembersList } from './common'
 
 const m = (n: number) => ({ id: 100 + n, username: 'm' + n, photo: 'p.png' })
@@ -41,7 +40,7 @@ describe('common module', () => {
 
   it('getAppVersion keeps the latest release; a failed call leaves the previous record', async () => {
     const harness = await withSimulator()
-    offerRelease({ version: 'v1.0.0.25120101', url: 'https://dl.example.test/app.apk' })
+    harness.sim.gateway.offerRelease({ version: 'v1.0.0.25120101', url: 'https://dl.example.test/app.apk' })
     app = await mountShell({ harness, launch: false })
     await app.store.dispatch('common/getAppVersion')
     expect(app.store.state.common.versionInfo).toMatchObject({ version: 'v1.0.0.25120101', url: 'https://dl.example.test/app.apk' })

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { mountShell, type MountedShell } from '@/testing/mountShell'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import type { DecorationState } from '../../../gateway/handlers/decoration'
-import { offerRelease } from '../../../gateway/handlers/shell'
 import { registry } from '@/pages'
 
 let app: MountedShell | null = null
@@ -219,7 +218,7 @@ describe('version watch', () => {
 
   it('raises the sheet for a newer release whose reply lands before the home page\'s code has arrived', async () => {
     const harness = await withSimulator()
-    offerRelease({ version: 'v1.0.0.25120101' })
+    harness.sim.gateway.offerRelease({ version: 'v1.0.0.25120101' })
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     const holdHome = { ...registry, loadPage: async (path: string) => (path === 'pages/index/index' && (await held), registry.loadPage(path)) }

@@ -1,0 +1,42 @@
+// What every simulator domain shares: value checks, money rounding, date texts, paging, own-record
+// checks and the typed peer handles. It stays outside handlers/, which loads every file as a domain.
+import { beijingDateTime } from './clock'
+import { fail, paged, type GatewayCall, type MemberCall } from './routes'
+import type { ApiReply } from './protocol'
+
+export { paged }
+
+/** A parameter the app actually sent: not missing, null or the empty text. */
+export const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
+/** Yuan rounded to cents. */
+export const round2 = (n: number): number => Math.round(n * 100) / 100
+
+/** "YYYY-MM-DD HH:mm:ss" in the gateway's own (Beijing) time, of the call's clock by default. */
+export const dateTime = (at: Date | number): string => beijingDateTime(at)
+
+/** Ids as texts, or null when the value is no list. */
+export const idList = (v: unknown): string[] | null => (Array.isArray(v) ? v.map(String) : null)
+
+export const FORBIDDEN = (): ApiReply => fail(403, '无权操作其他会员的数据')
+
+/** Whether a record's owner is the calling member. */
+export const ownedBy = (call: MemberCall<unknown>, owner: unknown): boolean => String(owner) === String(call.member.id)
+
+/** A member id parameter, when sent, must be the caller's own. */
+export const ownMemberParam = (call: MemberCall<unknown>, key = 'memberId'): boolean => !given(call.params[key]) || ownedBy(call, call.params[key])
+
+/** The member's own record with this id among `rows`, or undefined (another member's is never found). */
+export function ownRecord<T extends { id: unknown }>(call: MemberCall<unknown>, rows: T[], id: unknown, owner: (row: T) => unknown): T | undefined {
+  return rows.find((r) => String(r.id) === String(id) && ownedBy(call, owner(r)))
+}
+
+/** The call's clock as a Date. */
+export const nowDate = (call: GatewayCall<unknown>): Date => new Date(call.now())
+
+/**
+ * The states of the domains that other domains read (paying a mall order reads its orders).
+ * A domain adds its own: `declare module '../kit' { interface PeerStates { name: State } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PeerStates {}
