@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, type AuthScreen } from '@/testing/authKit'
+import { openScreen, type Screen } from '@/testing/screen'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import { offEvent, onEvent } from '@/utils/events'
 import type { CouponState } from '../../gateway/handlers/coupon'
@@ -30,7 +30,7 @@ const couponApiPaths: Array<[string, string]> = [
   ['findSubsidy', '/app/v8_2_0/coupon/subsidy/findAppPage'],
 ]
 
-let screen: AuthScreen | null = null
+let screen: Screen | null = null
 afterEach(() => {
   screen?.unmount()
   screen = null
@@ -43,8 +43,8 @@ async function open(url: string, opts: Parameters<typeof openScreen>[1] = {}) {
   return screen
 }
 
-const cards = (s: AuthScreen) => [...s.page().querySelectorAll<HTMLElement>('[data-coupon]')]
-const buttonsOf = (s: AuthScreen) => cards(s).map((c) => c.querySelector('button')?.textContent?.trim())
+const cards = (s: Screen) => [...s.page().querySelectorAll<HTMLElement>('[data-coupon]')]
+const buttonsOf = (s: Screen) => cards(s).map((c) => c.querySelector('button')?.textContent?.trim())
 const stateOf = (h: SimHarness) => h.sim.gateway.routes.find(MY)!.state as CouponState
 
 describe('coupon catalogue', () => {
@@ -296,7 +296,7 @@ describe('platform coupon picker', () => {
 })
 
 describe('subsidy page', () => {
-  const grabButton = (s: AuthScreen) => s.page().querySelector<HTMLElement>('[data-grab]')!
+  const grabButton = (s: Screen) => s.page().querySelector<HTMLElement>('[data-grab]')!
 
   it('signs in silently, lists the batch, and one grab in a burst of taps wins a coupon', async () => {
     const s = await open(`/${SUBSIDY}`, { storage: { shareInviteCode: 'CHZ002' } })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { screenOpener, type AuthScreen } from '@/testing/authKit'
+import { screenOpener, type Screen } from '@/testing/screen'
 import {
   emptyForm, formError, pickedArea, saveBody, saveDestination, type AddressForm, type RegionNode,
 } from './addressEdit/addressForm'
@@ -76,9 +76,9 @@ describe('address form rules', () => {
   })
 })
 
-const cards = (s: AuthScreen) => [...s.page().querySelectorAll<HTMLElement>('[data-address]')]
-const marks = (s: AuthScreen) => cards(s).map((c) => c.querySelector('[data-default]')!.getAttribute('aria-checked'))
-const modalButton = (s: AuthScreen, text: string) =>
+const cards = (s: Screen) => [...s.page().querySelectorAll<HTMLElement>('[data-address]')]
+const marks = (s: Screen) => cards(s).map((c) => c.querySelector('[data-default]')!.getAttribute('aria-checked'))
+const modalButton = (s: Screen, text: string) =>
   [...s.root.querySelectorAll<HTMLButtonElement>('.my-modal button')].find((b) => b.textContent?.trim() === text)!
 
 async function openList(mode: 1 | 2 | '' | null = '') {
@@ -211,10 +211,10 @@ describe('address list', () => {
   })
 })
 
-const columnTexts = (s: AuthScreen) =>
+const columnTexts = (s: Screen) =>
   [...s.page().querySelectorAll('.van-picker-column')].map((c) => [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent?.trim()))
 
-async function choose(s: AuthScreen, column: number, text: string) {
+async function choose(s: Screen, column: number, text: string) {
   const item = [...s.page().querySelectorAll('.van-picker-column')[column].querySelectorAll<HTMLElement>('.van-picker-column__item')]
     .find((i) => i.textContent?.trim() === text)
   if (!item) throw new Error(`no "${text}" in column ${column}: ${JSON.stringify(columnTexts(s)[column])}`)
@@ -228,7 +228,7 @@ async function openEdit(query = '', opts: Parameters<typeof open>[1] = {}) {
   return s
 }
 
-const saveButton = (s: AuthScreen) => s.page().querySelector<HTMLButtonElement>('.footer-btn')!
+const saveButton = (s: Screen) => s.page().querySelector<HTMLButtonElement>('.footer-btn')!
 
 describe('address edit', () => {
   it('adds an address with a picked street, then opens the list on top of the edit page', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { screenOpener } from '@/testing/authKit'
+import { screenOpener } from '@/testing/screen'
 import { BIND_PHONE_CODE } from '@/config'
 
 const open = screenOpener()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { AuthScreen } from '@/testing/authKit'
+import type { Screen } from '@/testing/screen'
 import { openCatalogPage, reachBottomOf, submitSearch, textsOf } from '@/testing/catalogKit'
 import { withSimulator } from '@/testing/withSimulator'
 
@@ -10,7 +10,7 @@ const BRAND = '/app/v8_0_0/brand/findById'
 const POINTS = '/app/v8_0_0/product/searchPoint'
 const RESULT = '/pagesProduct/searchResult'
 
-let screen: AuthScreen | null = null
+let screen: Screen | null = null
 afterEach(() => {
   screen?.unmount()
   screen = null
@@ -21,7 +21,7 @@ async function open(url: string, ready: string, opts: Parameters<typeof openCata
   return screen
 }
 
-const cardNames = (s: AuthScreen) => textsOf(s, '.g-item .name')
+const cardNames = (s: Screen) => textsOf(s, '.g-item .name')
 
 describe('search page', () => {
   it('lists the stored history; a tapped keyword replaces the page by its results, encoded', async () => {

@@ -1,10 +1,10 @@
 import { expect, vi } from 'vitest'
-import { openScreen, type AuthScreen } from './authKit'
+import { openScreen, type Screen } from './screen'
 import type { SimHarness } from './withSimulator'
 import type { TestingOptions } from '@/runtime/adapters/testing'
 
 /** Opens a page and waits until `ready` is drawn (global grids and the page chunk load on first use). */
-export async function openCatalogPage(url: string, ready: string, opts: TestingOptions & { harness?: SimHarness; signedInAs?: number } = {}): Promise<AuthScreen> {
+export async function openCatalogPage(url: string, ready: string, opts: TestingOptions & { harness?: SimHarness; signedInAs?: number } = {}): Promise<Screen> {
   const s = await openScreen(url, opts)
   await s.arrive(url.replace(/^\/|\?.*$/g, ''))
   await vi.waitFor(() => expect(s.page().querySelector(ready)).not.toBeNull())
@@ -13,7 +13,7 @@ export async function openCatalogPage(url: string, ready: string, opts: TestingO
 }
 
 /** Makes a scroll box report a bottom reach (happy-dom lays nothing out). */
-export async function reachBottomOf(s: AuthScreen, selector = '[data-goods]'): Promise<void> {
+export async function reachBottomOf(s: Screen, selector = '[data-goods]'): Promise<void> {
   const box = s.page().querySelector<HTMLElement>(selector)!
   Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 3000 })
   Object.defineProperty(box, 'clientHeight', { configurable: true, value: 600 })
@@ -25,9 +25,9 @@ export async function reachBottomOf(s: AuthScreen, selector = '[data-goods]'): P
 }
 
 /** Submits the page's search form, as the keyboard's search key does. */
-export async function submitSearch(s: AuthScreen): Promise<void> {
+export async function submitSearch(s: Screen): Promise<void> {
   s.page().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
   await s.settle()
 }
 
-export const textsOf = (s: AuthScreen, selector: string) => [...s.page().querySelectorAll(selector)].map((el) => el.textContent!.trim())
+export const textsOf = (s: Screen, selector: string) => [...s.page().querySelectorAll(selector)].map((el) => el.textContent!.trim())

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { screenOpener, type ScreenOptions } from '@/testing/authKit'
+import { screenOpener, type ScreenOptions } from '@/testing/screen'
 import { silentPlatformLogin } from './silentLogin'
 
 const openScreen = screenOpener()

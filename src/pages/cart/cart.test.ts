@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { screenOpener, type AuthScreen } from '@/testing/authKit'
+import { screenOpener, type Screen } from '@/testing/screen'
 import type { CartState as SimCart } from '../../../gateway/handlers/mallCart'
 import { detailFixture } from '../../../gateway/fixtures/products'
 
@@ -21,7 +21,7 @@ beforeEach(() => {
   vi.spyOn(Date, 'now').mockImplementation(() => realNow() + shift)
 })
 
-async function cartOf(memberId = 10001, prepare?: (s: AuthScreen) => void) {
+async function cartOf(memberId = 10001, prepare?: (s: Screen) => void) {
   const s = await open(CART, { signedInAs: memberId, storage: { privacy: 1 } })
   if (prepare) {
     prepare(s)
@@ -34,15 +34,15 @@ async function cartOf(memberId = 10001, prepare?: (s: AuthScreen) => void) {
   return s
 }
 
-const q = (s: AuthScreen, sel: string) => s.page().querySelector<HTMLElement>(sel)
-const all = (s: AuthScreen, sel: string) => [...s.page().querySelectorAll<HTMLElement>(sel)]
-const text = (s: AuthScreen, sel: string) => q(s, sel)?.textContent?.replace(/\s+/g, '') ?? null
-const marks = (s: AuthScreen) => all(s, '.pro-item .check').map((m) => (m.getAttribute('src')!.endsWith('pay-select-success.png') ? 1 : 0))
-const tapMark = async (s: AuthScreen, i: number) => {
+const q = (s: Screen, sel: string) => s.page().querySelector<HTMLElement>(sel)
+const all = (s: Screen, sel: string) => [...s.page().querySelectorAll<HTMLElement>(sel)]
+const text = (s: Screen, sel: string) => q(s, sel)?.textContent?.replace(/\s+/g, '') ?? null
+const marks = (s: Screen) => all(s, '.pro-item .check').map((m) => (m.getAttribute('src')!.endsWith('pay-select-success.png') ? 1 : 0))
+const tapMark = async (s: Screen, i: number) => {
   all(s, '.pro-item .check')[i].click()
   await s.settle()
 }
-const simCart = (s: AuthScreen) => s.harness.sim.gateway.routes.find(LIST)!.state as SimCart
+const simCart = (s: Screen) => s.harness.sim.gateway.routes.find(LIST)!.state as SimCart
 
 describe('cart tab', () => {
   it('shows the lines with the gateway\'s checks; checking reprices, unchecking the last makes no call', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { AuthScreen } from '@/testing/authKit'
+import type { Screen } from '@/testing/screen'
 import { openCatalogPage, reachBottomOf, submitSearch, textsOf } from '@/testing/catalogKit'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import type { CatalogState } from '../../../gateway/handlers/catalog'
@@ -14,7 +14,7 @@ async function withTree(tree: CategoryNodeFixture[]): Promise<SimHarness> {
   return harness
 }
 
-let screen: AuthScreen | null = null
+let screen: Screen | null = null
 afterEach(() => {
   screen?.unmount()
   screen = null
@@ -26,8 +26,8 @@ async function open(url: string, ready: string, harness?: SimHarness) {
 }
 
 const texts = textsOf
-const goodsNames = (s: AuthScreen) => texts(s, '.my-goods-cate .name')
-const reachGoodsBottom = (s: AuthScreen) => reachBottomOf(s)
+const goodsNames = (s: Screen) => texts(s, '.my-goods-cate .name')
+const reachGoodsBottom = (s: Screen) => reachBottomOf(s)
 
 const leaf = (id: number, name: string): CategoryNodeFixture => ({ id, name, children: [] })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { screenOpener, type AuthScreen } from '@/testing/authKit'
+import { screenOpener, type Screen } from '@/testing/screen'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import * as order from '@/api/order'
 import * as offline from '@/api/offlineOrder'
@@ -66,7 +66,7 @@ async function launched(query: string, harness: SimHarness, requestPayment?: (op
   return s
 }
 
-const backToApp = (s: AuthScreen) => s.page().querySelector<HTMLElement>('.back-app')
+const backToApp = (s: Screen) => s.page().querySelector<HTMLElement>('.back-app')
 
 describe('mini-program cashier', () => {
   it('signs in silently, pays with WeChat Pay, and the payment query has the last word', async () => {

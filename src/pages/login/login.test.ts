@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { screenOpener, type AuthScreen, type ScreenOptions } from '@/testing/authKit'
+import { screenOpener, type Screen, type ScreenOptions } from '@/testing/screen'
 
 const LOGIN = '/member/login/submit'
 const OPEN_ID = '/weixin/miniApp/code2SessionInfo'
@@ -9,7 +9,7 @@ const SMS = '/common/verifyCode/sendMobile'
 const openScreen = screenOpener()
 const open = (opts: ScreenOptions = {}) => openScreen('/pages/login/login', opts)
 
-async function accountForm(s: AuthScreen, phone: string, password: string) {
+async function accountForm(s: Screen, phone: string, password: string) {
   await s.tap('账号密码登录')
   await s.type('请输入手机号码', phone)
   await s.type('请输入登录密码', password)

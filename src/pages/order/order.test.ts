@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { screenOpener, type AuthScreen } from '@/testing/authKit'
+import { screenOpener, type Screen } from '@/testing/screen'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import { switchTab } from '@/runtime'
 import { gatewayTimeText } from '@/utils/beijingTime'
@@ -23,17 +23,17 @@ const ordersOf = (h: SimHarness) => (h.sim.gateway.routes.find(DETAIL)!.state as
 const byStatus = (h: SimHarness, status: [number, number, number], group = false): SimOrder =>
   ordersOf(h).find((o) => [o.orderStatus, o.paymentStatus, o.shippingStatus].join() === status.join() && (o.subOrderType === 1) === group)!
 
-async function openTab(harness?: SimHarness): Promise<AuthScreen> {
+async function openTab(harness?: SimHarness): Promise<Screen> {
   const s = await open(`/${TAB}`, { signedInAs: 10001, harness })
   await s.settle()
   return s
 }
 
-const cards = (s: AuthScreen) => [...s.page().querySelectorAll<HTMLElement>('[data-order]')]
-const card = (s: AuthScreen, id: number) => s.page().querySelector<HTMLElement>(`[data-order][data-id="${id}"]`)!
-const labels = (s: AuthScreen) => cards(s).map((c) => c.querySelector('[data-status]')!.textContent!.trim())
+const cards = (s: Screen) => [...s.page().querySelectorAll<HTMLElement>('[data-order]')]
+const card = (s: Screen, id: number) => s.page().querySelector<HTMLElement>(`[data-order][data-id="${id}"]`)!
+const labels = (s: Screen) => cards(s).map((c) => c.querySelector('[data-status]')!.textContent!.trim())
 const buttonsOf = (c: HTMLElement) => [...c.querySelectorAll('[data-button]')].map((b) => b.textContent!.trim())
-const tapIn = async (s: AuthScreen, c: HTMLElement, text: string) => {
+const tapIn = async (s: Screen, c: HTMLElement, text: string) => {
   ;[...c.querySelectorAll<HTMLElement>('[data-button]')].find((b) => b.textContent!.trim() === text)!.click()
   await s.settle()
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { screenOpener } from '@/testing/authKit'
+import { screenOpener } from '@/testing/screen'
 import { signedIn } from '@/testing/mountShell'
 import { withSimulator } from '@/testing/withSimulator'
 

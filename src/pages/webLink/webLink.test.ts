@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { screenOpener, type AuthScreen } from '@/testing/authKit'
+import { screenOpener, type Screen } from '@/testing/screen'
 import { signedIn } from '@/testing/mountShell'
 import { withSimulator } from '@/testing/withSimulator'
 import { APP_KEY, CANTEEN_URL, H5_URL, PAY_H5_URL } from '@/config'
@@ -11,10 +11,10 @@ async function open(url: string, storage: Record<string, unknown> = {}, signIn =
   return openScreen(url, { harness, storage: signIn ? { ...signedIn(harness), ...storage } : storage })
 }
 
-const frameSrc = (s: AuthScreen) => s.page().querySelector('iframe')?.getAttribute('src') ?? null
+const frameSrc = (s: Screen) => s.page().querySelector('iframe')?.getAttribute('src') ?? null
 
 /** What the simulator's copy of a site shows for an address: its table cells by key. */
-async function siteShows(s: AuthScreen, address: string) {
+async function siteShows(s: Screen, address: string) {
   const url = new URL(address)
   const res = await s.harness.sim.handle({ method: 'GET', url: url.pathname + url.search, headers: {}, body: Buffer.alloc(0) })
   const doc = new DOMParser().parseFromString(String(res.body), 'text/html')

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { screenOpener, type AuthScreen } from '@/testing/authKit'
+import { screenOpener, type Screen } from '@/testing/screen'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import { CONFIG } from '@/config'
 import { withHeldReplies } from '@/testing/heldReplies'
@@ -40,12 +40,12 @@ async function cashier(query: string, harness?: SimHarness, script?: Parameters<
   return s
 }
 
-const marks = (s: AuthScreen) => [...s.page().querySelectorAll<HTMLElement>('[data-channel]')].map((row) => [
+const marks = (s: Screen) => [...s.page().querySelectorAll<HTMLElement>('[data-channel]')].map((row) => [
   row.querySelector('.name')!.textContent, row.querySelector<HTMLImageElement>('img.mark')!.src.split('/').pop(),
 ])
-const markOf = (s: AuthScreen, channel: number) => s.page().querySelector<HTMLElement>(`[data-channel="${channel}"] img.mark`)!
-const voucherMark = (s: AuthScreen) => s.page().querySelector<HTMLElement>('[data-voucher] img.mark')!
-const payButton = (s: AuthScreen) => s.page().querySelector<HTMLElement>('.footer-btn')!
+const markOf = (s: Screen, channel: number) => s.page().querySelector<HTMLElement>(`[data-channel="${channel}"] img.mark`)!
+const voucherMark = (s: Screen) => s.page().querySelector<HTMLElement>('[data-voucher] img.mark')!
+const payButton = (s: Screen) => s.page().querySelector<HTMLElement>('.footer-btn')!
 
 describe('cashier', () => {
   it('shows the amount it was opened with, Alipay preselected, and what the gateway says is left to pay', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { screenOpener, type AuthScreen } from '@/testing/authKit'
+import { screenOpener, type Screen } from '@/testing/screen'
 import { buyNowArgs, withAddress } from '@/pagesProduct/productDetail/components/proSpecPop'
 import type { DeliveryAddress } from '@/store/user'
 import { setStorageSync } from '@/runtime'
@@ -18,7 +18,7 @@ const appleSpec = { id: 10021, specAttr: '5斤装', number: 2 }
 async function boughtNow(
   lines: Array<Record<string, unknown>> = [],
   bought: { product: typeof apples; spec: Record<string, unknown> } = { product: apples, spec: appleSpec },
-): Promise<AuthScreen> {
+): Promise<Screen> {
   const s = await openScreen('/pages/cart/cart', { signedInAs: 10001, storage: { privacy: 1 } })
   await s.store.dispatch('user/getUserAddress')
   const address = s.store.state.user.defaultAddress as DeliveryAddress
@@ -31,8 +31,8 @@ async function boughtNow(
   return s
 }
 
-const cards = (s: AuthScreen) => [...s.page().querySelectorAll<HTMLElement>('.order-item')]
-const submitButton = (s: AuthScreen) => s.page().querySelector<HTMLButtonElement>('.submit')!
+const cards = (s: Screen) => [...s.page().querySelectorAll<HTMLElement>('.order-item')]
+const submitButton = (s: Screen) => s.page().querySelector<HTMLButtonElement>('.submit')!
 
 describe('checkout page', () => {
   it('shows the default address and the bought product with its amounts', async () => {

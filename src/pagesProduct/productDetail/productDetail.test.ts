@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, type AuthScreen } from '@/testing/authKit'
+import { openScreen, type Screen } from '@/testing/screen'
 import { favoriteGoods } from '@/api/product'
 import { getFavorList } from '@/api/member'
 import { pageOf } from '@/api/reply'
@@ -15,7 +15,7 @@ const FAVOURITE_DELETE = '/app/v8_0_0/product/favorite/delete'
 const RECEIVE = '/app/v8_0_0/coupon/add'
 const SHOP_CENTER = '/app/v8_0_0/coupon/shopCenter'
 
-let screen: AuthScreen | null = null
+let screen: Screen | null = null
 afterEach(() => {
   screen?.unmount()
   screen = null
@@ -39,8 +39,8 @@ async function waitFor(ok: () => boolean, timeout = 3000) {
   }
 }
 
-const el = (s: AuthScreen, selector: string) => s.page().querySelector<HTMLElement>(selector)
-const texts = (s: AuthScreen, selector: string) => [...s.page().querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+const el = (s: Screen, selector: string) => s.page().querySelector<HTMLElement>(selector)
+const texts = (s: Screen, selector: string) => [...s.page().querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
 
 describe('product detail page', () => {
   it('shows a plain product: pictures, price, name, reviews, shop with two coupons and its description', async () => {
