@@ -26,6 +26,8 @@ export interface PageResult<T> {
   records: T[]
   /** Pages in all; more exist while it is greater than the page just loaded. */
   totalPage: number
+  /** Rows in all, when the reply tells. */
+  totalCount?: number
 }
 
 /** The gateway's success: code 100, however it was written (100 or "100"). */
@@ -37,5 +39,5 @@ export function isOk<T>(reply: ApiReply<T> | null | undefined): reply is ApiRepl
 export function pageOf<T>(reply: ApiReply<PageData<T> | null> | ApiReply<unknown> | null | undefined): PageResult<T> | null {
   if (!isOk(reply)) return null
   const data = (reply.data ?? {}) as PageData<T>
-  return { records: Array.isArray(data.records) ? data.records : [], totalPage: Number(data.totalPage) || 0 }
+  return { records: Array.isArray(data.records) ? data.records : [], totalPage: Number(data.totalPage) || 0, totalCount: Number(data.totalCount) || 0 }
 }

@@ -194,6 +194,22 @@ describe('my coupons', () => {
     expect(s.sent(MY)[0]).toEqual({ pageNumber: 1, pageSize: 20, memberId: 10001 })
   })
 
+  it('offers 重新加载 when the first page is lost in transport, and shows the coupons once it comes', async () => {
+    const harness = await withSimulator()
+    harness.faults.set(MY, { status: 502 })
+    const s = await open('/pagesCoupon/myCoupon/myCoupon', { signedInAs: 10001, harness })
+    expect(cards(s)).toHaveLength(0)
+    expect(s.page().querySelector('[data-empty]')).toBeNull()
+    expect(s.shows('网络异常，请检查网络后重试')).toBe(true)
+    expect(s.store.state.common.pageLoading).toBe(false)
+    harness.faults.delete(MY)
+    await s.tap('重新加载')
+    expect(cards(s).length).toBeGreaterThan(0)
+    expect(s.shows('重新加载')).toBe(false)
+    // the lost call and the retry, both of page 1
+    expect(s.sent(MY).map((b) => b.pageNumber)).toEqual([1, 1])
+  })
+
   it('shows used coupons grey without an action; "去使用" opens where the coupon applies', async () => {
     const s = await open('/pagesCoupon/myCoupon/myCoupon', { signedInAs: 10001 })
     const used = cards(s).filter((c) => c.classList.contains('grey'))
@@ -218,8 +234,14 @@ describe('subsidy records', () => {
     const s = await open('/pagesCoupon/couponSubsidy/couponSubsidyRecord', { signedInAs: 10001, harness })
     const records = () => s.page().querySelectorAll('[data-record]').length
     const box = s.page().querySelector<HTMLElement>('[data-records]')!
+    // happy-dom lays nothing out: the box is as tall as its records, and the person scrolls to its end
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, get: () => records() * 100 })
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: 700 })
     expect(records()).toBe(10)
     for (const expected of [20, 25, 25]) {
+      box.scrollTop = 0
+      box.dispatchEvent(new Event('scroll'))
+      box.scrollTop = box.scrollHeight - 700
       box.dispatchEvent(new Event('scroll'))
       await s.settle()
       expect(records()).toBe(expected)

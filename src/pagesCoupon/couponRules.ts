@@ -267,3 +267,11 @@ export function recordAction(r: SubsidyRecord, now: number): RecordAction {
 
 /** Red for a live or not yet begun record, grey otherwise. */
 export const recordIsRed = (r: SubsidyRecord, now: number) => !!r.expired || notUseBegin(r, now)
+
+/** The order the subsidy records come in: unused first, then the newest received, used and ending. */
+export const SUBSIDY_RECORD_SORT = [
+  { field: 'used', order: 'Asc' },
+  { field: 'getDate', order: 'Desc' },
+  { field: 'useDate', order: 'Desc' },
+  { field: 'useEndDate', order: 'Desc' },
+]

@@ -12,6 +12,8 @@ export interface PagedList<T> {
   /** The last page that arrived (0 before the first). */
   pageNumber: Ref<number>
   hasMore: Ref<boolean>
+  /** Rows in all, as the latest page told (0 when it did not). */
+  total: Readonly<Ref<number>>
   status: Readonly<Ref<MoreStatus>>
   loading: Readonly<Ref<boolean>>
   /** The latest first page failed in transport (no reply at all): the list offers to load again. */
@@ -34,6 +36,7 @@ export function usePagedList<T>(fetcher: PageFetcher<T>, pageSize = 10): PagedLi
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const pageNumber = ref(0)
   const hasMore = ref(true)
+  const total = ref(0)
   const inFlight = ref(false)
   const failed = ref(false)
   let source = fetcher
@@ -60,12 +63,14 @@ export function usePagedList<T>(fetcher: PageFetcher<T>, pageSize = 10): PagedLi
     rows.value = page === 1 ? records : [...rows.value, ...records]
     pageNumber.value = page
     hasMore.value = Number(result.totalPage) > page
+    total.value = Number(result.totalCount) || 0
   }
 
   return {
     rows,
     pageNumber,
     hasMore,
+    total,
     status,
     loading: inFlight,
     failed,
