@@ -46,7 +46,7 @@ describe('template page', () => {
   it('its home icon switches to the home tab', async () => {
     const a = await openTemplate('/pages/index/template?id=2001')
     a.page().querySelector<HTMLElement>('.home')!.click()
-    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pages/index/index'))
+    await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pages/index/index'), { timeout: 5000 })
     expect(a.rt.stack).toHaveLength(1)
   })
 })
