@@ -47,7 +47,7 @@ describe('spec sheet and reviews in the browser', () => {
     const page = await phone.open(`/${REVIEWS}?productId=1001`)
     const reviews = page.locator(pageSelector(REVIEWS))
     await expect.poll(() => reviews.locator('.review').count()).toBe(20)
-    await reviews.locator('.more').scrollIntoViewIfNeeded()
+    await reviews.locator('.load-more').scrollIntoViewIfNeeded()
     await expect.poll(() => reviews.locator('.review').count()).toBe(40)
     await reviews.getByRole('tab', { name: '差评' }).click()
     // eight of the 45 give one or two stars

@@ -11,7 +11,7 @@ import PagedList from './PagedList.vue'
 type Answer = PageResult<string> | null | Error
 
 /** A page drawing one PagedList whose pages the test answers in order. */
-function listPage(answers: Answer[], props: Record<string, unknown> = {}) {
+function listPage(answers: Answer[], props: Record<string, unknown> = {}, slots?: Record<string, (p: never) => unknown>) {
   const asked: number[] = []
   const page = defineComponent({
     setup() {
@@ -22,7 +22,7 @@ function listPage(answers: Answer[], props: Record<string, unknown> = {}) {
         return a
       })
       void list.reload()
-      return () => h(PagedList<string>, { list, emptyText: '暂无记录', ...props }, { default: ({ row }: { row: string }) => h('p', { class: 'row' }, row) })
+      return () => h(PagedList<string>, { list, emptyText: '暂无记录', ...props }, slots ?? { default: ({ row }: { row: string }) => h('p', { class: 'row' }, row) })
     },
   })
   const registry: AppRegistry = {
@@ -71,6 +71,49 @@ describe('PagedList', () => {
     expect(asked).toEqual([1, 1])
     expect(texts('.row')).toEqual(['a'])
     expect(app.page().querySelector('[data-load-error]')).toBeNull()
+  })
+
+  it.each([
+    ['under footerFrom rows, no footer', ['a', 'b'], { footerFrom: 3 }, [], []],
+    ['the screen\'s words for the last page', ['a', 'b'], { moreText: { nomore: '没有更多数据了' } }, ['没有更多数据了'], []],
+    ['footer always, no rows: the empty state in its place', [], { footer: 'always' }, [], ['暂无记录']],
+    ['footer always, no empty state: the footer under no rows', [], { footer: 'always', empty: false }, ['没有更多了'], []],
+  ])('footer and empty state: %s', async (_name, records, props, footer, empty) => {
+    const { registry } = listPage([{ records, totalPage: 1 }], props)
+    app = await mountApp({ registry })
+    expect(texts('.row')).toEqual(records)
+    expect(texts('.load-more .text')).toEqual(footer)
+    expect(texts('[data-empty]')).toEqual(empty)
+  })
+
+  it.each([
+    ['by default, nothing but the loading footer of footer="always"', { footer: 'always' as const }, ['正在加载...'], []],
+    ['emptyBeforeReply, the empty state', { emptyBeforeReply: true }, [], ['暂无记录']],
+  ])('before the first page arrives: %s', async (_name, props, footer, empty) => {
+    const { registry } = listPage([], props)
+    registry.loadPage = async () =>
+      defineComponent({
+        setup() {
+          const list = usePagedList<string>(() => new Promise(() => undefined))
+          void list.reload()
+          return () => h(PagedList<string>, { list, emptyText: '暂无记录', ...props }, { default: ({ row }: { row: string }) => h('p', row) })
+        },
+      })
+    app = await mountApp({ registry })
+    expect(texts('.load-more .text')).toEqual(footer)
+    expect(texts('[data-empty]')).toEqual(empty)
+  })
+
+  it.each([
+    ['rows', ['a', 'b'], ['a+b'], []],
+    ['no rows', [], [], ['暂无记录']],
+  ])('hands a rows slot all rows at once, once there are any (%s)', async (_name, records, drawn, empty) => {
+    const { registry } = listPage([{ records, totalPage: 1 }], {}, {
+      rows: ({ rows }: { rows: string[] }) => h('p', { class: 'all' }, rows.join('+')),
+    })
+    app = await mountApp({ registry })
+    expect(texts('.all')).toEqual(drawn)
+    expect(texts('[data-empty]')).toEqual(empty)
   })
 
   it('holds the page-loading overlay while a page loads, when asked to', async () => {

@@ -1,8 +1,5 @@
 // Rules shared by the category, search, shop, brand and points pages.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
-import type { ApiReply } from '@/api/reply'
-import type { PageResult } from '@/utils/usePagedList'
-import type { PagedData } from '@/components/decoration/types'
 
 export interface CategoryNode {
   id: string | number
@@ -42,23 +39,6 @@ export function sortTap(state: SortState, index: number): SortState {
 export function litArrow(state: Pick<SortState, 'current' | 'sortOrder'>, upFor: SortOrder): 'up' | 'down' | null {
   if (state.current !== 2) return null
   return state.sortOrder === upFor ? 'up' : 'down'
-}
-
-/** A product page of a list reply; null unless the reply is a success (code 100). */
-export function productPage<T>(res: ApiReply): PageResult<T> | null {
-  if (res.code !== 100) return null
-  const data = (res.data ?? {}) as PagedData<T>
-  return { records: Array.isArray(data.records) ? data.records : [], totalPage: Number(data.totalPage) || 0 }
-}
-
-/** A query value as the page gets it, decoded when it was encoded on the way. */
-export function queryText(value: string | undefined | null): string {
-  if (value === undefined || value === null) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
 }
 
 // ---- search history -------------------------------------------------------------------

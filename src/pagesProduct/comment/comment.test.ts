@@ -22,7 +22,7 @@ async function openReviews(query: string) {
 const page = () => app!.page()
 const reviews = () => [...page().querySelectorAll<HTMLElement>('.review')]
 const sent = () => app!.harness.sim.gateway.sent(REVIEWS)
-const footer = () => page().querySelector<HTMLElement>('.more')
+const footer = () => page().querySelector<HTMLElement>('.load-more .text')
 async function reachBottom() {
   app!.rt.top()!.emit('reachBottom')
   await app!.settle()

@@ -57,6 +57,6 @@ export function reviewQuery(base: ReviewPageSetup['query'], pageNumber: number, 
 }
 
 /** The load-more footer shows only under a list longer than three reviews. */
-export const showsMoreFooter = (count: number) => count > 3
+export const FOOTER_FROM = 4
 
 export const MORE_TEXT = { loadmore: '上拉显示更多', loading: '正在加载...', nomore: '没有更多数据了' } as const
