@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkRegister, registerBody } from './register/registerRules'
-import { checkReset, resetBody, validateConfirm, validatePassword, validatePhone } from './forgotPassword/forgotRules'
+import { checkReset, checkResetSms, resetBody, validateConfirm, validatePassword, validatePhone } from './forgotPassword/forgotRules'
 import { checkStepCode, nextPageOf, profilePhoneBody } from './sendCode/sendCodeRules'
 import { checkNewPassword, newPasswordBody } from './payPassword/newPasswordRules'
 import { areaOfGrant, bindPhoneBody, checkBind, maskGrantedPhone } from './bindPhone/bindPhoneRules'
@@ -27,6 +27,13 @@ describe('password reset', () => {
     ['1391234567', '手机号码格式错误'],
     ['13912345678', null],
   ])('number %s → %s', (phone, toast) => expect(validatePhone(phone)).toBe(toast))
+
+  it.each([
+    ['', false, '请填写手机号'],
+    ['1391234567', true, '手机号码格式错误'],
+    ['13912345678', true, '倒计时结束后再发送'],
+    ['13912345678', false, null],
+  ])('SMS link with number %s, counting %s → %s', (phone, counting, toast) => expect(checkResetSms({ phone, counting })).toBe(toast))
 
   it.each([
     ['', '请输入登录密码'],

@@ -1,4 +1,5 @@
 import { isMobile } from '@/utils/validate'
+import { COUNTING_TOAST } from '@/utils/smsRules'
 
 export const MISMATCH_TOAST = '两次密码不一致'
 
@@ -6,6 +7,11 @@ export function validatePhone(phone: string): string | null {
   if (!phone) return '请填写手机号'
   if (!isMobile(phone)) return '手机号码格式错误'
   return null
+}
+
+/** Checks before the SMS code is asked for: this page words the missing number its own way. */
+export function checkResetSms(s: { phone: string; counting: boolean }): string | null {
+  return validatePhone(s.phone) ?? (s.counting ? COUNTING_TOAST : null)
 }
 
 // letters and digits only, with at least one of each

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { hideLoading, onLoad, showLoading, showToast, switchTab, usePageTimers } from '@/runtime'
 import { useStore } from '@/store'
 import { rePassword, rePayPassword } from '@/api/member'
+import { isOk } from '@/api/reply'
 import { encryptPassword } from '@/utils/passwordCipher'
 import { inFlightGuard } from '@/utils/inFlight'
 import { checkNewPassword, newPasswordBody } from './newPasswordRules'
@@ -34,7 +35,7 @@ export function useSetPassword(page: 'pay' | 'login') {
       const body = newPasswordBody(store.state.user.userInfo ?? {}, encrypted, code.value)
       const reply = await (page === 'pay' ? rePayPassword(body) : rePassword(body))
       hideLoading()
-      if (Number(reply?.code) === 100) {
+      if (isOk(reply)) {
         showToast({ title: '设置成功', icon: 'success', mask: true, duration: 1500 })
         timers.setTimeout(() => void switchTab('/pages/my/my').catch((err) => console.error(err)), 1500)
       } else {
