@@ -28,8 +28,11 @@ describe('nextLocationStep', () => {
     ['read-first, granted on asking, reads again', [readFail('getLocation:fail auth deny'), granted], { start: 'read' }, 'read'],
     ['an auth refusal after asking ends unreadable', [granted, readFail('getLocation:fail auth deny')], {},
       { done: 'unreadable', afterSettings: false, error: 'getLocation:fail auth deny' }],
-    ['location service off', [readFail('getLocation:fail:ERROR_NOCELL&WIFI_LOCATIONSWITCHOFF')], { start: 'read' }, { done: 'serviceOff' }],
-    ['system permission off', [granted, readFail('getLocation:fail system permission denied')], {}, { done: 'serviceOff' }],
+    ['location service off', [readFail('getLocation:fail:ERROR_NOCELL&WIFI_LOCATIONSWITCHOFF')], { start: 'read' }, { done: 'serviceOff', afterSettings: false }],
+    ['system permission off', [granted, readFail('getLocation:fail system permission denied')], {}, { done: 'serviceOff', afterSettings: false }],
+    ['service off after the settings',
+      [denied, { step: 'prompt', confirmed: true }, { step: 'settings', state: 'granted' }, readFail('getLocation:fail system permission denied')], {},
+      { done: 'serviceOff', afterSettings: true }],
   ])('%s', (_name, events, plan, expected) => {
     expect(nextLocationStep(events, plan)).toEqual(expected)
   })

@@ -15,8 +15,8 @@ export type LocationOutcome =
   | { done: 'located'; position: Position }
   /** The permission stays off (refused, the prompt cancelled, or still off after the settings). */
   | { done: 'refused' }
-  /** The phone's location service itself is off. */
-  | { done: 'serviceOff' }
+  /** The phone's location service itself is off; `afterSettings` as for `unreadable`. */
+  | { done: 'serviceOff'; afterSettings: boolean }
   /** The permission is on but the read failed; `afterSettings` when the member came back from the settings. */
   | { done: 'unreadable'; afterSettings: boolean; error: string }
 
@@ -48,7 +48,7 @@ export function nextLocationStep(events: LocationEvent[], plan: LocationPlan = {
       return last.state === 'granted' ? 'read' : { done: 'refused' }
     case 'read': {
       if ('position' in last) return { done: 'located', position: last.position }
-      if (SERVICE_OFF.includes(last.error)) return { done: 'serviceOff' }
+      if (SERVICE_OFF.includes(last.error)) return { done: 'serviceOff', afterSettings: sawSettings }
       // a read-first plan asks the permission once the read is refused for it
       const askedYet = events.some((e) => e.step === 'permission' || e.step === 'settings')
       if (last.error === AUTH_DENY && !askedYet) return 'permission'

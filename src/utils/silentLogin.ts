@@ -3,6 +3,7 @@ import { getOpenId, shareBind, userLogin } from '@/api/member'
 import { platformLoginBody } from './loginBody'
 import type { LoginResult } from '@/api/types/member'
 import type { AppStore } from '@/store'
+import { withLoading } from '@/kit/loading'
 
 export type { LoginResult }
 
@@ -12,38 +13,30 @@ const noInviter = (parentId: unknown) => parentId === undefined || parentId === 
 
 /**
  * Signs the member in with the platform's login code without showing the sign-in page,
- * binds a pending sharer once, and stays on the calling page. The caller sets the
- * page-loading flag first; every road out of here clears it. A failed platform login
- * or transport failure rejects.
+ * binds a pending sharer once, and stays on the calling page, all under the page-loading
+ * overlay. A failed platform login or transport failure rejects.
  */
-export async function silentPlatformLogin(store: StoreLike): Promise<LoginResult | null> {
-  const done = () => store.commit('common/setPageLoading', false)
-  let code: string
-  try {
-    ;({ code } = await host().login({ provider: 'weixin' }))
-  } catch (err) {
-    done()
-    throw err
+export function silentPlatformLogin(store: StoreLike): Promise<LoginResult | null> {
+  return withLoading(store, () => signInSilently(store))
+}
+
+async function signInSilently(store: StoreLike): Promise<LoginResult | null> {
+  const { code } = await host().login({ provider: 'weixin' })
+  const reply = await getOpenId({ code })
+  if (!reply?.data) return null
+  setStorageSync('openId', reply.data.openid)
+  setStorageSync('unionId', reply.data.unionid)
+  const login = await userLogin(
+    platformLoginBody({ openId: getStorageSync('openId'), unionId: getStorageSync('unionId'), shareInviteCode: getStorageSync('shareInviteCode') }),
+  )
+  if (!login?.success || !login.data) return null
+  const result = login.data as LoginResult
+  await store.dispatch('user/signIn', { login: result })
+  const sharer = getStorageSync('shareInviteCode')
+  if (sharer && noInviter(result.parentId)) {
+    await shareBind({ id: result.id, sn: sharer })
+    removeStorageSync('shareInviteCode')
   }
-  try {
-    const reply = await getOpenId({ code })
-    if (!reply?.data) return null
-    setStorageSync('openId', reply.data.openid)
-    setStorageSync('unionId', reply.data.unionid)
-    const login = await userLogin(
-      platformLoginBody({ openId: getStorageSync('openId'), unionId: getStorageSync('unionId'), shareInviteCode: getStorageSync('shareInviteCode') }),
-    )
-    if (!login?.success || !login.data) return null
-    const result = login.data as LoginResult
-    await store.dispatch('user/signIn', { login: result })
-    const sharer = getStorageSync('shareInviteCode')
-    if (sharer && noInviter(result.parentId)) {
-      await shareBind({ id: result.id, sn: sharer })
-      removeStorageSync('shareInviteCode')
-    }
-    removeStorageSync('sharePathUrl')
-    return result
-  } finally {
-    done()
-  }
+  removeStorageSync('sharePathUrl')
+  return result
 }

@@ -3,6 +3,7 @@ import { usePageTimers } from '@/runtime'
 import { getSendCode } from '@/api/common'
 import { isOk } from '@/api/reply'
 import type { AppStore } from '@/store'
+import { withLoading } from '@/kit/loading'
 import { inFlightGuard } from './inFlight'
 
 export const SMS_SECONDS = 60
@@ -53,14 +54,11 @@ type SmsParams = { mobile: string; mobileArea: string; id?: string | number }
  * the call ends. True when the reply's code is 100, the sign to start the countdown.
  */
 export async function requestSmsCode(store: StoreLike, params: SmsParams): Promise<boolean> {
-  store.commit('common/setPageLoading', true)
   try {
-    return isOk(await getSendCode(params))
+    return isOk(await withLoading(store, () => getSendCode(params)))
   } catch {
     // the request layer has shown its network toast
     return false
-  } finally {
-    store.commit('common/setPageLoading', false)
   }
 }
 
