@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
-import { hideLoading, onLoad, showLoading, showToast, switchTab, usePageTimers } from '@/runtime'
+import { hideLoading, onLoad, showLoading, showToast, usePageTimers } from '@/runtime'
+import { switchToTab } from '@/kit/navigation'
 import { useStore } from '@/store'
 import { rePassword, rePayPassword } from '@/api/member'
 import { isOk } from '@/api/reply'
@@ -37,7 +38,7 @@ export function useSetPassword(page: 'pay' | 'login') {
       hideLoading()
       if (isOk(reply)) {
         showToast({ title: '设置成功', icon: 'success', mask: true, duration: 1500 })
-        timers.setTimeout(() => void switchTab('/pages/my/my').catch((err) => console.error(err)), 1500)
+        timers.setTimeout(() => void switchToTab('/pages/my/my'), 1500)
       } else {
         toast(String(reply?.msg ?? ''))
       }
