@@ -1,13 +1,9 @@
 import { getStorageSync, uploadFile } from '@/runtime'
 import { UPLOAD_APP_KEY, UPLOAD_URL } from '@/config'
+import { isOk, type ApiReply } from '@/api/reply'
 
 /** The reply of the direct picture upload. */
-export interface UploadResult {
-  code: number | string
-  msg?: string
-  success?: boolean
-  data?: { filePath?: string } | null
-}
+export type UploadResult = ApiReply<{ filePath?: string } | null>
 
 export interface UploadTarget {
   /** The upload address; the configured upload host by default. */
@@ -39,7 +35,7 @@ export function readUploadResult(text: string): UploadResult | null {
 
 /** The stored picture's address of a successful upload, else null. */
 export function uploadedPath(result: UploadResult | null): string | null {
-  const path = result && Number(result.code) === 100 ? result.data?.filePath : undefined
+  const path = isOk(result) ? result.data?.filePath : undefined
   return typeof path === 'string' && path ? path : null
 }
 
