@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { checkRegister, registerBody } from './register/registerRules'
 import { checkReset, checkResetSms, resetBody, validateConfirm, validatePassword, validatePhone } from './forgotPassword/forgotRules'
 import { checkStepCode, nextPageOf, profilePhoneBody } from './sendCode/sendCodeRules'
-import { checkNewPassword, newPasswordBody } from './payPassword/newPasswordRules'
+import { checkNewPassword, newPasswordBody } from './password/newPasswordRules'
 import { areaOfGrant, bindPhoneBody, checkBind, maskGrantedPhone } from './bindPhone/bindPhoneRules'
 
 describe('registration', () => {

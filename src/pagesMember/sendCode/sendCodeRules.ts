@@ -1,8 +1,12 @@
-export const LOGIN_PASSWORD_PAGE = '/pagesMember/loginPassword/loginPassword'
-export const PAY_PASSWORD_PAGE = '/pagesMember/payPassword/payPassword'
+import type { PagePath } from '@/kit/navigation'
+
+export { profilePhoneBody, type ProfilePhone } from '../password/profilePhone'
+
+export const LOGIN_PASSWORD_PAGE: PagePath = '/pagesMember/loginPassword/loginPassword'
+export const PAY_PASSWORD_PAGE: PagePath = '/pagesMember/payPassword/payPassword'
 
 /** "pay" leads to the pay password; "login", none or anything else to the login password. */
-export function nextPageOf(type: string | undefined): string {
+export function nextPageOf(type: string | undefined): PagePath {
   return type === 'pay' ? PAY_PASSWORD_PAGE : LOGIN_PASSWORD_PAGE
 }
 
@@ -11,19 +15,4 @@ export function checkStepCode(value: string): string | null {
   if (!value) return '请填写验证码'
   if (value.length < 4) return '请填写正确的验证码'
   return null
-}
-
-export interface ProfilePhone {
-  id?: unknown
-  mobile?: unknown
-  mobileArea?: unknown
-}
-
-/** The member's own number, for sending and verifying the code. */
-export function profilePhoneBody(user: ProfilePhone) {
-  return {
-    id: user.id as string | number,
-    mobile: String(user.mobile ?? ''),
-    mobileArea: user.mobileArea ? String(user.mobileArea) : '+86',
-  }
 }

@@ -1,5 +1,4 @@
-import type { ProfilePhone } from '../sendCode/sendCodeRules'
-import { profilePhoneBody } from '../sendCode/sendCodeRules'
+import { profilePhoneBody, type ProfilePhone } from './profilePhone'
 
 export type NewPasswordCheck = { ok: true } | { ok: false; toast: string | null }
 
