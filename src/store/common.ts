@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { commonApi, memberApi } from './catalogues'
-import type { ApiReply } from '@/api/reply'
+import { isOk, type ApiReply } from '@/api/reply'
 
 /** The latest-version record of the gateway. */
 export interface VersionInfo {
@@ -116,7 +116,7 @@ const common = {
       } catch {
         return // the request layer has told the member already
       }
-      if (reply?.success && reply.data) commit('setVersionInfo', reply.data)
+      if (isOk(reply) && reply.data) commit('setVersionInfo', reply.data)
     },
     async getMyTaskData({ commit }, params: { id: unknown }): Promise<ApiReply> {
       const reply = await (await commonApi()).getMyTask(params)

@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import { emitEvent } from '@/utils/events'
 import { descApi, decorationRules } from './catalogues'
 import { setter } from './setter'
+import { isOk } from '@/api/reply'
 
 /* state: menuButtonInfo {top, height}, globalStyle, headerStyle, dialogConfig, searchModule, indexModuleList */
 export interface DescState {
@@ -44,7 +45,7 @@ const desc = {
       } catch {
         return
       }
-      if (!res.success) return
+      if (!isOk(res)) return
       const { parseTemplate, templateHeader } = await decorationRules()
       const template = parseTemplate(res.data?.content)
       if (!template) return

@@ -3,6 +3,7 @@ import { couponApi, productApi } from './catalogues'
 import { setter } from './setter'
 import { getStorageSync } from '@/runtime'
 import type { SellerInfo } from '@/api/types/product'
+import { isOk } from '@/api/reply'
 
 type Id = string | number
 
@@ -194,7 +195,7 @@ const product = {
       commit('setProInfo', null)
       const api = await productApi()
       const reply = await api.getGoodsDetails(params).catch(() => null)
-      if (!reply?.success || !reply.data) return
+      if (!isOk(reply) || !reply.data) return
       const info = reply.data as ProductDetail
       const ratio = await api.reviewRatio({ id: info.sellerId }).catch(() => null)
       if (ratio?.data) {
@@ -215,7 +216,7 @@ const product = {
       const api = await productApi()
       const ask = params.activeType === 'seckill' ? api.getSeckillGoodsDetails : api.getGroupGoodsDetails
       const reply = await ask(params).catch(() => null)
-      if (!reply?.success || !reply.data) return
+      if (!isOk(reply) || !reply.data) return
       const record = reply.data as PromotionDetail
       if (params.groupOrderId) record.groupOrderId = params.groupOrderId
       commit('setActivityProInfo', record)
@@ -224,7 +225,7 @@ const product = {
     /** Shop coupons; a refused query keeps the previous list. */
     async getShopCenter({ commit }, params: Record<string, unknown>): Promise<void> {
       const reply = await (await couponApi()).shopCenter(params).catch(() => null)
-      if (!reply?.success) return
+      if (!isOk(reply)) return
       const rows = Array.isArray(reply.data) ? (reply.data as Array<Record<string, unknown>>) : []
       commit('setCouponList', rows.map((row) => ({ ...row, showDesc: false })))
     },

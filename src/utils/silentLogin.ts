@@ -4,6 +4,7 @@ import { platformLoginBody } from './loginBody'
 import type { LoginResult } from '@/api/types/member'
 import type { AppStore } from '@/store'
 import { withLoading } from '@/kit/loading'
+import { isOk } from '@/api/reply'
 
 export type { LoginResult }
 
@@ -29,7 +30,7 @@ async function signInSilently(store: StoreLike): Promise<LoginResult | null> {
   const login = await userLogin(
     platformLoginBody({ openId: getStorageSync('openId'), unionId: getStorageSync('unionId'), shareInviteCode: getStorageSync('shareInviteCode') }),
   )
-  if (!login?.success || !login.data) return null
+  if (!isOk(login) || !login.data) return null
   const result = login.data as LoginResult
   await store.dispatch('user/signIn', { login: result })
   const sharer = getStorageSync('shareInviteCode')
