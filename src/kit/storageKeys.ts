@@ -27,8 +27,10 @@ export interface StorageKeys {
   currentShopId: Id
   supermarketOrderConfirmParams: Record<string, unknown>
   drekaOrderConfirmParams: Record<string, unknown>
-  searchKeyList: string[]
-  searchHistory: string[]
+  /** The search words, comma-separated, oldest first. */
+  history: string
+  /** The platform code the ticket and pay sites take with the token. */
+  miniCode: string
 }
 
 export type StorageKey = keyof StorageKeys

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { couponApi, productApi } from './catalogues'
 import { setter } from './setter'
-import { getStorageSync } from '@/runtime'
+import { readStored } from '@/kit/storageKeys'
 import type { SellerInfo } from '@/api/types/product'
 import { isOk } from '@/api/reply'
 
@@ -207,7 +207,7 @@ const product = {
       commit('setSpecList', choice.specList)
       commit('setSelSpec', choice.selSpec)
       if (choice.selSpecIdx !== undefined) commit('setSelSpecIdx', choice.selSpecIdx)
-      void dispatch('getShopCenter', { shopId: info.sellerId, pageSize: 2, sceneType: 1, memberId: getStorageSync('memberId') })
+      void dispatch('getShopCenter', { shopId: info.sellerId, pageSize: 2, sceneType: 1, memberId: readStored('memberId') })
     },
 
     /** The seckill or group-buy record of the shown product; null when it cannot be had. */

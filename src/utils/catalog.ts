@@ -1,5 +1,5 @@
 // Rules shared by the category, search, shop, brand and points pages.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
+import { readStored, removeStored, writeStored } from '@/kit/storageKeys'
 
 export interface CategoryNode {
   id: string | number
@@ -43,10 +43,10 @@ export function litArrow(state: Pick<SortState, 'current' | 'sortOrder'>, upFor:
 
 // ---- search history -------------------------------------------------------------------
 
-const HISTORY_KEY = 'history'
+const HISTORY_KEY = 'history' as const
 
 export function readHistory(): string[] {
-  const raw = getStorageSync(HISTORY_KEY)
+  const raw = readStored(HISTORY_KEY)
   return typeof raw === 'string' && raw ? raw.split(',').filter(Boolean) : []
 }
 
@@ -54,11 +54,11 @@ export function readHistory(): string[] {
 export function addHistory(keyword: string): void {
   const list = readHistory()
   if (!keyword || list.includes(keyword)) return
-  setStorageSync(HISTORY_KEY, [...list, keyword].join(','))
+  writeStored(HISTORY_KEY, [...list, keyword].join(','))
 }
 
 export function clearHistory(): void {
-  removeStorageSync(HISTORY_KEY)
+  removeStored(HISTORY_KEY)
 }
 
 /** Calls `reach` once each time a scroll box comes within `distance` px of its end. */

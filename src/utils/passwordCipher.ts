@@ -1,4 +1,4 @@
-import { setStorageSync } from '@/runtime'
+import { writeStored } from '@/kit/storageKeys'
 import { getPublicKey } from '@/api/common'
 import { encryptWithPublicKey } from './ApiEncrypt'
 
@@ -11,6 +11,6 @@ export async function encryptPassword(password: string): Promise<string | null> 
   const reply = await getPublicKey()
   const publicKey = reply?.publicKey
   if (typeof publicKey !== 'string' || !publicKey) return null
-  setStorageSync('sessionGenerateId', reply.sessionGenerateId ?? '')
+  writeStored('sessionGenerateId', String(reply.sessionGenerateId ?? ''))
   return encryptWithPublicKey(publicKey, password)
 }

@@ -1,4 +1,5 @@
-import { getStorageSync, host, removeStorageSync, setStorageSync } from '@/runtime'
+import { host, setStorageSync } from '@/runtime'
+import { readStored, removeStored } from '@/kit/storageKeys'
 import { getOpenId, shareBind, userLogin } from '@/api/member'
 import { platformLoginBody } from './loginBody'
 import type { LoginResult } from '@/api/types/member'
@@ -25,19 +26,20 @@ async function signInSilently(store: StoreLike): Promise<LoginResult | null> {
   const { code } = await host().login({ provider: 'weixin' })
   const reply = await getOpenId({ code })
   if (!reply?.data) return null
+  // kept as the platform gave them, even when one is missing
   setStorageSync('openId', reply.data.openid)
   setStorageSync('unionId', reply.data.unionid)
   const login = await userLogin(
-    platformLoginBody({ openId: getStorageSync('openId'), unionId: getStorageSync('unionId'), shareInviteCode: getStorageSync('shareInviteCode') }),
+    platformLoginBody({ openId: readStored('openId'), unionId: readStored('unionId'), shareInviteCode: readStored('shareInviteCode') }),
   )
   if (!isOk(login) || !login.data) return null
   const result = login.data as LoginResult
   await store.dispatch('user/signIn', { login: result })
-  const sharer = getStorageSync('shareInviteCode')
+  const sharer = readStored('shareInviteCode')
   if (sharer && noInviter(result.parentId)) {
     await shareBind({ id: result.id, sn: sharer })
-    removeStorageSync('shareInviteCode')
+    removeStored('shareInviteCode')
   }
-  removeStorageSync('sharePathUrl')
+  removeStored('sharePathUrl')
   return result
 }

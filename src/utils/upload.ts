@@ -1,4 +1,5 @@
-import { getStorageSync, uploadFile } from '@/runtime'
+import { uploadFile } from '@/runtime'
+import { readStored } from '@/kit/storageKeys'
 import { UPLOAD_APP_KEY, UPLOAD_URL } from '@/config'
 import { isOk, type ApiReply } from '@/api/reply'
 
@@ -18,7 +19,7 @@ export function uploadRequest(filePath: string, target: UploadTarget = {}) {
     url: target.url ?? UPLOAD_URL,
     filePath,
     name: 'file',
-    header: { appKey: target.appKey ?? UPLOAD_APP_KEY, loginToken: String(getStorageSync('loginToken') ?? '') },
+    header: { appKey: target.appKey ?? UPLOAD_APP_KEY, loginToken: String(readStored('loginToken') ?? '') },
     formData: { fileType: 'image', type: 'review' },
   }
 }

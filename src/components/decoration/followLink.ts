@@ -1,4 +1,5 @@
-import { currentRuntime, getStorageSync, host, navigateTo, switchTab } from '@/runtime'
+import { currentRuntime, host, navigateTo, switchTab } from '@/runtime'
+import { readStored } from '@/kit/storageKeys'
 import { carouselLinkAction, fullLinkAction, type LinkAction } from '@/utils/templateLink'
 import type { TemplateLink } from './types'
 import type { AppStore } from '@/store'
@@ -40,6 +41,6 @@ export const followFullLink = (link: TemplateLink, commit: Commit) => runLinkAct
 
 /** The store the blocks' product queries name; nothing writes it, so it is empty. */
 export function currentStoreId(): string {
-  const v = getStorageSync('currentShopId')
+  const v = readStored('currentShopId')
   return v === '' || v === null || v === undefined ? '' : String(v)
 }
