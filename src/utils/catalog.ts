@@ -1,5 +1,6 @@
 // Rules shared by the category, search, shop, brand and points pages.
 import { readStored, removeStored, writeStored } from '@/kit/storageKeys'
+import { withLoading } from '@/kit/loading'
 
 export interface CategoryNode {
   id: string | number
@@ -73,19 +74,10 @@ export function bottomReach(reach: () => void, distance = 100): (e: Event) => vo
 }
 
 /**
- * Runs a list request under the global loading overlay. Overlapping requests share it:
- * it goes off when the last of them has its reply.
+ * `withLoading` for a caller that holds only the store's commit (the cashier page): overlapping
+ * requests share the overlay, which goes off when the last of them has its reply.
  */
 export function pageLoadingGuard(commit: (type: 'common/setPageLoading', payload: boolean) => void) {
-  let open = 0
-  return async function guarded<T>(request: () => Promise<T>): Promise<T> {
-    open++
-    commit('common/setPageLoading', true)
-    try {
-      return await request()
-    } finally {
-      open--
-      if (open === 0) commit('common/setPageLoading', false)
-    }
-  }
+  const store = { commit }
+  return <T>(request: () => Promise<T>): Promise<T> => withLoading(store, request)
 }
