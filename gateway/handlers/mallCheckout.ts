@@ -3,7 +3,7 @@ import { groupBuys, products, seckills } from '../fixtures/homeProducts'
 import { imageBase, productPicture } from '../fixtures/homeImages'
 import { addCart, calculateCart, cartQuantity, cartState, clearCart, deleteCart, editCart, listCart, type CartState } from './mallCart'
 import { dateTime, detailFixture } from '../fixtures/products'
-import { demoOrders, orderSn, orderView, PAY_WINDOW_MS, round2, sellerInfoOf, type SimOrder } from '../fixtures/orders'
+import { demoOrders, freeCover, FREE_OFFER, groupView, settleGroup, orderSn, orderView, PAY_WINDOW_MS, round2, sellerInfoOf, type SimOrder } from '../fixtures/orders'
 import {
   closeUnpaid, createFingerprint, expireOverdue, holdStock, orderGuardState, OUT_OF_STOCK, rememberCreate, repeatedCreate, stockCovers,
   type OrderGuardState,
@@ -115,6 +115,11 @@ function splitsOf(priced: Priced[], base: string) {
   for (const x of priced) bySeller.set(x.sellerId, [...(bySeller.get(x.sellerId) ?? []), x])
   return [...bySeller].map(([sellerId, rows]) => {
     const goodsAmount = round2(rows.reduce((sum, r) => sum + r.line.shopPrice * r.line.quantity, 0))
+    // the demo's free product: the subsidy shows as the promotion discount, the platform coupon as the coupon
+    const covers = rows.map((r) => freeCover(r.line.productId, r.line.shopPrice * r.line.quantity)).filter((c) => c !== null)
+    const subsidy = round2(covers.reduce((n, c) => n + c.subsidy, 0))
+    const plat = round2(covers.reduce((n, c) => n + c.plat, 0))
+    const due = round2(goodsAmount - subsidy - plat)
     return {
       id: sellerId,
       platId: sellerId,
@@ -124,9 +129,9 @@ function splitsOf(priced: Priced[], base: string) {
       orderProducts: rows.map((r) => r.line),
       productGifts: giftsFor(sellerId, goodsAmount, base),
       goodsAmount,
-      promotionDiscount: 0,
+      promotionDiscount: subsidy,
       platDiscount: 0,
-      couponAmount: 0,
+      couponAmount: plat,
       unionsAmount: 0,
       unionsVoucher: 0,
       integral: 0,
@@ -134,9 +139,10 @@ function splitsOf(priced: Priced[], base: string) {
       freight: 0,
       useVoucher: false,
       remark: '',
-      orderAmount: goodsAmount,
-      copeOrderAmount: goodsAmount,
+      orderAmount: due,
+      copeOrderAmount: due,
       group: rows.some((r) => r.group),
+      cover: { subsidy, plat },
     }
   })
 }
@@ -163,7 +169,7 @@ function confirm(call: MemberCall<CheckoutState>) {
   if (typeof priced === 'string') return fail(101, priced)
   expireOverdue(call.state, nowOf(call))
   if (!stockCovers(call.state.guard, priced.map((x) => x.line))) return fail(101, OUT_OF_STOCK)
-  const orderSplits = splitsOf(priced, base).map(({ group: _group, ...split }) => split)
+  const orderSplits = splitsOf(priced, base).map(({ group: _group, cover: _cover, ...split }) => split)
   const address = given(q.receiverId) ? call.session.addresses.get(Number(q.receiverId)) : undefined
   const memberReceiver = address && address.memberId === Number(call.member.id) ? address : null
   return ok({
@@ -210,6 +216,8 @@ function create(call: MemberCall<CheckoutState>) {
   if (!stockCovers(call.state.guard, planned.flatMap((s) => s.orderProducts))) return fail(101, OUT_OF_STOCK)
   const created: SimOrder[] = planned.map((s) => {
     const id = call.state.nextOrderId++
+    // nothing left to pay: the order is paid the moment it is made
+    const free = s.copeOrderAmount <= 0 && s.cover.subsidy + s.cover.plat > 0
     return {
       id,
       sn: orderSn(new Date(now), call.state.nextSn++),
@@ -217,11 +225,11 @@ function create(call: MemberCall<CheckoutState>) {
       orderType: 0,
       subOrderType: s.group ? 1 : 0,
       orderStatus: 1,
-      paymentStatus: 0,
+      paymentStatus: free ? 2 : 0,
       shippingStatus: 0,
       createDate: dateTime(new Date(now)),
-      paymentDate: '',
-      paymentName: '',
+      paymentDate: free ? dateTime(new Date(now)) : '',
+      paymentName: free ? '优惠全额抵扣' : '',
       expire: dateTime(new Date(now + PAY_WINDOW_MS)),
       copeAmount: s.copeOrderAmount,
       orderNumeric: {
@@ -232,7 +240,8 @@ function create(call: MemberCall<CheckoutState>) {
       orderExtend: { remark: s.remark },
       sellerId: s.sellerId,
       storeId: '',
-      orderGroup: s.group ? { groupStatus: 1 } : null,
+      orderGroup: s.group ? { groupStatus: free ? 2 : 1 } : null,
+      ...(free ? { freePayment: { subsidyCouponAmount: s.cover.subsidy, platAmount: s.cover.plat, giftVoucher: FREE_OFFER.giftVoucher } } : {}),
       orderItems: [...s.orderProducts, ...s.productGifts].map((l, i) => ({
         id: id * 10 + i + 1,
         productId: l.productId,
@@ -342,6 +351,7 @@ function receive(call: MemberCall<CheckoutState>) {
   const ids = Array.isArray(call.params.ids) ? call.params.ids.map(String) : []
   if (!parcel || !parcel.shippingItems.every((i) => ids.includes(String(i.shippingId)))) return fail(101, '包裹信息有误')
   o.shippingStatus = 6
+  o.receiveDate = dateTime(new Date(nowOf(call)))
   return ok(null)
 }
 
@@ -354,6 +364,8 @@ const LIST_TABS: Record<number, (o: SimOrder) => boolean> = {
   3: (o) => paidWith(o, [1, 2, 7]),
   7: (o) => o.orderStatus === 2 || paidWith(o, [6]),
 }
+// the older order list names the finished tab 4
+LIST_TABS[4] = LIST_TABS[7]
 const GROUP_TABS: Record<number, (o: SimOrder) => boolean> = {
   1: unpaid,
   2: (o) => o.paymentStatus === 2 && [1, 2].includes(Number(o.orderGroup?.groupStatus)),
@@ -365,6 +377,7 @@ const GROUP_TABS: Record<number, (o: SimOrder) => boolean> = {
 function orderPage(call: MemberCall<CheckoutState>, pass: (o: SimOrder) => boolean) {
   const keyword = String(call.params.keyword ?? '').trim()
   expireOverdue(call.state, nowOf(call))
+  for (const o of call.state.orders) settleGroup(o, nowOf(call))
   const rows = call.state.orders.filter((o) => o.memberId === Number(call.member.id) && pass(o)
     && (!keyword || o.sn.includes(keyword) || o.orderItems.some((l) => l.fullName.includes(keyword))))
   const page = paged(rows, call.params)
@@ -401,12 +414,7 @@ function groupBySn(call: MemberCall<CheckoutState>) {
   const o = call.state.orders.find((x) => x.sn === String(call.params.sn ?? '') && x.memberId === Number(call.member.id))
   if (!o) return fail(101, '订单不存在')
   if (o.subOrderType !== 1 || !o.orderGroup) return ok(null)
-  const view = orderView(o, imageBase(call))
-  const leader = {
-    id: o.id * 10 + 9, parentId: 0, memberId: o.memberId, photo: '', groupQuantity: 2,
-    groupStatus: o.orderGroup.groupStatus, groupDate: dateTime(new Date(Date.now() + 24 * 3600 * 1000)), autoGroup: 0,
-  }
-  return ok({ orderGroups: [leader], orderGroup: leader, orderItems: view.orderItems })
+  return ok(groupView(o, nowOf(call), imageBase(call)))
 }
 
 function hideReview(call: MemberCall<CheckoutState>) {

@@ -112,7 +112,11 @@ describe('the simulator keeps mall orders', () => {
     expect(orders().some((o) => o.id === unpaid.id || o.id === received.id)).toBe(false)
 
     const parcels = await order.getShipping({ id: shipped.id })
-    expect(parcels.data).toMatchObject([{ waybill: expect.stringMatching(/^CF/), deliveryCorp: { name: '澄风快递' }, shippingItems: [{ quantity: 1, gift: false }] }])
+    // the shipped demo order went out in two parcels, one per line
+    expect(parcels.data).toMatchObject([
+      { waybill: expect.stringMatching(/^CF/), deliveryCorp: { name: '澄风快递' }, shippingItems: [{ quantity: 1, gift: false }] },
+      { waybill: expect.stringMatching(/^HY/), deliveryCorp: { name: '禾运物流' }, shippingItems: [{ quantity: 2, gift: false }] },
+    ])
     expect((await order.getShipping({ id: toShip.id })).data).toEqual([])
 
     expect((await order.confirmReceive({ id: toShip.id, ids: [] })).success).toBe(false)

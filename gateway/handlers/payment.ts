@@ -19,7 +19,12 @@ interface PayableOrder {
   paymentName: string
   createDate: string
   copeAmount: number
-  orderNumeric?: { orderAmount?: number; voucher?: number; integral?: number }
+  orderNumeric?: { orderAmount?: number; goodsAmount?: number; voucher?: number; integral?: number }
+  subOrderType?: number
+  storeId?: unknown
+  orderStore?: { storeId?: unknown }
+  /** An order with nothing left to pay, paid when it was made: what covered it. */
+  freePayment?: { subsidyCouponAmount: number; platAmount: number; giftVoucher: number }
 }
 
 interface Trade {
@@ -176,7 +181,12 @@ function query(call: MemberCall<PaymentState>) {
     call.state.trades.set(value, trade)
     paidOrders.forEach((o) => markPaid(o, 0, at))
   }
-  if (!trade) return fail(BIZ, '支付记录不存在')
+  if (!trade) {
+    // an order that needed no payment answers under its own number
+    const free = findOrders(call, value)
+    if (free.length && free.every((o) => o.memberId === call.member.id && o.freePayment)) return ok(freeResult(free))
+    return fail(BIZ, '支付记录不存在')
+  }
   const tradeOrders = findOrders(call, trade.sn)
   const order = tradeOrders[0]
   return ok({
@@ -193,7 +203,33 @@ function query(call: MemberCall<PaymentState>) {
     createDate: order?.createDate ?? '',
     paymentDate: trade.paymentDate,
     giftVoucher: 0,
+    ...orderKind(order),
   })
+}
+
+/** Which kind of order a payment paid, and for a store order its store, so a drinks cart can be told apart. */
+function orderKind(order: PayableOrder | undefined) {
+  return { subOrderType: order?.subOrderType ?? 0, storeId: order?.storeId ?? '', storeCode: order?.orderStore?.storeId ?? '' }
+}
+
+function freeResult(orders: PayableOrder[]) {
+  const cover = (pick: (f: NonNullable<PayableOrder['freePayment']>) => number) => sumOf(orders, (o) => (o.freePayment ? pick(o.freePayment) : 0))
+  return {
+    paymentStatus: 2,
+    amount: 0,
+    voucher: 0,
+    integral: 0,
+    tradeAmount: 0,
+    orderAmount: sumOf(orders, (o) => o.orderNumeric?.goodsAmount ?? o.copeAmount),
+    unionsAmount: 0,
+    subsidyCouponAmount: cover((f) => f.subsidyCouponAmount),
+    platAmount: cover((f) => f.platAmount),
+    sn: orders.map((o) => o.sn).join(','),
+    createDate: orders[0].createDate,
+    paymentDate: orders[0].paymentDate,
+    giftVoucher: cover((f) => f.giftVoucher),
+    ...orderKind(orders[0]),
+  }
 }
 
 export default defineDomain<PaymentState>({

@@ -1,5 +1,7 @@
 import { POST, type ApiParams } from '@/utils/request'
-import type { WxPayParams } from './types/payment'
+import type { PaymentResult, WxPayParams } from './types/payment'
+import type { GroupOrder, OpenGroup, OrderRecord, Shipment, TrackingStep } from './types/order'
+import type { PageData } from './reply'
 
 // mall order confirm and create
 export const orderConfirm = (params: ApiParams = {}) => POST('/app/v8_0_0/order/confirm', params)
@@ -8,9 +10,9 @@ export const createOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/order/c
 // lists and detail
 export const getOrderList = (params: ApiParams = {}) => POST('/app/v8_0_0/order/findListByStatus', params)
 export const getPinTuanOrderList = (params: ApiParams = {}) => POST('/app/v8_0_0/groupBuy/findGroupByStatus', params)
-export const getOrderDetail = (params: ApiParams = {}) => POST('/app/v8_0_0/order/findById', params)
-export const getShipping = (params: ApiParams = {}) => POST('/app/v8_0_0/order/findShippingByOrderId', params)
-export const getTracking = (params: ApiParams = {}) => POST('/app/v8_0_0/order/getTracking', params)
+export const getOrderDetail = (params: ApiParams = {}) => POST<OrderRecord>('/app/v8_0_0/order/findById', params)
+export const getShipping = (params: ApiParams = {}) => POST<Shipment[]>('/app/v8_0_0/order/findShippingByOrderId', params)
+export const getTracking = (params: ApiParams = {}) => POST<TrackingStep[]>('/app/v8_0_0/order/getTracking', params)
 
 // actions on an order
 export const cancelOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/order/cancel', params)
@@ -24,12 +26,12 @@ export const getAfterOrderList = (params: ApiParams = {}) => POST('/app/v8_0_0/o
 export const getAfterOrderDetail = (params: ApiParams = {}) => POST('/app/v8_0_0/order/findOrderAfterDetail', params)
 
 // group-buy
-export const findGroupBySn = (params: ApiParams = {}) => POST('/app/v8_0_0/groupBuy/findGroupBySn', params)
-export const getsearchGroup = (params: ApiParams = {}) => POST('/app/v8_0_0/groupBuy/searchGroup', params)
+export const findGroupBySn = (params: ApiParams = {}) => POST<GroupOrder | null>('/app/v8_0_0/groupBuy/findGroupBySn', params)
+export const getsearchGroup = (params: ApiParams = {}) => POST<PageData<OpenGroup>>('/app/v8_0_0/groupBuy/searchGroup', params)
 
 // payment and merchant code plates
 export const getPayParams = (params: ApiParams = {}) => POST<WxPayParams>('/app/v8_0_0/payment/confirmPayment', params)
-export const getPaymentResult = (params: ApiParams = {}) => POST('/app/v8_0_0/payment/query', params)
+export const getPaymentResult = (params: ApiParams = {}) => POST<PaymentResult>('/app/v8_0_0/payment/query', params)
 export const qrConfirmPay = (params: ApiParams = {}) => POST<WxPayParams>('/payment/qr/confirmPay', params)
 export const codePlate = (params: ApiParams = {}) => POST('/app/v8_0_0/codePlate/findById', params)
 

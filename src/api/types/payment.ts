@@ -11,3 +11,20 @@ export interface WxPayParams {
   paySign?: string
   appId?: string
 }
+
+/** `PaymentResult`: the payment query's answer. */
+export interface PaymentResult {
+  paymentStatus?: number | string
+  amount?: number | string
+  voucher?: number | string
+  unionsAmount?: number | string
+  subsidyCouponAmount?: number | string
+  platAmount?: number | string
+  giftVoucher?: number | string
+  sn?: string
+  /** Which kind of order was paid; a drinks order (2) names its store. */
+  subOrderType?: number | string
+  storeId?: number | string
+  storeCode?: number | string
+  [field: string]: unknown
+}

@@ -1,0 +1,110 @@
+// Mall order records as the order pages read them.
+
+/** An item of a parcel: what was shipped of which order line. */
+export interface ShippingItem {
+  id?: number | string
+  shippingId?: number | string
+  orderItemId?: number | string
+  quantity?: number | string
+  thumbnailImage?: string
+  thumbnail?: string
+  fullName?: string
+  name?: string
+  specAttr?: string
+  price?: number | string
+  shopPrice?: number | string
+  gift?: boolean
+  [field: string]: unknown
+}
+
+/** `Shipment`: one parcel of a mall order. */
+export interface Shipment {
+  id?: number | string
+  expressCode?: string
+  waybill?: string
+  address?: string
+  deliveryCorp?: { name?: string } | null
+  shippingItems?: ShippingItem[] | null
+  [field: string]: unknown
+}
+
+/** `TrackingStep`: one event of a carrier's tracking. */
+export interface TrackingStep {
+  context?: string
+  ftime?: string
+}
+
+export interface OrderLine {
+  id?: number | string
+  productId?: number | string
+  specAttrId?: number | string
+  specAttr?: string
+  quantity?: number | string
+  price?: number | string
+  thumbnail?: string
+  fullName?: string
+  gift?: boolean
+  orderItemExtend?: { promotionId?: unknown; promotionStepId?: unknown; groupOrderId?: unknown } | null
+  [field: string]: unknown
+}
+
+export interface OrderNumeric {
+  orderAmount?: number | string
+  goodsAmount?: number | string
+  couponDiscount?: number | string
+  promotionDiscount?: number | string
+  freight?: number | string
+  balance?: number | string
+  unionsAmount?: number | string
+  unionsVoucher?: number | string
+  voucher?: number | string
+  integral?: number | string
+}
+
+/** `OrderRecord` of a mall order, as its detail page reads it. */
+export interface OrderRecord {
+  id?: number | string
+  sn?: string
+  orderType?: number
+  subOrderType?: number
+  orderStatus?: number
+  paymentStatus?: number
+  shippingStatus?: number
+  expire?: string
+  copeAmount?: number | string
+  createDate?: string
+  paymentDate?: string
+  paymentName?: string
+  orderDelivery?: { consignee?: string; phone?: string; areaName?: string; address?: string } | null
+  sellerInfo?: { shopName?: string; sellerImg?: { logo?: string } | null } | null
+  orderNumeric?: OrderNumeric | null
+  orderExtend?: { remark?: string; [field: string]: unknown } | null
+  orderGroup?: { groupStatus?: number } | null
+  orderItems?: OrderLine[] | null
+  [field: string]: unknown
+}
+
+/** A row of a group-buy's group: one participant. */
+export interface GroupRow {
+  id?: number | string
+  parentId?: number | string
+  memberId?: number | string
+  photo?: string
+  groupQuantity?: number | string
+  groupStatus?: number | string
+  groupDate?: string
+  autoGroup?: number | string
+}
+
+/** `GroupOrder`: the group of a group-buy order. */
+export interface GroupOrder {
+  orderGroups?: GroupRow[] | null
+  orderGroup?: GroupRow | null
+  orderItems?: OrderLine[] | null
+}
+
+/** A row of the open-group search, as the success carousel reads it. */
+export interface OpenGroup {
+  id?: number | string
+  orderGroup?: { photo?: string; nickname?: string } | null
+}

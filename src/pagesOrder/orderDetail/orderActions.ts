@@ -1,0 +1,18 @@
+// What the mall order pages (detail and the older list) hand to the cashier and send on receipt.
+import { payOrderType } from '@/pages/order/orderCard'
+import { pageUrl } from '@/kit/navigation'
+import type { Shipment } from '@/api/types/order'
+
+/** The cashier for an unpaid order: its number, the amount to pay and the pay order type. */
+export function cashierTarget(o: { sn?: unknown; copeAmount?: unknown; orderType?: unknown }): string {
+  return pageUrl('/pagesOrder/orderPay/orderPay', {
+    orderSn: String(o.sn ?? ''),
+    orderAmount: String(o.copeAmount ?? ''),
+    orderType: payOrderType(o.orderType),
+  })
+}
+
+/** The `ids` of a receipt: the parcel id of every item of the parcel at hand. */
+export function receiveIds(shipment: Shipment): unknown[] {
+  return (shipment.shippingItems ?? []).map((i) => i.shippingId)
+}
