@@ -65,7 +65,7 @@ describe('mall order detail', () => {
     expect(buttons(s)).toEqual(['删除订单', '申请售后'])
   })
 
-  it('cancels an unpaid order at once and shows it cancelled; an expired one says 订单已失效 and returns to the order tab', async () => {
+  it('pays an unpaid order at the cashier with its number, amount to pay and pay order type', async () => {
     const h = await withSimulator()
     const unpaid = byStatus(h, [1, 0, 0])
     const s = await openDetail(unpaid.id, h)
@@ -73,18 +73,33 @@ describe('mall order detail', () => {
     expect(texts(s, '[data-countdown]')[0]).toMatch(/^剩余:\d\d分\d\d秒$/)
     expect(texts(s, '[data-total]')[0]).toMatch(/^应付金额：/)
     expect(buttons(s)).toEqual(['取消订单', '继续支付'])
-
     await s.tap('继续支付')
     await s.arrive('pagesOrder/orderPay/orderPay')
     expect(s.rt.top()!.query).toEqual({ orderSn: unpaid.sn, orderAmount: String(unpaid.copeAmount), orderType: '1' })
-    // its time runs out while the member is at the cashier
+  })
+
+  it('says 订单已失效 for an unpaid order past its deadline and returns to the order tab', async () => {
+    // the gateway closes an order once its deadline has passed on its own clock, a minute behind the phone's here
+    const h = await withSimulator({ now: () => Date.now() - 60_000 })
+    const unpaid = byStatus(h, [1, 0, 0])
     unpaid.expire = gatewayTimeText(Date.now() - 1000)
-    await navigateBack()
-    await s.settle()
+    const s = await openDetail(unpaid.id, h)
     expect(s.page().querySelector('[data-countdown]')).toBeNull()
     await s.tap('继续支付')
     expect(s.toast()).toBe('订单已失效')
     await s.arrive('pages/order/order', 4000)
+  })
+
+  it('loads the order again when its countdown runs out, and shows what became of it', async () => {
+    const h = await withSimulator()
+    const unpaid = byStatus(h, [1, 0, 0])
+    unpaid.expire = gatewayTimeText(Date.now() + 1200)
+    const s = await openDetail(unpaid.id, h)
+    expect(texts(s, '[data-countdown]')[0]).toMatch(/^剩余:00分0\d秒$/)
+    await vi.waitFor(() => expect(s.sent(DETAIL)).toHaveLength(2), { timeout: 4000 })
+    // the gateway closed the unpaid order at its deadline
+    await vi.waitFor(() => expect(s.shows('订单已取消')).toBe(true))
+    expect(s.page().querySelector('[data-countdown]')).toBeNull()
   })
 
   it('cancels without asking', async () => {
