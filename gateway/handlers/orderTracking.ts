@@ -4,7 +4,7 @@ import type { SimOrder } from '../fixtures/orders'
 // The carriers' tracking of mall parcels: the events of a waybill of one of the member's own orders.
 
 function ordersOf(call: MemberCall): SimOrder[] {
-  const checkout = call.peerState?.('mallCheckout') as { orders?: SimOrder[] } | undefined
+  const checkout = call.peer('mallCheckout')
   return Array.isArray(checkout?.orders) ? checkout.orders : []
 }
 
