@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, cardButtons, cashierUrl, countdownText, detailTarget, navTitle, statusLabel, type OrderRow } from './orderCard'
+import {
+  amountText, canConfirmReceipt, cardButtons, cashierUrl, countdownText, detailTarget, navTitle, payStep, receiptOf, reorderRoad, statusLabel,
+  type OrderRow,
+} from './orderCard'
 
 const order = (o: Partial<OrderRow>): OrderRow => ({ id: 7, sn: 'SN7', orderType: 0, subOrderType: 0, ...o })
 const st = (orderStatus: number, paymentStatus: number, shippingStatus: number) => ({ orderStatus, paymentStatus, shippingStatus })
@@ -82,4 +85,30 @@ describe('order card', () => {
     expect(navTitle({ status: 2 })).toBe('我的订单')
     expect(navTitle({ status: 2, orderType: 1 })).toBe('拼团订单')
   })
+})
+
+describe('order tab actions', () => {
+  it.each([
+    ['time left, nothing opened yet', 60_000, false, 'open'],
+    ['time left, the cashier already opened from this showing', 60_000, true, 'wait'],
+    ['no time left', 0, false, 'expired'],
+    ['no deadline at all', NaN, false, 'expired'],
+  ])('pay: %s', (_name, left, opened, step) => expect(payStep(left, opened)).toBe(step))
+
+  it.each([
+    [0, false], [1, true], [2, true], [3, false], [7, true], ['7', true], [undefined, false],
+  ])('receipt can be confirmed at shipping status %s: %s', (shippingStatus, can) => {
+    expect(canConfirmReceipt(order({ shippingStatus } as Partial<OrderRow>))).toBe(can)
+  })
+
+  it.each([
+    ['the first parcel with its lines', [{ shippingItems: [{ shippingId: 5 }, { shippingId: 6 }] }, { shippingItems: [{ shippingId: 9 }] }], { ids: [5, 6] }],
+    ['a parcel without lines', [{}], { ids: [] }],
+    ['no parcel', [], null],
+    ['no list', null, null],
+  ])('receipt of %s', (_name, rows, receipt) => expect(receiptOf(rows)).toEqual(receipt))
+
+  it.each([
+    [{ subOrderType: 4 }, 'supermarket'], [{ subOrderType: 2 }, 'drinks'], [{ orderType: 1 }, 'food'], [{}, 'mall'],
+  ])('buy again of %o takes the %s road', (o, road) => expect(reorderRoad(order(o as Partial<OrderRow>))).toBe(road))
 })

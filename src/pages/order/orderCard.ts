@@ -186,3 +186,21 @@ export function reorderRoad(o: OrderRow): ReorderRoad {
 /** The roads whose confirm pages exist so far; the others say so instead of doing nothing. */
 export const REORDER_READY: readonly ReorderRoad[] = ['mall']
 export const REORDER_NOT_READY = '该类订单暂不支持再来一单'
+
+/** "立即付款": an order past its pay time toasts; while the cashier opened from this showing is up, a second tap waits. */
+export function payStep(msLeft: number, cashierOpened: boolean): 'expired' | 'wait' | 'open' {
+  if (!(msLeft > 0)) return 'expired'
+  return cashierOpened ? 'wait' : 'open'
+}
+
+/** Shipping states whose parcel can be confirmed: shipped, and partly shipped or partly received the same way. */
+export const RECEIVABLE_SHIPPING = [1, 2, 7] as const
+
+export const canConfirmReceipt = (o: OrderRow) => (RECEIVABLE_SHIPPING as readonly number[]).includes(Number(o.shippingStatus))
+
+/** The parcel the receipt confirms: the first shipment of the reply, with the ids of its shipped lines. */
+export function receiptOf(rows: unknown): { ids: unknown[] } | null {
+  const shipment = Array.isArray(rows) ? (rows[0] as { shippingItems?: Array<{ shippingId?: unknown }> } | undefined) : undefined
+  if (!shipment) return null
+  return { ids: (shipment.shippingItems ?? []).map((i) => i.shippingId) }
+}
