@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { showToast } from '@/runtime'
+import { isOk } from '@/api/reply'
 import { receiveCoupon, shopCenter } from '@/api/coupon'
 import { decryptScene } from '@/api/common'
 import type { Coupon } from '@/api/couponTypes'
@@ -35,7 +36,7 @@ export function useReceive(reload: () => unknown) {
     } finally {
       btnLoding.value = false
     }
-    if (!reply?.success) return
+    if (!isOk(reply)) return
     showToast({ title: '领取成功', icon: 'none' })
     await reload()
   }
@@ -55,5 +56,5 @@ export function sceneOf(raw: string | undefined): string {
 /** The query a shared scene stands for, as the gateway decrypts it; null when it cannot be read. */
 export async function decodedScene(raw: string): Promise<Record<string, unknown> | null> {
   const reply = await decryptScene({ value: sceneOf(raw) }).catch(() => null)
-  return reply?.success && reply.data ? sceneQuery(reply.data) : null
+  return isOk(reply) && reply.data ? sceneQuery(reply.data) : null
 }
