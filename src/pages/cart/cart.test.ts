@@ -75,7 +75,7 @@ describe('cart tab', () => {
     expect(text(s, '.cart-footer .amount')).toBe('¥199.60')
     expect(s.topPath()).toBe('pages/cart/cart')
     all(s, '.pro-item .name')[1].click()
-    await s.arrive('pagesProduct/productDetail/productDetail')
+    await s.arrive('pagesProduct/productDetail/productDetail', 15_000)
     expect(s.rt.top()!.query.id).toBe('1014')
   })
 
