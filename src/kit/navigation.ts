@@ -5,6 +5,9 @@ import type { PagePath, TabPath } from '@/pages'
 
 export type { PagePath, TabPath }
 
+/** A registered page with a query a rules module built (and encoded) itself. */
+export type PageUrl = PagePath | `${PagePath}?${string}`
+
 export type QueryValue = string | number | boolean | null | undefined
 export type PageQuery = Record<string, QueryValue>
 
@@ -42,3 +45,8 @@ export const redirectPage = (path: PagePath, query?: PageQuery) => settle(redire
 export const relaunchPage = (path: PagePath, query?: PageQuery) => settle(reLaunch(pageUrl(path, query)), `relaunch ${path}`)
 export const switchToTab = (path: TabPath) => settle(switchTab(path), `switch to ${path}`)
 export const goBack = (delta = 1) => settle(navigateBack(delta), 'back')
+
+/** The same roads for an address a rules module built. */
+export const openUrl = (url: PageUrl) => settle(navigateTo(url), `open ${url}`)
+export const redirectUrl = (url: PageUrl) => settle(redirectTo(url), `redirect ${url}`)
+export const relaunchUrl = (url: PageUrl) => settle(reLaunch(url), `relaunch ${url}`)

@@ -3,6 +3,7 @@ import { hasAmount } from '@/utils/money'
 import { msToNextFullHour } from '@/utils/beijingTime'
 import { tp } from './units'
 import type { DecorationTemplate, ModuleContent, ProductCard, ProStyle, TemplateModule } from './types'
+import type { PagePath, PageUrl } from '@/kit/navigation'
 
 // ---- template -----------------------------------------------------------------------------
 
@@ -303,13 +304,13 @@ export function clockText(ms: number): string {
 
 // ---- cards -----------------------------------------------------------------------------------
 
-const DETAIL = '/pagesProduct/productDetail/productDetail'
+const DETAIL: PagePath = '/pagesProduct/productDetail/productDetail'
 
-export function productCardUrl(card: ProductCard): string {
+export function productCardUrl(card: ProductCard): PageUrl {
   return `${DETAIL}?id=${card.id ?? ''}`
 }
 
-export function activityCardUrl(card: ProductCard, activityType: unknown): string {
+export function activityCardUrl(card: ProductCard, activityType: unknown): PageUrl {
   const t = Number(activityType)
   const id = card.productId ?? ''
   if (t !== 1 && t !== 2) return `${DETAIL}?id=${id}`

@@ -1,3 +1,5 @@
+import type { PageUrl } from '@/kit/navigation'
+
 export const CONSENT_TOAST = '请阅读并同意协议'
 
 /** Checks of "登录" on the account form, in order; the first failure is the toast. The account's form is not checked. */
@@ -33,6 +35,6 @@ export type AgreementLink = 'terms' | 'privacy' | 'consumer'
 
 const AGREEMENT_TYPES: Record<AgreementLink, number> = { terms: 3, privacy: 2, consumer: 4 }
 
-export function agreementUrl(link: AgreementLink): string {
+export function agreementUrl(link: AgreementLink): PageUrl {
   return `/pages/agreementDetails/agreementDetails?type=${AGREEMENT_TYPES[link]}`
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  amountText, canConfirmReceipt, cardButtons, cashierUrl, countdownText, detailTarget, navTitle, payStep, receiptOf, reorderRoad, statusLabel,
+  amountText, canConfirmReceipt, cardButtons, cashierUrl, countdownText, detailTarget, navTitle, payStep, receiptOf, reorderRoad, reviewProductUrl, statusLabel,
   type OrderRow,
 } from './orderCard'
 
@@ -111,4 +111,9 @@ describe('order tab actions', () => {
   it.each([
     [{ subOrderType: 4 }, 'supermarket'], [{ subOrderType: 2 }, 'drinks'], [{ orderType: 1 }, 'food'], [{}, 'mall'],
   ])('buy again of %o takes the %s road', (o, road) => expect(reorderRoad(order(o as Partial<OrderRow>))).toBe(road))
+
+  it.each([
+    [{ id: 1, orderType: 1, productId: 31, sellerId: 4 }, '/pagesFood/groupDetail/groupDetail?id=31&storeId=4'],
+    [{ id: 2, orderType: 0, productId: 1001 }, '/pagesProduct/productDetail/productDetail?id=1001'],
+  ])('a review row opens its product: %o', (row, url) => expect(reviewProductUrl(row)).toBe(url))
 })

@@ -1,5 +1,6 @@
 import { groupOrderLabel, orderControl, orderStatusText, type StatusCode } from '@/utils/orderTool'
 import { formatYuan } from '@/utils/money'
+import type { PageUrl } from '@/kit/navigation'
 
 /** The fields of an order list row that the order tab reads. */
 export interface OrderRow {
@@ -140,7 +141,7 @@ export function amountText(o: OrderRow): string {
 }
 
 export interface DetailTarget {
-  url: string
+  url: PageUrl
   /** What to keep under `groupOrderSn` first, when anything. */
   groupOrderSn?: string
 }
@@ -159,6 +160,13 @@ export function detailTarget(o: OrderRow): DetailTarget {
   return { url: `/pagesOrder/orderDetail/orderDetail?id=${o.id}`, groupOrderSn: '' }
 }
 
+/** The product a review row is about: a food shop's group deal, or the mall product. */
+export function reviewProductUrl(row: ReviewRow): PageUrl {
+  return Number(row.orderType) === 1
+    ? `/pagesFood/groupDetail/groupDetail?id=${row.productId}&storeId=${row.sellerId}`
+    : `/pagesProduct/productDetail/productDetail?id=${row.productId}`
+}
+
 /** Pay order type of the cashier: 1 an order by its sn, 2 one paid through the recharge payment. */
 export function payOrderType(orderType: unknown): number {
   const t = Number(orderType)
@@ -167,7 +175,7 @@ export function payOrderType(orderType: unknown): number {
   return 0
 }
 
-export function cashierUrl(o: OrderRow): string {
+export function cashierUrl(o: OrderRow): PageUrl {
   const amount = o.orderNumeric?.orderAmount ?? ''
   return `/pagesOrder/orderPay/orderPay?orderSn=${o.sn ?? ''}&orderAmount=${amount}&orderType=${payOrderType(o.orderType)}`
 }

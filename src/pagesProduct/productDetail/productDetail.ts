@@ -4,6 +4,7 @@ import type { ProductDetail, ProductSpec, PromotionDetail } from '@/store/produc
 import type { PosterLayout } from '@/runtime'
 import { gatewayTime } from '@/utils/beijingTime'
 import { formatYuan } from '@/utils/money'
+import type { PageUrl } from '@/kit/navigation'
 
 export const DETAIL_PATH = '/pagesProduct/productDetail/productDetail'
 export const LANDING_PATH = '/pages/shareMiddleware/shareMiddleware'
@@ -142,7 +143,7 @@ export function couponView(c: Record<string, unknown>, now: number): CouponView 
   }
 }
 
-export function shopUrl(product: ProductDetail): string {
+export function shopUrl(product: ProductDetail): PageUrl {
   return `/pagesProduct/shop?shopId=${text(product.sellerId)}&shippingMethods=${text(product.shippingMethods)}`
 }
 

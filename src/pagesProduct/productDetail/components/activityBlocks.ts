@@ -1,4 +1,5 @@
 import { beijingClock, gatewayTime, msToNextFullHour } from '@/utils/beijingTime'
+import type { PageUrl } from '@/kit/navigation'
 
 // The seckill and group-buy blocks' rules: when their countdowns run, what they show, what they ask.
 
@@ -92,7 +93,7 @@ export function stockLeft(a: ActivityRecord | null | undefined): string {
 }
 
 /** The plain product page of the activity's product, which carries no activity. */
-export function plainProductUrl(a: ActivityRecord | null | undefined): string {
+export function plainProductUrl(a: ActivityRecord | null | undefined): PageUrl {
   return `/pagesProduct/productDetail/productDetail?id=${String(a?.promotionProduct?.productId ?? '')}`
 }
 
