@@ -1,7 +1,9 @@
+import type { TabPath } from '@/kit/navigation'
+
 export interface TabEntry {
   id: number
   title: string
-  page: string
+  page: TabPath
   icon: string
   iconSelected: string
 }

@@ -1,6 +1,6 @@
 // What the coupon cards show and where their buttons lead: one function per card kind, so
 // the pages only draw.
-import { navigateTo, reLaunch } from '@/runtime'
+import { openUrl, relaunchUrl, type PageUrl } from '@/kit/navigation'
 import { getUseTypeName, type Coupon, type MemberCoupon, type SubsidyCoupon, type SubsidyRecord } from '@/api/couponTypes'
 import { timeDiffs } from '@/utils/util'
 
@@ -198,16 +198,15 @@ export function platCard(m: MemberCoupon, now: number): PlatCard {
  * Opens the page where a coupon can be spent: a merchant coupon (use type 6) on the life
  * tab, whose store search lists the stores taking it; any other on the goods it applies to.
  */
-export function couponPageUrl(c: Coupon): string {
+export function couponPageUrl(c: Coupon): PageUrl {
   const id = encodeURIComponent(text(c.id))
   return String(c.useType) === '6' ? `/pages/food/food?couponId=${id}` : `/pagesProduct/searchResult?couponId=${id}`
 }
 
-export function handelCouponPage(c: Coupon): Promise<void> {
+export async function handelCouponPage(c: Coupon): Promise<void> {
   const url = couponPageUrl(c)
   // a tab page takes a query only when it opens afresh
-  const go = url.startsWith('/pages/food/') ? reLaunch(url) : navigateTo(url)
-  return go.catch((err: unknown) => console.warn('[coupon] could not open', url, err instanceof Error ? err.message : err))
+  await (url.startsWith('/pages/food/') ? relaunchUrl(url) : openUrl(url))
 }
 
 /** The coupon query behind a scene: a JSON object text, or nothing. */
