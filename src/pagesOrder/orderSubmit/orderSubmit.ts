@@ -1,6 +1,7 @@
 // What the checkout page sends and where it leads, apart from its view.
 import { formatYuan, hasAmount } from '@/utils/money'
 import { isOk, type ApiReply } from '@/api/reply'
+import type { PageUrl } from '@/kit/navigation'
 
 export interface CheckoutLine {
   specAttrId?: unknown
@@ -84,7 +85,7 @@ export function groupOrderSnOf(sn: unknown, lookup: ApiReply | null | undefined)
 const isZero = (v: unknown) => Number(v ?? 0) === 0
 
 /** Where a created order leads: the group-buy result, the payment result, or the cashier. */
-export function afterCreate(info: ConfirmInfo, sn: string, groupOrderSn: string): string {
+export function afterCreate(info: ConfirmInfo, sn: string, groupOrderSn: string): PageUrl {
   const amount = info.copeOrderAmount ?? 0
   const unions = info.totalUnionsAmount ?? 0
   if (isZero(amount) && groupOrderSn) {
