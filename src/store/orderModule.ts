@@ -1,6 +1,6 @@
 import type { ActionContext, Module } from 'vuex'
 import { orderApi } from './catalogues'
-import { navigateTo } from '@/runtime'
+import { openPage } from '@/kit/navigation'
 import type { ApiParams, ApiReply } from '@/api/reply'
 
 export interface RemarkEntry {
@@ -30,7 +30,7 @@ export async function confirmOrder(
       }
     }
     commit('setOrderConfirmInfo', reply.data)
-    if (!(args as { isJump?: unknown })?.isJump) void navigateTo('/pagesOrder/orderSubmit/orderSubmit')
+    if (!(args as { isJump?: unknown })?.isJump) void openPage('/pagesOrder/orderSubmit/orderSubmit')
   }
   return reply
 }

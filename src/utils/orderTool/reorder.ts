@@ -1,4 +1,4 @@
-import { getStorageSync } from '@/runtime'
+import { readStored } from '@/kit/storageKeys'
 
 interface ReorderLine {
   productId?: unknown
@@ -48,6 +48,6 @@ export function onlineParams(order: ReorderSource): OnlineReorder {
       specAttr: l.specAttr,
       useVoucher: false,
     })),
-    memberId: getStorageSync('memberId'),
+    memberId: readStored('memberId'),
   }
 }
