@@ -33,6 +33,14 @@ export interface RootState {
 
 const modules = { common, user, desc, cart, order, food, product, dreka, Torder, supermarket, coupon, sportWalk, ticket }
 type Modules = typeof modules
+
+/** Modules that hold the signed-in member's own data: a sign-out puts each back to its first state. */
+export const MEMBER_MODULES = ['cart', 'order', 'Torder', 'coupon', 'supermarket', 'dreka', 'food', 'ticket', 'sportWalk'] as const
+
+function resetTo(target: Record<string, unknown>, fresh: Record<string, unknown>): void {
+  for (const key of Object.keys(target)) if (!(key in fresh)) delete target[key]
+  Object.assign(target, fresh)
+}
 type Part<M, Kind extends 'mutations' | 'actions'> = M extends Record<Kind, infer T> ? T : Record<never, never>
 
 /** ["module/member", handler] for every mutation or action of every module. */
@@ -65,6 +73,14 @@ export function createAppStore(): AppStore {
     // development and tests catch a state change made outside a mutation
     strict: import.meta.env.DEV,
     modules,
+    mutations: {
+      /** Committed by `user/signOut` only. */
+      resetMemberModules(state: RootState) {
+        for (const name of MEMBER_MODULES) {
+          resetTo(state[name] as unknown as Record<string, unknown>, (modules[name].state as () => object)() as Record<string, unknown>)
+        }
+      },
+    },
   }) as unknown as AppStore
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { storeShells } from '@/testing/mountShell'
 import { withSimulator } from '@/testing/withSimulator'
 import { getStorageSync, setStorageSync } from '@/runtime'
+import { MEMBER_MODULES } from '@/store'
 import { pickDefaultAddress, placeFromGeocode, type DeliveryAddress } from './user'
 
 const CITY_LIST = '/app/v8_1_0/product/life/cityListV2'
@@ -63,6 +64,22 @@ describe('user module: profile and addresses', () => {
     expect(store.state.user.userInfo).toEqual({ memberMoney: { balance: 0, surplus: 0, integral: 0 } })
     expect(store.state.user.addressList).toEqual([])
     expect(store.state.user.defaultAddress).toBeNull()
+  })
+
+  it('signing out empties the cart, orders, coupons, store carts, tickets and walking too', async () => {
+    const { store } = await shell()
+    const fresh = JSON.parse(JSON.stringify(store.state))
+    store.commit('cart/setCartNum', 3)
+    store.commit('order/setOrderConfirmInfo', { orderSplits: [{ id: 1 }] })
+    store.commit('Torder/setOrderConfirmInfo', { orderSplits: [{ id: 2 }] })
+    store.commit('coupon/setCouponId', 77)
+    store.commit('supermarket/setOrderConfirmInfo', { total: 1 })
+    store.commit('dreka/setDrekaStoreInfo', { storeCode: 'S1' })
+    store.commit('food/setPayStoreInfo', { id: 5 })
+    store.commit('ticket/setTicketInfo', { ticketId: 1, ticketAreaId: 2, ticketPriceId: 3, quantity: 2 })
+    store.commit('sportWalk/setLineInfo', { id: 9 })
+    await store.dispatch('user/signOut')
+    for (const name of MEMBER_MODULES) expect(store.state[name], name).toEqual(fresh[name])
   })
 })
 

@@ -198,10 +198,11 @@ const user = {
       commit('setUserInfo', { ...login, memberId: login.id })
     },
 
-    /** Sign-out, log-off and password reset: clears storage and the member's state together. */
+    /** Sign-out, log-off and password reset: clears storage and every member-held module together. */
     signOut({ commit }): void {
       clearStorageSync()
       commit('resetState')
+      commit('resetMemberModules', undefined, { root: true })
     },
   },
 } satisfies Module<UserState, unknown>
