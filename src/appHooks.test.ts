@@ -34,7 +34,11 @@ describe('app hooks', () => {
     expect(harness.sim.gateway.sent(PROFILE)).toEqual([{ id: 10001 }])
     expect(app.store.state.user.userInfo?.nickname).toBe('禾小林')
 
-    app.rt.appShow()
+    // the app goes to the background and comes back
+    app.adapter.setForeground(false)
+    await app.settle()
+    expect(harness.sim.gateway.sent(VERSION)).toHaveLength(1)
+    app.adapter.setForeground(true)
     await app.settle()
     expect(harness.sim.gateway.sent(VERSION)).toHaveLength(2)
     expect(harness.sim.gateway.sent(PROFILE)).toHaveLength(2)

@@ -60,6 +60,11 @@ export class Runtime {
     adapter.navigator.onUserBack((toDepth) => {
       void this.userBack(toDepth)
     })
+    adapter.onForeground?.((shown) => {
+      if (!this.launched) return
+      if (shown) this.appShow()
+      else this.appHide()
+    })
   }
 
   // ---- app hooks -------------------------------------------------------

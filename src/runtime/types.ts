@@ -197,4 +197,6 @@ export interface RuntimeAdapter {
   scene(): number
   /** Components drawn above every page (the simulated host sheet, previews). */
   overlays?: Component[]
+  /** Tells the runtime when the app goes to the background (false) and comes back (true). */
+  onForeground?(handler: (shown: boolean) => void): void
 }

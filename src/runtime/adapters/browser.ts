@@ -94,10 +94,20 @@ function historyBinding(): NavigatorBinding {
   }
 }
 
+/**
+ * The phone platform a browser stands for. An iPad on iPadOS 13+ names itself "Macintosh", but
+ * unlike a desktop Mac it has a touch screen; a desktop browser counts as the non-iOS road.
+ */
+export function platformOfAgent(userAgent: string, maxTouchPoints = 0): 'ios' | 'android' {
+  if (/Android/i.test(userAgent)) return 'android'
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios'
+  return /Macintosh/i.test(userAgent) && maxTouchPoints > 1 ? 'ios' : 'android'
+}
+
 function platformOf(): 'ios' | 'android' {
   const forced = import.meta.env.VITE_PLATFORM
   if (forced === 'ios' || forced === 'android') return forced
-  return /iPhone|iPad|iPod|Macintosh/i.test(navigator.userAgent) && !/Android/i.test(navigator.userAgent) ? 'ios' : 'android'
+  return platformOfAgent(navigator.userAgent, navigator.maxTouchPoints ?? 0)
 }
 
 // Read once and kept. The platform comes from the user agent; the sizes are layout
@@ -136,6 +146,27 @@ function systemFacts(): SystemFacts {
 
 if (typeof window !== 'undefined') window.addEventListener('resize', () => (facts = null), { passive: true })
 
+/**
+ * The tab hidden or shown again, as a phone's background and foreground: each change is told
+ * once, though a closing tab reports both visibilitychange and pagehide.
+ */
+export function foregroundBinding(win: Window = window): (handler: (shown: boolean) => void) => void {
+  return (handler) => {
+    let shown = win.document.visibilityState !== 'hidden'
+    const tell = (next: boolean) => {
+      if (next === shown) return
+      shown = next
+      handler(next)
+    }
+    win.document.addEventListener('visibilitychange', () => tell(win.document.visibilityState !== 'hidden'))
+    win.addEventListener('pagehide', () => tell(false))
+    // a page restored from the back-forward cache comes back without a visibility change
+    win.addEventListener('pageshow', (e) => {
+      if ((e as PageTransitionEvent).persisted) tell(true)
+    })
+  }
+}
+
 export function createBrowserAdapter(): RuntimeAdapter {
   const services = createBrowserServices()
   return {
@@ -150,5 +181,6 @@ export function createBrowserAdapter(): RuntimeAdapter {
     system: systemFacts,
     scene: () => 1001,
     overlays: services.overlays,
+    onForeground: foregroundBinding(),
   }
 }

@@ -34,6 +34,8 @@ export interface TestingAdapter extends RuntimeAdapter {
   callsOf(service: ServiceName): unknown[][]
   /** Simulates the phone's back button. */
   pressBack(): void
+  /** Simulates the app going to the background (false) and coming back (true). */
+  setForeground(shown: boolean): void
   raw: Map<string, string>
 }
 
@@ -136,6 +138,8 @@ export function createTestingAdapter(opts: TestingOptions = {}): TestingAdapter 
     pixelRatio: 2,
   }
 
+  let foregroundHandler: ((shown: boolean) => void) | null = null
+
   return {
     name: 'testing',
     storage,
@@ -146,6 +150,10 @@ export function createTestingAdapter(opts: TestingOptions = {}): TestingAdapter 
     script,
     callsOf: (name) => calls.filter((c) => c.service === name).map((c) => c.args),
     pressBack: () => backHandler?.(Math.max(0, depth - 1)),
+    setForeground: (shown) => foregroundHandler?.(shown),
+    onForeground: (handler) => {
+      foregroundHandler = handler
+    },
     fetch: (req) => (opts.fetch ? opts.fetch(req) : Promise.reject(new Error('no network in this test'))),
     download: (req, onProgress) =>
       opts.download ? opts.download(req, onProgress) : Promise.reject(new Error('no network in this test')),
