@@ -179,16 +179,17 @@ describe('update sheet and overlays', () => {
     await sheet.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' })
   })
 
-  test('a package that is not newer is refused with a toast and the sheet returns to idle', async () => {
+  test('a package that is not newer is refused before its download with a toast, never a success, and the sheet stays idle', async () => {
     // a tab page that needs no member: the cart tab sends a visitor to sign in
     const page = await agreedPhone('/pages/food/food')
     await tabBar(page, 'pages/food/food').waitFor({ state: 'visible' })
     const sheet = await raiseSheet(page, 'pages/food/food', release(phone.simUrl, { version: 'v1.0.0.25110101', compulsion: true }))
     expect(await sheet.getByRole('button').allTextContents()).toEqual(['立即更新'])
     await sheet.getByRole('button', { name: '立即更新' }).click()
-    await page.locator(`${pageSelector('pages/food/food')} .my-modal`).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => toastText(page), SLOW).toContain('不高于当前版本')
     await sheet.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' })
+    expect(await sheet.locator('.bar').count()).toBe(0)
+    expect(await page.locator(`${pageSelector('pages/food/food')} .my-modal`).count()).toBe(0)
   })
 
   test('a failed download shows "下载失败请重新下载"', async () => {

@@ -109,18 +109,55 @@ describe('update sheet', () => {
     }
   })
 
-  it('a package the installer refuses is named in a toast and the sheet comes back idle', async () => {
+  it.each([
+    ['from a plain http address', { url: 'http://dl.example.test/app.apk' }, '安装包须来自 https 地址，已拒绝安装'],
+    ['not newer than the running version', { version: 'v1.0.0.25110101' }, '安装包版本 v1.0.0.25110101 不高于当前版本 v1.0.0.25110101，已拒绝安装'],
+  ])('a package %s is refused before the download, and never reads as a success', async (_n, release, toast) => {
+    let downloads = 0
+    await sheet({ release, download: async (p) => (downloads++, done(p)) })
+    await press('立即更新')
+    expect(downloads).toBe(0)
+    expect(app!.rt.ui.toast?.title).toBe(toast)
+    expect(app!.page().querySelector('.my-modal')).toBeNull()
+    expect(buttons()).toEqual(['稍后再说', '立即更新'])
+  })
+
+  it('a package the installer still refuses is named in a toast and the sheet comes back idle', async () => {
     await sheet({
-      release: { url: 'http://dl.example.test/app.apk' },
       install: () => {
-        throw new Error('installPackage:fail 安装包须来自 https 地址，已拒绝安装')
+        throw new Error('installPackage:fail cancel')
       },
     })
     await press('立即更新')
     await press('确认', '.my-modal')
     // the first mount of a shell loads the page's code: slow on a busy machine
-  await vi.waitFor(() => expect(app!.page().querySelector('.sys-update')).not.toBeNull(), { timeout: 5000 })
-    expect(app!.rt.ui.toast?.title).toBe('安装包须来自 https 地址，已拒绝安装')
+    await vi.waitFor(() => expect(app!.page().querySelector('.sys-update')).not.toBeNull(), { timeout: 5000 })
+    expect(app!.rt.ui.toast?.title).toBe('已取消安装')
+    expect(buttons()).toEqual(['稍后再说', '立即更新'])
+  })
+
+  it('a stalled download ends at the download time-out in "下载失败请重新下载", with the buttons back', async () => {
+    let aborted = false
+    await sheet()
+    // a download that never ends, until it is aborted
+    app!.adapter.download = (req) => {
+      req.signal?.addEventListener('abort', () => (aborted = true))
+      return new Promise(() => undefined)
+    }
+    vi.useFakeTimers()
+    try {
+      await press('立即更新')
+      expect(buttons()).toEqual([])
+      vi.advanceTimersByTime(59_000)
+      await app!.settle()
+      expect(buttons()).toEqual([])
+      vi.advanceTimersByTime(1_000)
+      await app!.settle()
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(aborted).toBe(true)
+    expect(app!.rt.ui.toast).toMatchObject({ title: '下载失败请重新下载', icon: 'none', mask: true })
     expect(buttons()).toEqual(['稍后再说', '立即更新'])
   })
 

@@ -1,3 +1,4 @@
+import { withTimeout } from './http'
 import { currentRuntime } from './instance'
 import type { PageInstance } from './page'
 import type { DeviceServices, DownloadResponse, HostServices, ShareRecord, SystemFacts } from './types'
@@ -120,16 +121,31 @@ export async function shareCurrentPage(scene: 'session' | 'timeline'): Promise<v
   await host().share({ scene, record })
 }
 
+/** Downloads a file; a download still running after the runtime's download time-out is aborted and rejects. */
 export function downloadFile(opts: {
   url: string
   header?: Record<string, string>
+  timeout?: number
   onProgress?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
 }): Promise<DownloadResponse> {
-  return currentRuntime().adapter.download({ url: opts.url, method: 'GET', headers: opts.header ?? {} }, (received, total) => {
-    opts.onProgress?.({
-      progress: total > 0 ? Math.min(100, Math.floor((received / total) * 100)) : 0,
-      totalBytesWritten: received,
-      totalBytesExpectedToWrite: total,
-    })
+  const rt = currentRuntime()
+  const timeout = opts.timeout ?? rt.registry.networkTimeout.downloadFile
+  let over = false
+  const run = withTimeout(
+    timeout,
+    (signal) =>
+      rt.adapter.download({ url: opts.url, method: 'GET', headers: opts.header ?? {}, signal }, (received, total) => {
+        if (over) return
+        opts.onProgress?.({
+          progress: total > 0 ? Math.min(100, Math.floor((received / total) * 100)) : 0,
+          totalBytesWritten: received,
+          totalBytesExpectedToWrite: total,
+        })
+      }),
+    'downloadFile:fail timeout',
+  )
+  // no progress is reported once the download has ended either way
+  return run.finally(() => {
+    over = true
   })
 }

@@ -24,13 +24,14 @@ export interface RequestResult<T = unknown> {
   header: Record<string, string>
 }
 
-function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+/** Runs a transfer that is aborted, and rejects with `message`, once `timeout` ms have passed. */
+export function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>, message = 'request:fail timeout'): Promise<T> {
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort()
-      reject(new HttpError('request:fail timeout'))
+      reject(new HttpError(message))
     }, timeout)
   })
   return Promise.race([run(controller.signal), timedOut]).finally(() => clearTimeout(timer))

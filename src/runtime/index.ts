@@ -15,6 +15,7 @@ export { afterNextPaint, whenIdle, prefetchPages } from './schedule'
 export { drawPoster, type PosterLayout, type PosterItem, type PosterImageItem, type PosterTextItem } from './poster'
 export { qrDataUrl } from './qrcode'
 export { isAllowedWebAddress, configuredWebOrigins } from './webviewPolicy'
+export { packageProblem, packageSourceProblem } from './packageCheck'
 
 /** Creates the runtime for an app and makes it the current one. */
 export function installRuntime(app: App, registry: AppRegistry, adapter: RuntimeAdapter): Runtime {

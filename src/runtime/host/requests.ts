@@ -1,4 +1,3 @@
-import { compareVersions, versionGroups } from '@/utils/version'
 import type { PickedPlace, ShareRecord } from '../types'
 
 /**
@@ -294,27 +293,8 @@ export function installSheet(pkg: { url: string; version: string }): SheetSpec {
   }
 }
 
-const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]']
-
-/**
- * Why a downloaded package may not be installed, or null when it may: it must
- * come over https (plain http only from the local simulator) and be newer than
- * the installed version.
- */
-export function packageProblem(pkg: { tempFilePath: string; url: string; version: string }, installed: string): string | null {
-  let url: URL
-  try {
-    url = new URL(pkg.url)
-  } catch {
-    return `installPackage:fail 安装包地址无效：${pkg.url}`
-  }
-  const local = url.protocol === 'http:' && LOOPBACK.includes(url.hostname)
-  if (url.protocol !== 'https:' && !local) return `installPackage:fail 安装包须来自 https 地址，已拒绝安装`
-  if (!pkg.tempFilePath) return 'installPackage:fail 安装包未下载完成'
-  if (!versionGroups(pkg.version)) return `installPackage:fail 安装包版本号无效：${pkg.version}`
-  if (compareVersions(pkg.version, installed) <= 0) return `installPackage:fail 安装包版本 ${pkg.version} 不高于当前版本 ${installed}，已拒绝安装`
-  return null
-}
+// the installer's checks, shared with the update sheet, which runs them before it downloads
+export { packageProblem } from '../packageCheck'
 
 export function quitSheet(): SheetSpec {
   return info('quit', '退出应用', ['应用请求退出。'])
