@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { h } from 'vue'
 import { mountShell, signedIn, type MountedShell } from '@/testing/mountShell'
 import { withSimulator } from '@/testing/withSimulator'
 import FooterButton from './FooterButton.vue'
+import MyNavBar from './MyNavBar.vue'
 import { cardPrice } from './goodsCard'
 
 let app: MountedShell | null = null
@@ -20,6 +22,24 @@ describe('FooterButton', () => {
     await w.get('button').trigger('click')
     expect(w.emitted('click') ?? []).toHaveLength(times)
     expect(w.get('button').text()).toBe('保存')
+  })
+})
+
+describe('MyNavBar', () => {
+  it.each([
+    [true, ['back', 'own-control']],
+    [false, ['own-control']],
+  ])('with isLeft %s draws a page\'s own control in its left place, after the back arrow when there is one', async (isLeft, left) => {
+    const tapped = vi.fn()
+    const w = mount(MyNavBar, { props: { title: '打卡成功', isLeft }, slots: { default: () => h('button', { class: 'home', onClick: tapped }, '首页') } })
+    expect([...w.get('.cell.left').element.children].map((c) => c.className)).toEqual(left)
+    await w.get('.own-control .home').trigger('click')
+    expect(tapped).toHaveBeenCalledTimes(1)
+    expect(w.get('.centre').text()).toBe('打卡成功')
+  })
+
+  it('without a control of the page\'s own draws no place for one', () => {
+    expect(mount(MyNavBar, { props: { title: 'x' } }).find('.own-control').exists()).toBe(false)
   })
 })
 

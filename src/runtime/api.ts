@@ -1,7 +1,7 @@
 import { withTimeout } from './http'
 import { currentRuntime } from './instance'
 import type { PageInstance } from './page'
-import type { DeviceServices, DownloadResponse, HostServices, ShareRecord, SystemFacts } from './types'
+import type { AppGlobalData, DeviceServices, DownloadResponse, HostServices, ShareRecord, SystemFacts } from './types'
 
 const PREFIX = 'chel:'
 
@@ -30,6 +30,11 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): vo
 
 /** Set by the page host so pageScrollTo reaches the page's scroll box. */
 export const scrollHandlers = new Map<number, (top: number, duration: number) => void>()
+
+/** The app object, whose global data carries values from one page to another. */
+export function getApp(): { globalData: AppGlobalData } {
+  return { globalData: currentRuntime().globalData }
+}
 
 // ---- storage ---------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, type MountedApp } from '@/testing/mountApp'
-import { onHide, onLoad, onReady, onShow, onUnload, onBackPress, usePageTimers } from '@/runtime'
+import { getApp, onHide, onLoad, onReady, onShow, onUnload, onBackPress, usePageTimers } from '@/runtime'
 import type { AppRegistry } from '@/runtime/types'
 
 // a small app: two tabs, three plain pages; every page logs its hooks
@@ -51,6 +51,19 @@ async function start(url?: string) {
 }
 
 const stackOf = (m: MountedApp) => m.rt.stack.map((p) => p.path).join(' > ')
+
+describe('app global data', () => {
+  it('carries a value from one page to the next, through a relaunch, and starts empty in a new run', async () => {
+    const m = await start()
+    getApp().globalData.selectedProduct = { id: 7, name: '柠檬茶' }
+    await m.rt.navigateTo('/p/a')
+    await m.rt.reLaunch('/p/b')
+    expect(getApp().globalData.selectedProduct).toEqual({ id: 7, name: '柠檬茶' })
+    m.unmount()
+    app = await start()
+    expect(getApp().globalData).toEqual({})
+  })
+})
 
 describe('page stack', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
 import { PageInstance } from './page'
-import type { AppHookName, AppRegistry, LaunchOptions, PageRoute, RuntimeAdapter } from './types'
+import type { AppGlobalData, AppHookName, AppRegistry, LaunchOptions, PageRoute, RuntimeAdapter } from './types'
 import { buildPageUrl, normalizePath, parsePageUrl } from './url'
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
@@ -48,6 +48,8 @@ export class Runtime {
     modal: null as ModalState | null,
     tabBarHidden: false,
   })
+  /** The app object's global data: lives as long as the run, through relaunches. */
+  readonly globalData: AppGlobalData = {}
   private appHooks = new Map<AppHookName, AppHook[]>()
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()

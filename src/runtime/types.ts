@@ -200,3 +200,9 @@ export interface RuntimeAdapter {
   /** Tells the runtime when the app goes to the background (false) and comes back (true). */
   onForeground?(handler: (shown: boolean) => void): void
 }
+
+/** Values that pages hand each other for the run, kept on the app object instead of in URL queries. */
+export interface AppGlobalData {
+  /** The drinks product chosen on the drinks search page, which the drinks menu opened with `fromSearch` takes. */
+  selectedProduct?: Record<string, unknown>
+}
