@@ -14,7 +14,8 @@ const FORM_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'o
 export function loadSanitizer(): Promise<Sanitize> {
   loading ??= import('dompurify').then((mod) => {
     const purify = mod.default
-    ready = (html) => purify.sanitize(html, { FORBID_TAGS: ['style', ...FORM_TAGS] }) as string
+    // without a document (a test torn down before the import landed) the library cannot sanitise: draw nothing
+    ready = (html) => (typeof purify.sanitize === 'function' ? (purify.sanitize(html, { FORBID_TAGS: ['style', ...FORM_TAGS] }) as string) : '')
     return ready
   })
   return loading
