@@ -42,6 +42,22 @@ export async function waitForApp(page: Page, timeout = 10_000): Promise<void> {
   }, undefined, { timeout })
 }
 
+/**
+ * The home page's first showing: its notice dialog opens, and the simulated host's position
+ * question waits under no popup of the app's own until the notice is closed; the member allows it.
+ */
+export async function closeNoticeThenAllowLocation(page: Page): Promise<void> {
+  const notice = page.locator(pageSelector('pages/index/index')).locator('.notice')
+  const sheet = page.locator('[data-testid="simulated-host"][data-service="getLocation"]')
+  await notice.waitFor({ state: 'visible' })
+  if (await sheet.isVisible()) throw new Error('the position question covers the notice dialog')
+  await notice.getByRole('button', { name: '关闭' }).click()
+  await notice.waitFor({ state: 'hidden' })
+  await sheet.waitFor({ state: 'visible' })
+  await sheet.getByRole('button', { name: '允许', exact: true }).click()
+  await sheet.waitFor({ state: 'detached' })
+}
+
 let resetMissing = false
 
 /** Puts the test simulator back to its starting data. A simulator without a reset route has no state to reset. */

@@ -1,30 +1,17 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
 
 const phone = usePhone()
 const RESULT = 'pagesProduct/searchResult'
 const DETAIL = 'pagesProduct/productDetail/productDetail'
-
-/** The simulated host asks for the position the first time; the member allows it. */
-async function allowLocation(page: Page) {
-  const sheet = page.locator('[data-testid="simulated-host"][data-service="getLocation"]')
-  await sheet.waitFor({ state: 'visible' })
-  await sheet.getByRole('button', { name: '允许', exact: true }).click()
-  await sheet.waitFor({ state: 'detached' })
-}
 
 describe('search in the browser', () => {
   test('home search bar → search results → a typed keyword → its goods → a product opens its detail page', async () => {
     const page = await phone.open('/')
     await page.getByRole('button', { name: '同意并继续' }).click()
     const home = page.locator(pageSelector('pages/index/index'))
-    await allowLocation(page)
-    // the newcomer notice opens over the home page at its first show
-    const notice = home.locator('.notice')
-    await notice.waitFor({ state: 'visible' })
-    await notice.getByRole('button', { name: '关闭' }).click()
-    await notice.waitFor({ state: 'hidden' })
+    // the newcomer notice opens over the home page at its first show, then the position question
+    await closeNoticeThenAllowLocation(page)
     await home.locator('.home-search').click()
 
     await expectShown(page, RESULT)

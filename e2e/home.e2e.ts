@@ -10,9 +10,11 @@ function templateReply(page: Page) {
   return page.waitForResponse((r) => r.request().headers().uri === '/app/v8_0_0/template/findTemplate')
 }
 
+const locationSheet = (page: Page) => page.locator('[data-testid="simulated-host"][data-service="getLocation"]')
+
 /** The simulated host asks for the position the first time; the member allows it. */
 async function allowLocation(page: Page) {
-  const sheet = page.locator('[data-testid="simulated-host"][data-service="getLocation"]')
+  const sheet = locationSheet(page)
   await sheet.waitFor({ state: 'visible' })
   await sheet.getByRole('button', { name: '允许', exact: true }).click()
   await sheet.waitFor({ state: 'detached' })
@@ -25,18 +27,19 @@ describe('home page in the browser', () => {
 
     // the template draws without leaving the page
     await home(page).locator('.column [data-block-type="2"]').waitFor()
-    await allowLocation(page)
-    await expect.poll(() => home(page).locator('.place-name').textContent()).not.toBe('')
-    for (const type of ['6', '3', '8', '4', '5']) await expect.poll(() => home(page).locator(`[data-block-type="${type}"]`).count()).toBeGreaterThan(0)
-    await expect.poll(() => home(page).locator('.pro-item-row').count()).toBeGreaterThan(2)
 
-    // the notice dialog: "不再提示" then close
+    // the notice dialog: "不再提示" then close; the position question waits until it is closed
     const notice = home(page).locator('.notice')
     await notice.waitFor({ state: 'visible' })
     await notice.getByText('不再提示').click()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('chel:noticePopDis'))).toBe('true')
+    expect(await locationSheet(page).count()).toBe(0)
     await notice.getByRole('button', { name: '关闭' }).click()
     await notice.waitFor({ state: 'hidden' })
+    await allowLocation(page)
+    await expect.poll(() => home(page).locator('.place-name').textContent()).not.toBe('')
+    for (const type of ['6', '3', '8', '4', '5']) await expect.poll(() => home(page).locator(`[data-block-type="${type}"]`).count()).toBeGreaterThan(0)
+    await expect.poll(() => home(page).locator('.pro-item-row').count()).toBeGreaterThan(2)
 
     // a carousel slide opens its page on top; back on the home page the dialog stays away
     await home(page).locator('.dec-swiper .slide').first().click({ force: true })

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
@@ -8,10 +8,8 @@ const TAB = 'pages/order/order'
 describe('order tab in the browser', () => {
   test('the demo member opens the order tab, sees the demo orders and switches tabs', async () => {
     const page = await signedInAt(phone)
-    // the home tab asks for the position first; then the order tab, switched to as the tab bar does
-    const sheet = page.locator('[data-testid="simulated-host"][data-service="getLocation"]')
-    await sheet.getByRole('button', { name: '允许', exact: true }).click()
-    await sheet.waitFor({ state: 'detached' })
+    // the home tab shows its notice and asks for the position first; then the order tab, switched to as the tab bar does
+    await closeNoticeThenAllowLocation(page)
     await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + TAB)
     await expectShown(page, TAB)
     const tab = page.locator(pageSelector(TAB))

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
 
 const phone = usePhone()
 const HOME = 'pages/index/index'
@@ -20,13 +20,7 @@ async function signedInPhone(): Promise<Page> {
 /** Answers the home page's first questions: consent, the position and the notice dialog. */
 async function clearHome(page: Page) {
   await page.getByRole('button', { name: '同意并继续' }).click()
-  const sheet = page.locator('[data-testid="simulated-host"][data-service="getLocation"]')
-  await sheet.waitFor({ state: 'visible' })
-  await sheet.getByRole('button', { name: '允许', exact: true }).click()
-  const notice = page.locator(pageSelector(HOME)).locator('.notice')
-  await notice.waitFor({ state: 'visible' })
-  await notice.getByRole('button', { name: '关闭' }).click()
-  await notice.waitFor({ state: 'hidden' })
+  await closeNoticeThenAllowLocation(page)
 }
 
 describe('product detail in the browser', () => {

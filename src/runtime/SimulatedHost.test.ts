@@ -7,6 +7,8 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = null
   vi.restoreAllMocks()
+  window.localStorage.clear()
+  document.querySelectorAll('.app-popup').forEach((el) => el.remove())
 })
 
 function start(opts: Parameters<typeof createBrowserServices>[0] = {}): BrowserServices {
@@ -109,6 +111,43 @@ describe('simulated host sheet', () => {
     await settings
     await expect(s.device.getLocationPermission()).resolves.toBe('granted')
     await expect(s.device.getLocation({})).resolves.toEqual({ latitude: 30.2741, longitude: 120.1551, accuracy: 30 })
+  })
+
+  it('location: the answer is remembered by the next launch, as a phone keeps it', async () => {
+    const first = start()
+    const asked = first.device.getLocationPermission()
+    await shown()
+    await click('允许')
+    await expect(asked).resolves.toBe('granted')
+    wrapper!.unmount()
+
+    // the app started again
+    const next = start()
+    await expect(next.device.getLocation({})).resolves.toMatchObject({ latitude: 30.2741 })
+    await flushPromises()
+    expect(sheet().exists()).toBe(false)
+  })
+
+  it('location: the question waits while the app shows a popup of its own, and never covers it', async () => {
+    const popup = document.createElement('div')
+    popup.className = 'van-popup app-popup'
+    document.body.appendChild(popup)
+    const s = start()
+    const asked = s.device.getLocationPermission()
+    // another question, asked from within the popup, is not held up by it
+    const call = s.device.makePhoneCall('400-000')
+    await shown()
+    expect(sheet().attributes('data-service')).toBe('makePhoneCall')
+    await click('好的')
+    await call
+    await new Promise((r) => setTimeout(r, 80))
+    expect(sheet().exists()).toBe(false)
+
+    popup.style.display = 'none'
+    await shown()
+    expect(title()).toBe('获取你的位置')
+    await click('允许')
+    await expect(asked).resolves.toBe('granted')
   })
 
   it('installs only a newer package over https, after 安装', async () => {

@@ -2,6 +2,7 @@ import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import { CONFIG } from '@/config'
 import type { SheetSpec } from '../host/requests'
 import { SimHost } from '../host/simHost'
+import { watchAppPopups } from '../host/appPopups'
 import { currentRuntime, hasRuntime } from '../instance'
 import type { DeviceServices, HostServices, PermissionState, PickedImage, PickedPlace, Position } from '../types'
 
@@ -47,6 +48,26 @@ function randomToken(win: Window): string {
 const APPLE_ID_KEY = 'sim-host:apple-open-id'
 /** A position the simulated phone has been moved to for this browser tab ("lat,lng"), e.g. by a browser test walking a line. */
 export const MOVED_POSITION_KEY = 'sim-host:position'
+// the phone keeps the member's answer to the location question from one launch to the next
+const LOCATION_KEY = 'sim-host:location-permission'
+
+function keptLocation(win: Window): PermissionState {
+  try {
+    const kept = win.localStorage.getItem(LOCATION_KEY)
+    return kept === 'granted' || kept === 'denied' ? kept : 'prompt'
+  } catch {
+    return 'prompt'
+  }
+}
+
+function keepLocation(win: Window, state: PermissionState): void {
+  try {
+    if (state === 'prompt') win.localStorage.removeItem(LOCATION_KEY)
+    else win.localStorage.setItem(LOCATION_KEY, state)
+  } catch {
+    // a browser without storage asks again next launch
+  }
+}
 
 function appleOpenId(win: Window): string {
   try {
@@ -125,8 +146,7 @@ export function createBrowserServices(opts: BrowserServicesOptions = {}): Browse
   const entryUrl = opts.entryUrl ?? (import.meta.env.BASE_URL || '/')
   const picked = new Map<string, File>()
   let lastCopied = ''
-  // remembered for the run, the way a phone keeps the answer
-  let location: PermissionState = 'prompt'
+  let location: PermissionState = keptLocation(win)
   let asking: Promise<void> | null = null
 
   /** Queues a sheet; requests keep the order they were made in. */
@@ -136,11 +156,21 @@ export function createBrowserServices(opts: BrowserServicesOptions = {}): Browse
     win.location.replace(entryUrl)
   }
 
+  // the question waits while the app shows a popup of its own, instead of covering it
   function askLocation(service: string): Promise<void> {
-    asking ??= ask<PermissionState>((r) => r.locationPermissionSheet(service)).then((answer) => {
-      location = answer
-      asking = null
-    })
+    asking ??= (async () => {
+      const stop = watchAppPopups(doc, (open) => {
+        sim.state.appPopup = open
+      })
+      try {
+        location = await ask<PermissionState>((r) => r.locationPermissionSheet(service))
+        keepLocation(win, location)
+      } finally {
+        stop()
+        sim.state.appPopup = false
+        asking = null
+      }
+    })()
     return asking
   }
 
@@ -250,6 +280,7 @@ export function createBrowserServices(opts: BrowserServicesOptions = {}): Browse
     async openSettings() {
       const next = await ask<PermissionState>((r) => r.settingsSheet(location))
       location = next
+      keepLocation(win, next)
     },
 
     chooseLocation: () => ask<PickedPlace>((r) => r.chooseLocationSheet(r.demoPlaces(position))),

@@ -34,6 +34,8 @@ export interface SheetSpec {
   input?: { label: string; placeholder: string }
   /** Check boxes, ticked at first. */
   checks?: Array<{ id: string; label: string }>
+  /** A question the app did not open itself (a permission prompt): drawn only while the app shows no popup of its own. */
+  waitsForApp?: boolean
 }
 
 const APP_NAME = '澄禾e生活'
@@ -244,6 +246,7 @@ export function openLocationSheet(place: { latitude: number; longitude: number; 
 export function locationPermissionSheet(service: string): SheetSpec {
   return {
     service,
+    waitsForApp: true,
     title: '获取你的位置',
     details: [`「${APP_NAME}」想要获取你的位置信息`],
     actions: [

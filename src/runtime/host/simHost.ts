@@ -23,6 +23,8 @@ export class SimHost {
     queue: [] as PendingRequest[],
     preview: null as PreviewState | null,
     quit: false,
+    /** The app shows a popup of its own: questions that wait for the app stay hidden. */
+    appPopup: false,
   })
   private nextId = 1
 
@@ -33,14 +35,16 @@ export class SimHost {
     })
   }
 
+  /** The request the sheet shows: the first one that need not wait for the app's own popup to close. */
   current(): PendingRequest | undefined {
-    return this.state.queue[0]
+    return this.state.queue.find((r) => !(r.spec.waitsForApp && this.state.appPopup))
   }
 
   /** Answers the sheet on show with one of its actions. */
   answer(action: SheetAction, answer: Partial<SheetAnswer> = {}): void {
-    const req = this.state.queue.shift()
+    const req = this.current()
     if (!req) return
+    this.state.queue.splice(this.state.queue.indexOf(req), 1)
     const out = action.outcome({ text: answer.text ?? '', checked: answer.checked ?? {} })
     if ('fail' in out) req.reject(new Error(out.fail))
     else req.resolve(out.ok)
