@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '@/testing/mountApp'
 import { blankRegistry } from '@/testing/blankRegistry'
 import { useForm } from './useForm'
@@ -17,6 +17,7 @@ describe('useForm', () => {
   })
 
   it('sends once while a submit runs, and frees the form after a failure', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     app = await mountApp({ registry: blankRegistry('form', ['pages/f/f']) })
     let finish!: () => void
     let calls = 0
@@ -35,5 +36,8 @@ describe('useForm', () => {
     expect(await form.send()).toBeUndefined()
     expect(form.busy.value).toBe(false)
     expect(calls).toBe(2)
+    // the failure is logged, not printed over a passing run
+    expect(warn).toHaveBeenCalledWith('[form] submit failed:', '网络异常')
+    warn.mockRestore()
   })
 })
