@@ -20,19 +20,10 @@ export function appPopupOpen(doc: Document): boolean {
 export function watchAppPopups(doc: Document, onChange: (open: boolean) => void): () => void {
   const win = doc.defaultView
   if (!win) return () => undefined
-  let timer: number | undefined
-  const check = () => {
-    timer = undefined
-    onChange(appPopupOpen(doc))
-  }
-  // one look per burst of changes (a popup's transition writes its style several times)
-  const observer = new win.MutationObserver(() => {
-    timer ??= win.setTimeout(check, 30)
-  })
+  const check = () => onChange(appPopupOpen(doc))
+  // observer callbacks run before the next paint, so a popup never shows under the question for a frame
+  const observer = new win.MutationObserver(check)
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
   check()
-  return () => {
-    observer.disconnect()
-    if (timer !== undefined) win.clearTimeout(timer)
-  }
+  return () => observer.disconnect()
 }
