@@ -225,9 +225,7 @@ describe.runIf(SHOTS)('walk screens', () => {
     await visit(`pagesSportWalk/receiveReward/receiveReward?lineName=${encodeURIComponent('澄湖绿道·初识线')}&walkLineId=7101&walkSportId=91004`, '32-receive', (p) =>
       p.locator('[data-reward]').first().waitFor())
     await visit('pagesSportWalk/clockinResult/clockinComplete?lineId=7102&sportId=91005', '33-complete-received', (p) => p.locator('.rt-map-view').waitFor())
-    await visit('pagesSportWalk/clockIn/clockIn?lineId=7103&lineNodeId=710303', '34-check-in-mid-line', async (p) => {
-      await host(page, 'getLocation').getByRole('button', { name: '允许', exact: true }).click()
-      await p.getByText('当前用时').waitFor()
-    })
+    // the position was allowed on the emergency page; the simulated phone keeps that answer
+    await visit('pagesSportWalk/clockIn/clockIn?lineId=7103&lineNodeId=710303', '34-check-in-mid-line', (p) => p.getByText('当前用时').waitFor())
   })
 })
