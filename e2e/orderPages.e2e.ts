@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
 import { signedInAt } from './member'
 import { demoOrders } from '../gateway/fixtures/orders'
 
@@ -13,10 +13,8 @@ const demo = demoOrders(Date.now())
 const shipped = demo.find((o) => o.shippingStatus === 2)!
 
 async function toOrderTab(page: Page) {
-  // the home tab asks for the position first; then the order tab, switched to as the tab bar does
-  const sheet = page.locator('[data-testid="simulated-host"][data-service="getLocation"]')
-  await sheet.getByRole('button', { name: '允许', exact: true }).click()
-  await sheet.waitFor({ state: 'detached' })
+  // the home tab shows its notice and asks for the position first; then the order tab, switched to as the tab bar does
+  await closeNoticeThenAllowLocation(page)
   await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + TAB)
   await expectShown(page, TAB)
 }
