@@ -337,6 +337,8 @@ describe('invite poster', () => {
   })
 
   it('asks for the privacy agreement first where the platform needs it, and says when saving fails', async () => {
+    // the refusal is logged; a passing run does not print it
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const s = await openTab({
       signedInAs: 10001,
       script: {
@@ -352,14 +354,19 @@ describe('invite poster', () => {
     expect(s.shows('用户隐私保护提示')).toBe(false)
     expect(s.adapter.callsOf('saveImageToPhotosAlbum')).toHaveLength(1)
     expect(s.toast()).toBe('保存失败')
+    expect(warn).toHaveBeenCalledWith('[poster] save failed', expect.any(Error))
+    warn.mockRestore()
   })
 
   it('hides "生成中..." and says so when the poster cannot be drawn', async () => {
     vi.mocked(drawPoster).mockRejectedValue(new Error('poster: no 2d canvas'))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const s = await openTab()
     await sharePoster(s)
     expect(s.toast()).toBe('海报生成失败，请重试')
     expect(poster(s)).toBeNull()
+    expect(error).toHaveBeenCalledWith('[my] poster failed', expect.any(Error))
+    error.mockRestore()
   })
 
   it('hides "生成中..." when the code request fails in transport', async () => {
