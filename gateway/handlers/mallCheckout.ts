@@ -3,6 +3,7 @@ import { groupBuys, products, seckills } from '../fixtures/homeProducts'
 import { imageBase, productPicture } from '../fixtures/homeImages'
 import { addCart, calculateCart, cartQuantity, cartState, clearCart, deleteCart, editCart, listCart, type CartState } from './mallCart'
 import { dateTime, detailFixture } from '../fixtures/products'
+import { demoDrinksOrders } from '../fixtures/drinksOrders'
 import { demoOrders, freeCover, FREE_OFFER, groupView, settleGroup, orderSn, orderView, PAY_WINDOW_MS, round2, sellerInfoOf, type SimOrder } from '../fixtures/orders'
 import {
   closeUnpaid, createFingerprint, expireOverdue, holdStock, orderGuardState, OUT_OF_STOCK, rememberCreate, repeatedCreate, stockCovers,
@@ -425,7 +426,7 @@ function hideReview(call: MemberCall<CheckoutState>) {
 
 export default defineDomain<CheckoutState>({
   name: 'mallCheckout',
-  state: (now) => ({ ...cartState(), orders: demoOrders(now), nextOrderId: 80001, nextSn: 1, hiddenReviews: [], guard: orderGuardState() }),
+  state: (now) => ({ ...cartState(), orders: [...demoOrders(now), ...demoDrinksOrders(now)], nextOrderId: 80001, nextSn: 1, hiddenReviews: [], guard: orderGuardState() }),
   operations: {
     '/app/v8_0_0/cart/list': { member: true, handle: listCart },
     '/app/v8_0_0/cart/add': { member: true, handle: addCart },

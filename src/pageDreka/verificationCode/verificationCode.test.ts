@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { gatewayTimeText } from '@/utils/beijingTime'
+import { amountRows, codesLapsed, headerText, isDelivery, receiverOf, showsQr, stageText, totalLine, type DrinksOrder } from './verificationCode'
+
+const st = (orderStatus: number, paymentStatus: number, shippingStatus: number): DrinksOrder => ({ orderStatus, paymentStatus, shippingStatus, verifyCode: 'VC1' })
+
+describe('order detail header and code block', () => {
+  it.each<[string, DrinksOrder, string, string | null, boolean]>([
+    ['unpaid', st(1, 0, 2), '订单未支付', '待出餐', false],
+    ['cancelled', st(3, 0, 2), '订单已取消', '待出餐', false],
+    ['paid, not yet prepared', st(1, 2, 2), '待出餐', '待出餐', false],
+    ['paid, being prepared: made, not served', st(1, 2, 11), '待出餐', '制作中', false],
+    ['paid, ready to collect', st(1, 2, 10), '待取餐', '待取餐', true],
+    ['paid, with a rider', st(1, 2, 9), '配送中', '配送中', false],
+    ['paid, another stage', st(1, 2, 0), '待使用', '出餐成功', false],
+    ['paid and finished', st(1, 2, 6), '订单已完成', '出餐成功', false],
+    ['refunded after completion', st(2, 4, 6), '订单已退款', null, false],
+    ['completed', st(2, 2, 6), '订单已完成', '出餐成功', false],
+  ])('%s', (_case, order, header, stage, qr) => {
+    expect([headerText(order), stageText(order), showsQr(order)]).toEqual([header, stage, qr])
+  })
+})
+
+describe('pick-up codes lapse a day after payment', () => {
+  const now = Date.UTC(2027, 0, 2, 4, 0, 0)
+  const ago = (ms: number) => gatewayTimeText(now - ms)
+  it.each<[string, string | undefined, boolean]>([
+    ['paid 2 hours ago', ago(2 * 3600_000), false],
+    ['paid exactly 24 hours ago', ago(86_400_000), false],
+    ['paid 24 hours and a second ago', ago(86_401_000), true],
+    ['paid 25 hours ago', ago(25 * 3600_000), true],
+    ['no payment time', '', false],
+    ['an unreadable payment time', 'soon', false],
+  ])('%s', (_case, paymentDate, lapsed) => {
+    expect(codesLapsed(paymentDate, now)).toBe(lapsed)
+  })
+})
+
+describe('amounts and receiver', () => {
+  it('shows the goods always and the others above 0; unpaid reads 应付, paid 实付', () => {
+    const o: DrinksOrder = { ...st(1, 0, 2), orderNumeric: { goodsAmount: 44, freight: 5, promotionDiscount: 6, voucher: 0 }, copeAmount: 43 }
+    expect(amountRows(o)).toEqual([{ label: '商品总额', value: '¥44' }, { label: '配送费', value: '¥5' }, { label: '平台优惠', value: '- ¥6' }])
+    expect(totalLine(o)).toEqual({ label: '应付金额：', amount: '¥43.00' })
+    expect(totalLine({ ...st(1, 2, 2) })).toEqual({ label: '实付金额：', amount: '¥0.00' })
+  })
+
+  it('a delivery shows the receiver with the phone masked; a pick-up does not', () => {
+    const o: DrinksOrder = { subOrderType: 2, orderExtend: { shippingType: 2 }, orderDelivery: { consignee: '周明远', phone: '13900139000', address: '澄湖路66号' } }
+    expect(isDelivery(o)).toBe(true)
+    expect(receiverOf(o)).toEqual({ consignee: '周明远', phone: '139****9000', address: '澄湖路66号' })
+    expect(isDelivery({ ...o, orderExtend: { shippingType: 1 } })).toBe(false)
+  })
+})
