@@ -700,7 +700,8 @@ function drinkDetail(call: Call) {
   const base = imageBase(call)
   return ok({
     id: d.id, name: d.name, defaultImage: base + drinkPicture(d.id), price: menuProduct(d, base).price,
-    specList: structuredClone(d.tree) as SpecNodeFixture[], skuList: structuredClone(d.skus),
+    // the partner leaves the SKUs it cannot sell today out of the list
+    specList: structuredClone(d.tree) as SpecNodeFixture[], skuList: structuredClone(d.skus.filter((k) => !k.saleOut)),
   })
 }
 

@@ -1,6 +1,7 @@
 // Rules of the drinks menu page: which store it shows, how the partner's menu becomes sections,
 // when the picker may open, and the confirm request of a drinks order.
 import type { OrderConfirmParams, PartnerBrand, PartnerStore, StoreReceiver } from '@/api/types/lifeStore'
+import { queryText } from '@/kit/navigation'
 import type { PickerProduct } from './specTree'
 
 export interface MenuProduct extends PickerProduct {
@@ -85,10 +86,10 @@ export interface ShownStore {
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The store the page's query names, or null when it names none. */
+/** The store the page's query names (values as the URL carries them), or null when it names none. */
 export function storeFromQuery(q: Record<string, string | undefined>): ShownStore | null {
   if (!q.storeCode) return null
-  return { storeCode: q.storeCode, storeName: q.storeName ?? '', storeDistance: q.storeDistance ?? '', storeAddress: q.address ?? '' }
+  return { storeCode: queryText(q.storeCode), storeName: queryText(q.storeName), storeDistance: queryText(q.storeDistance), storeAddress: queryText(q.address) }
 }
 
 /** A partner store as the page shows it (the held choice, or the first store of a lookup). */
