@@ -52,7 +52,7 @@ describe('drinks menu page', () => {
     expect(text(s, '[data-product="DK-P001"] .p-price')).toBe('￥16预估到手￥19')
     expect(s.store.state.dreka.storeInfoSelected).toMatchObject({ storeId: 'CC3301001' })
     expect(s.store.state.dreka.drekaStoreInfo).toMatchObject({ storeCode: 'CC3301001', storeName: '澄茶研究所（文澜街店）' })
-    expect(s.rt.ui.title ?? s.adapter.titles.at(-1)).toBeDefined()
+    expect(text(s, '.my-nav-bar .centre')).toBe('澄茶研究所')
     await s.tap('咖啡')
     expect(texts(s, '.product .p-name')).toEqual(['生椰拿铁', '冰美式', '厚乳拿铁'])
   })
