@@ -8,7 +8,7 @@ import * as dreka from '@/api/dreka'
 import * as market from '@/api/supermarket'
 import { getOrderList } from '@/api/order'
 import { calPayAmount } from '@/api/offlineOrder'
-import { beijingNow, openAt, type LifeStoreState } from './lifeStore'
+import { beijingNow, openAt, priceDrink, type LifeStoreState } from './lifeStore'
 
 const registry = blankRegistry('life-store-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
 
@@ -218,5 +218,17 @@ describe('supermarket orders', () => {
     expect(detail).toMatchObject({ sn: reply.data, subOrderType: 4, copeAmount: 33.6, orderExtend: { preDate: '2027-01-05 9:00:00', shippingType: 1 } })
     expect(detail.orderStore).toMatchObject({ storeName: '澄禾优选超市（文澜店）' })
     expect((await data(market.orderDeliveryNode({ id: detail.id })))).toEqual([])
+  })
+})
+
+describe('drinks pricing of deep options', () => {
+  const mainOf = [{ specCode: 'O-M', quantity: 1, specName: '中杯' }, { specCode: 'O-ICE', quantity: 1, specName: '冰' }]
+  it.each<[string, Array<Record<string, unknown>>, number]>([
+    ['the dark roast chosen brings one shot', [...mainOf, { specCode: 'G-ROAST', quantity: 1 }, { specCode: 'O-ROAST-DARK', quantity: 1, specName: '深烘' }], 23],
+    ['two shots on the bar, its ancestors adding nothing', [...mainOf, ...['G-BEAN', 'O-BEAN-HOUSE', 'G-ROAST', 'O-ROAST-DARK', 'G-SHOT'].map((specCode) => ({ specCode, quantity: 1 })), { specCode: 'O-SHOT', quantity: 2, specName: '浓缩份数' }], 27],
+    ['the medium roast costs nothing', [...mainOf, { specCode: 'G-ROAST', quantity: 1 }, { specCode: 'O-ROAST-MED', quantity: 1, specName: '中烘' }], 19],
+  ])('%s', (_case, detail, price) => {
+    const priced = priceDrink('DK-P001', 'SKU001-M-ICE', detail)
+    expect(typeof priced === 'string' ? priced : priced.price).toBe(price)
   })
 })

@@ -181,8 +181,12 @@ export function priceDrink(sn: unknown, outSpecId: unknown, detail: unknown): Dr
       names.push(node.specName)
       continue
     }
-    if (node.isBottomSpec !== 1) continue
-    const rule = sku.ruleList.find((r) => r.specCode === node.specCode)
+    // a chosen level-4 option that opens its own sub-groups is priced by the first option beneath it;
+    // the entries of a deeper choice's ancestors carry no name and add nothing
+    const chosenOpener = node.level === 4 && given(entry.specName)
+    const priced = node.isBottomSpec === 1 ? node : chosenOpener ? node.subSpecList[0]?.subSpecList[0] : undefined
+    if (!priced) continue
+    const rule = sku.ruleList.find((r) => r.specCode === priced.specCode)
     const count = given(entry.quantity) ? Number(entry.quantity) : 1
     if (!Number.isInteger(count) || count < 0) return '加料份数有误'
     if (rule) {

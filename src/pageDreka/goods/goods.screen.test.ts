@@ -60,15 +60,15 @@ describe('drinks menu page', () => {
   it('composes a drink in the picker: a larger cup reprices its add-ons, and the line goes to the cart', async () => {
     const s = await menuAt()
     await picker(s, 'DK-P001')
-    expect(text(s, '[data-testid="spec-des"]')).toBe('中杯,冰,标准糖,浓缩份数')
+    expect(text(s, '[data-testid="spec-des"]')).toBe('中杯,冰,标准糖,中烘')
     const before = text(s, '[data-testid="sku-price"]')
     await tapEl(s, '[data-option="O-L"]')
-    expect(text(s, '[data-testid="spec-des"]')).toBe('大杯,冰,标准糖,浓缩份数')
+    expect(text(s, '[data-testid="spec-des"]')).toBe('大杯,冰,标准糖,中烘')
     expect(text(s, '[data-testid="sku-price"]')).not.toBe(before)
     await s.tap('加入购物车')
     await vi.waitFor(() => expect(s.store.getters['dreka/cartTotal']).toBe(1))
     const [line] = s.sent(CART_ADD) as Array<Record<string, unknown>>
-    expect(line).toMatchObject({ sn: 'DK-P001', outSpecId: 'SKU001-L-ICE', storeId: 9301, storeCode: 'CC3301001', quantity: 1, specAttr: '大杯,冰,标准糖,浓缩份数' })
+    expect(line).toMatchObject({ sn: 'DK-P001', outSpecId: 'SKU001-L-ICE', storeId: 9301, storeCode: 'CC3301001', quantity: 1, specAttr: '大杯,冰,标准糖,中烘' })
     expect(s.page().querySelector('[data-testid="sku-select"]')?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
   })
 
