@@ -25,6 +25,7 @@ describe('the lines of the sheet', () => {
     ['supermarket: the spec text', 'supermarket', { specAttr: '950ml*2' }, '950ml*2'],
     ['drinks: the option names joined by a blank', 'dreka', { specDetail: [{ specCode: 'a', specName: '大杯' }, { specCode: 'b' }, { specCode: 'c', specName: '冰' }] }, '大杯  冰'],
     ['drinks without a spec detail', 'dreka', { specAttr: '大杯' }, ''],
+    ['drinks: an add-on left at 0 is not named', 'dreka', { specDetail: [{ specCode: 'a', specName: '大杯', quantity: 1 }, { specCode: 'b', specName: '椰果', quantity: 0 }] }, '大杯'],
   ])('%s', (_name, flow, o, text) => {
     expect(lineDescription(flow, line(o))).toBe(text)
   })

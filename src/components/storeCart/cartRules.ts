@@ -34,10 +34,10 @@ export const loadsOwnCart = (flow: CartFlow) => flow === 'dreka'
 /** A delete is followed by a fresh list this much later, whatever its answer. */
 export const REFETCH_AFTER_DELETE_MS = 1000
 
-/** The line's description: the supermarket's spec text, the drinks' option names joined by a blank. */
+/** The line's description: the supermarket's spec text, the drinks' option names joined by a blank (add-ons left at 0 unnamed). */
 export function lineDescription(flow: CartFlow, line: LifeCartLine): string {
   if (flow === 'supermarket') return line.specAttr ?? ''
-  return Array.isArray(line.specDetail) ? line.specDetail.map((e) => e?.specName ?? '').join(' ') : ''
+  return Array.isArray(line.specDetail) ? line.specDetail.filter((e) => e?.quantity !== 0).map((e) => e?.specName ?? '').join(' ') : ''
 }
 
 /** A quantity change of one line; its `id` always travels, so the line changed is the line shown. */
