@@ -106,6 +106,8 @@ describe('the drinks shop in the browser', () => {
     await expect.poll(() => host.getAttribute('data-service')).toBe('launchMiniProgram')
     await host.getByRole('button', { name: '已支付' }).click()
     await host.waitFor({ state: 'detached' })
+    // the paid hand-off lands on the home tab
+    await expectShown(page, 'pages/index/index')
 
     // the order, paid, waits to be made; its pick-up code is there
     await go(page, 'switchTab', '/' + ORDERS)

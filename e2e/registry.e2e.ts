@@ -33,6 +33,7 @@ const MAY_MOVE_ON: Record<string, string> = {
   'pagesSportWalk/awardRecord/awardRecord': 'pages/login/login',
   'pagesSportWalk/receiveReward/receiveReward': 'pages/login/login',
   'pagesSportWalk/submitInfo/submitInfo': 'pages/login/login',
+  'pageDreka/goods/NearStore': 'pages/login/login',
 }
 // Pages that name themselves when they load (from their query or their data): the title they give when opened bare.
 const OWN_TITLE: Record<string, string> = {
