@@ -137,6 +137,16 @@ describe('drinks menu page', () => {
     expect(s.page().querySelector('[data-testid="store-card"]')).toBeNull()
   })
 
+  it('a place picked on the address bar becomes the located place, and the nearby stores follow a second later', async () => {
+    const place = { name: '湖滨路8号', address: '禾西区湖滨路8号', latitude: 30.2622, longitude: 120.1634 }
+    const s = await menuAt(`/${MENU}`, wenlan, { script: { chooseLocation: () => place } })
+    await tapEl(s, '[data-testid="address-bar"]')
+    await vi.waitFor(() => expect(s.store.state.user.addressInfo).toMatchObject({ addressName: '禾西区湖滨路8号', cityId: 'DK3301' }))
+    expect(s.topPath()).toBe(MENU)
+    await s.arrive(NEAR, 4000)
+    expect(s.rt.top()!.query).toEqual({ isChange: 'true', tab: '0' })
+  })
+
   it('the tabs and the store card replace the page with the nearby stores', async () => {
     const s = await menuAt()
     await s.tap('自提')
@@ -219,5 +229,16 @@ describe('nearby drinks stores', () => {
     expect(s.rt.top()!.query).toEqual({ shippingType: '2' })
     expect(s.rt.stack).toHaveLength(2)
     expect(s.store.state.dreka.selectedAddress).toMatchObject({ id: 503 })
+  })
+
+  it('deleting an address asks first; confirmed, it goes and the list is read again', async () => {
+    const s = await near('tab=2&isChange=true')
+    await vi.waitFor(() => expect(s.page().querySelectorAll('[data-address]').length).toBe(1))
+    await s.tap('删除')
+    expect(s.page().querySelector('.my-modal')?.textContent).toContain('确认删除该地址?')
+    ;[...s.page().querySelectorAll<HTMLButtonElement>('.my-modal button')].find((b) => b.textContent?.trim() === '确认')!.click()
+    await vi.waitFor(() => expect(s.toast()).toBe('删除成功'))
+    expect(s.sent('/app/v8_0_0/receiver/delete')).toEqual([{ ids: [503] }])
+    await vi.waitFor(() => expect(s.shows('暂无收货地址')).toBe(true))
   })
 })
