@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ARTIFACTS_DIR, expectShown, pageSelector, usePhone } from './browser'
+import { ARTIFACTS_DIR, closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
 import { signedInAt } from './member'
 import { DRINKS_BRAND } from '../gateway/fixtures/drinks'
 
@@ -30,10 +30,8 @@ describe('the drinks shop in the browser', () => {
   test('nearby store → menu → a drink with options → cart → confirm → cashier; then the order with its pick-up code', async () => {
     const page = await signedInAt(phone)
     await page.setViewportSize({ width: 390, height: 844 })
-    // the home tab takes the phone's position: the place the drinks shop looks around
-    const sheet = page.locator('[data-testid="simulated-host"][data-service="getLocation"]')
-    await sheet.getByRole('button', { name: '允许', exact: true }).click()
-    await sheet.waitFor({ state: 'detached' })
+    // the home tab shows its notice, then takes the phone's position: the place the drinks shop looks around
+    await closeNoticeThenAllowLocation(page)
     await page.waitForFunction(() => !!(window as unknown as { __store: Store }).__store.state.user.addressInfo.cityId)
     // the brand chosen as the life-circle tab leaves it
     await page.evaluate((brand) => {
