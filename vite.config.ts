@@ -26,13 +26,60 @@ function rpxUnits(): { postcssPlugin: string; Declaration: (decl: { value: strin
   }
 }
 
+interface ChunkGraph {
+  getModuleInfo(id: string): { importedIds: string[] } | null
+}
+
+/**
+ * The home page's code in two chunks instead of some thirty: its own modules ("home") and the
+ * rest of its static imports that the entry lacks ("first": the request layer, crypto, the
+ * carousel). The home page opens the app, and at that moment each extra chunk costs a
+ * preload link and a request. Every other page stays its own chunk.
+ */
+function firstScreenChunks() {
+  const main = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+  const home = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
+  const own = fileURLToPath(new URL('./src/', import.meta.url))
+  const ownDirs = ['pages/index/', 'components/decoration/'].map((d) => own + d)
+  // one pass of the chunker at a time reads the graph: keyed by its entry module's record
+  const passes = new WeakMap<object, { entry: Set<string>; first: Set<string> }>()
+  const closure = (graph: ChunkGraph, from: string, skip?: Set<string>) => {
+    const seen = new Set<string>()
+    const todo = [from]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id) || skip?.has(id)) continue
+      seen.add(id)
+      todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  return (id: string, graph: ChunkGraph): string | null => {
+    const key = graph.getModuleInfo(main)
+    if (!key) return null
+    let pass = passes.get(key)
+    if (!pass) {
+      const entry = closure(graph, main)
+      pass = { entry, first: closure(graph, home, entry) }
+      passes.set(key, pass)
+    }
+    if (pass.entry.has(id)) return 'entry'
+    if (!pass.first.has(id)) return null
+    return ownDirs.some((d) => id.startsWith(d)) ? 'home' : 'first'
+  }
+}
+
 export default defineConfig({
   plugins: [vue() as Plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnits()] } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: firstScreenChunks(), includeDependenciesRecursively: false }] } } },
+  },
   test: {
     environment: 'happy-dom',
     // frames are never loaded in tests (their address is what is checked), without happy-dom's

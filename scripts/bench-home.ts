@@ -70,11 +70,14 @@ const quantile = (xs: number[], q: number) => {
   return s[lo] + (s[Math.ceil(at)] - s[lo]) * (at - lo)
 }
 
-async function buildWith(config: InlineConfig, env: Record<string, string> = {}): Promise<void> {
+/** Builds, and tells which modules went into each output file. */
+async function buildWith(config: InlineConfig, env: Record<string, string> = {}): Promise<Map<string, string[]>> {
   const saved = new Map(Object.keys(env).map((k) => [k, process.env[k]]))
   Object.assign(process.env, env)
   try {
-    await build({ mode: 'production', logLevel: 'warn', ...config })
+    const result = await build({ mode: 'production', logLevel: 'warn', ...config })
+    const outputs = (Array.isArray(result) ? result : [result]) as Array<{ output?: Array<{ type: string; fileName: string; moduleIds?: string[] }> }>
+    return new Map(outputs.flatMap((o) => o.output ?? []).filter((c) => c.type === 'chunk').map((c) => [c.fileName, c.moduleIds ?? []]))
   } finally {
     for (const [k, v] of saved) {
       if (v === undefined) delete process.env[k]
@@ -87,12 +90,18 @@ function floorData(imgBase: string): FloorData {
   const modules = homeTemplate(imgBase).moduleList as Array<{ type: number; content: Record<string, unknown> }>
   const first = (type: number) => modules.find((m) => m.type === type)!.content
   const search = first(1)
-  const cate = first(6) as { tabList: Array<{ title: string }>; bgColor: string; textColor: string }
+  const cate = first(6) as { tabList: Array<{ title: string; img?: string; imgHeight?: number }>; bgColor: string; textColor: string }
   const swiper = first(2) as { height: number; marginX: number; imgs: Array<{ url: string; linkUrl?: string }> }
   const product = products.find((p) => p.id === TAP_PRODUCT)!
   return {
     search: { bgColor: String(search.bgColor ?? '#fff') },
-    cate: { titles: cate.tabList.map((t) => t.title), bgColor: cate.bgColor, textColor: cate.textColor },
+    cate: {
+      titles: cate.tabList.filter((t) => !t.img).map((t) => t.title),
+      // the strip's closing entry with its picture ("分类")
+      more: cate.tabList.filter((t) => t.img).map((t) => ({ title: t.title, img: t.img!, heightPt: t.imgHeight ?? 20 }))[0],
+      bgColor: cate.bgColor,
+      textColor: cate.textColor,
+    },
     swiper: {
       heightPt: swiper.height,
       marginXPt: swiper.marginX,
@@ -180,7 +189,7 @@ try {
   // a production build as shipped: no test hooks
   delete env.VITE_E2E
   console.info('[bench] building the production app and the floor…')
-  await buildWith({ root: ROOT, configFile: resolve(ROOT, 'vite.config.ts'), build: { outDir: appDir, emptyOutDir: true, manifest: true } }, env)
+  const appModules = await buildWith({ root: ROOT, configFile: resolve(ROOT, 'vite.config.ts'), build: { outDir: appDir, emptyOutDir: true, manifest: true } }, env)
   await buildWith({
     root: resolve(ROOT, 'scripts/bench/floor'),
     configFile: false,
@@ -198,11 +207,12 @@ try {
 
   const manifest = manifestOf(appDir)
   const chunkOf = new Map(Object.entries(manifest).map(([key, c]) => [c.file, { key, ...c }]))
-  const otherPages = new Set(
-    Object.entries(manifest)
-      .filter(([key, c]) => c.isDynamicEntry && /^src\/(pages|pages[A-Z]\w*|pageDreka)\/.*\.vue$/.test(key) && key !== HOME_PAGE)
-      .map(([, c]) => c.file),
-  )
+  // the registered pages, read off the page table: a first load that holds another one is a leak
+  const pagePaths = new Set([...readFileSync(resolve(ROOT, 'src/pages.ts'), 'utf8').matchAll(/^\s*\['((?:pages|pageDreka)[^']*)'/gm)].map((m) => m[1]))
+  const HOME = HOME_PAGE.replace(/^src\/|\.vue$/g, '')
+  const pagesIn = (file: string) =>
+    (appModules.get(file) ?? []).map((id) => /\/src\/(.+)\.vue$/.exec(id)?.[1]).filter((p): p is string => !!p && pagePaths.has(p) && p !== HOME)
+  const forgeIn = (file: string) => (appModules.get(file) ?? []).some((id) => id.includes('/node_modules/node-forge/'))
 
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const loads: Record<Target['name'], Load[]> = { app: [], floor: [] }
@@ -232,7 +242,11 @@ try {
   const floorKb = kbOf(targets[1])
   const tapFirst = median(ms('app', (l) => l.tapFirstMs))
   const tapSecond = median(ms('app', (l) => l.tapSecondMs))
-  const leaked = [...new Set(loads.app.flatMap((l) => l.jsFiles.filter((f) => otherPages.has(f))))]
+  const paired = (pick: (l: Load) => number) => {
+    const r = loads.app.map((l, i) => pick(l) / pick(loads.floor[i]))
+    return `paired app / floor median ${median(r).toFixed(2)}×, quartiles ${quantile(r, 0.25).toFixed(2)}–${quantile(r, 0.75).toFixed(2)}×`
+  }
+  const leaked = [...new Set(loads.app.flatMap((l) => l.jsFiles.flatMap(pagesIn)))]
   const files = [...new Set(loads.app.flatMap((l) => l.jsFiles))].sort()
 
   console.info(`\n${PAIRS} pairs of cold loads, app and floor interleaved, CPU slowed ${CPU_SLOWDOWN}×, cache off`)
@@ -244,14 +258,15 @@ try {
   console.info(`  app     median ${appKb.toFixed(1).padStart(6)} KB in ${median(loads.app.map((l) => l.jsFiles.length))} files   budget ${BUDGET_KB} KB`)
   console.info(`  floor   median ${floorKb.toFixed(1).padStart(6)} KB in ${median(loads.floor.map((l) => l.jsFiles.length))} files   (app / floor ${(appKb / floorKb).toFixed(2)}×)`)
   console.info(`tap home → product detail drawn (carousel slide to product ${TAP_PRODUCT})`)
-  console.info(`  app     first open  median ${tapFirst.toFixed(0).padStart(5)} ms   (${list(ms('app', (l) => l.tapFirstMs))})   budget ${BUDGET_TAP_MS} ms`)
-  console.info(`  app     second open median ${tapSecond.toFixed(0).padStart(5)} ms   (${list(ms('app', (l) => l.tapSecondMs))})`)
-  console.info(`  floor   first open  median ${median(ms('floor', (l) => l.tapFirstMs)).toFixed(0).padStart(5)} ms,   second ${median(ms('floor', (l) => l.tapSecondMs)).toFixed(0)} ms`)
+  console.info(`  first open   app median ${tapFirst.toFixed(0).padStart(5)} ms   (${list(ms('app', (l) => l.tapFirstMs))})   budget ${BUDGET_TAP_MS} ms`)
+  console.info(`               floor median ${median(ms('floor', (l) => l.tapFirstMs)).toFixed(0).padStart(5)} ms   (${list(ms('floor', (l) => l.tapFirstMs))});   ${paired((l) => l.tapFirstMs)}`)
+  console.info(`  second open  app median ${tapSecond.toFixed(0).padStart(5)} ms   (${list(ms('app', (l) => l.tapSecondMs))})`)
+  console.info(`               floor median ${median(ms('floor', (l) => l.tapSecondMs)).toFixed(0).padStart(5)} ms   (${list(ms('floor', (l) => l.tapSecondMs))});   ${paired((l) => l.tapSecondMs)}`)
   console.info('app files before the first block:')
-  for (const f of files) console.info(`  ${gzOf(appDir)(f).toFixed(1).padStart(6)} KB  ${f}  ${chunkOf.get(f)?.key ?? ''}`)
-  const forge = files.filter((f) => /forge/i.test(f) || /node-forge/.test(chunkOf.get(f)?.key ?? ''))
+  for (const f of files) console.info(`  ${gzOf(appDir)(f).toFixed(1).padStart(6)} KB  ${f}  ${chunkOf.get(f)?.key ?? ''}  (${appModules.get(f)?.length ?? 0} modules)`)
+  const forge = files.filter(forgeIn)
   console.info(`node-forge in that load: ${forge.length ? forge.join(', ') : 'none'}`)
-  console.info(`other pages in that load: ${leaked.length ? leaked.map((f) => chunkOf.get(f)?.key ?? f).join(', ') : 'none'}`)
+  console.info(`other pages in that load: ${leaked.length ? leaked.join(', ') : 'none'}`)
   overBudget = appMs > BUDGET_MS || ratio > BUDGET_RATIO || appKb > BUDGET_KB || tapFirst > BUDGET_TAP_MS || leaked.length > 0 || forge.length > 0
   console.info(overBudget ? '\nOVER BUDGET' : '\nwithin budget')
 } finally {

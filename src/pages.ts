@@ -199,15 +199,26 @@ export function pageModuleKey(path: string): string {
   return './' + path.replace(/^\/+/, '') + '.vue'
 }
 
+const loaded = new Map<string, Promise<Component>>()
+
 export const registry: AppRegistry = {
   name: '澄禾e生活',
   entryPage: 'pages/index/index',
   pages,
   tabBar,
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  async loadPage(path) {
-    const load = modules[pageModuleKey(path)]
-    if (!load) throw new Error(`no page component for ${path}`)
-    return (await load()).default
+  loadPage(path) {
+    const key = pageModuleKey(path)
+    const load = modules[key]
+    if (!load) return Promise.reject(new Error(`no page component for ${path}`))
+    // kept, so a page fetched ahead opens without waiting a task for a fresh import(); a failed
+    // load is tried again on the next call
+    let page = loaded.get(key)
+    if (!page) {
+      page = load().then((m) => m.default)
+      page.catch(() => loaded.delete(key))
+      loaded.set(key, page)
+    }
+    return page
   },
 }

@@ -1,15 +1,30 @@
 // The catalogues come with the request layer and its crypto, which the first screen
 // does not need to draw: the modules load them on their first call.
-export const memberApi = () => import('@/api/member')
-export const commonApi = () => import('@/api/common')
-export const lifeStoreApi = () => import('@/api/lifeStore')
-export const cartApi = () => import('@/api/cart')
-export const orderApi = () => import('@/api/order')
-export const descApi = () => import('@/api/desc')
-export const productApi = () => import('@/api/product')
-export const couponApi = () => import('@/api/coupon')
+
+/**
+ * Loads a module once. A fresh import() resolves a task later even when the module is
+ * already there (a frame can be drawn in between); a kept promise resolves at once. A load
+ * that failed is tried again on the next call.
+ */
+function lazy<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null
+  return () =>
+    (pending ??= load().catch((err: unknown) => {
+      pending = null
+      throw err
+    }))
+}
+
+export const memberApi = lazy(() => import('@/api/member'))
+export const commonApi = lazy(() => import('@/api/common'))
+export const lifeStoreApi = lazy(() => import('@/api/lifeStore'))
+export const cartApi = lazy(() => import('@/api/cart'))
+export const orderApi = lazy(() => import('@/api/order'))
+export const descApi = lazy(() => import('@/api/desc'))
+export const productApi = lazy(() => import('@/api/product'))
+export const couponApi = lazy(() => import('@/api/coupon'))
 // the template rules go with the decoration screens
-export const decorationRules = () => import('@/components/decoration/rules')
-export const lifeCartApi = () => import('@/api/lifeCart')
-export const drekaApi = () => import('@/api/dreka')
-export const supermarketApi = () => import('@/api/supermarket')
+export const decorationRules = lazy(() => import('@/components/decoration/rules'))
+export const lifeCartApi = lazy(() => import('@/api/lifeCart'))
+export const drekaApi = lazy(() => import('@/api/dreka'))
+export const supermarketApi = lazy(() => import('@/api/supermarket'))

@@ -46,6 +46,18 @@ describe('product module against the simulator', () => {
     expect(store.state.product.couponList.every((c) => c.showDesc === false)).toBe(true)
   })
 
+  it('commits the product before asking for the seller figures, then adds them to it', async () => {
+    const { store, harness } = await shell()
+    const seen: unknown[][] = []
+    store.subscribe((m) => {
+      if (m.type !== 'product/setProInfo') return
+      const p = m.payload as ProductDetail | null
+      seen.push([p?.id ?? null, p?.orderCount, harness.sim.gateway.sent('/app/v8_0_0/review/reviewRatio').length])
+    })
+    await store.dispatch('product/getProInfo', { id: 1001 })
+    expect(seen).toEqual([[null, undefined, 0], [1001, undefined, 0], [1001, 12860, 1]])
+  })
+
   it('a product without specs selects an empty spec; a single plain spec is offered as no choice', async () => {
     const { store } = await shell()
     await store.dispatch('product/getProInfo', { id: 1038 })

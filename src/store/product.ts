@@ -191,23 +191,25 @@ const product = {
   },
   actions: {
     /** Product, seller figures and spec choice; the shop coupons follow without being awaited. */
-    async getProInfo({ commit, dispatch }, params: { id: Id; memberId?: unknown }): Promise<void> {
+    async getProInfo({ commit, dispatch, state }, params: { id: Id; memberId?: unknown }): Promise<void> {
       commit('setProInfo', null)
       const api = await productApi()
       const reply = await api.getGoodsDetails(params).catch(() => null)
       if (!isOk(reply) || !reply.data) return
       const info = reply.data as ProductDetail
-      const ratio = await api.reviewRatio({ id: info.sellerId }).catch(() => null)
-      if (ratio?.data) {
-        info.orderCount = ratio.data.orderCount
-        info.reviewRatio = ratio.data.reviewRatio
-      }
+      // the page draws the product at once; the seller's figures join it when they come
       commit('setProInfo', info)
       const choice = specChoice(info.productSpecs)
       commit('setSpecList', choice.specList)
       commit('setSelSpec', choice.selSpec)
       if (choice.selSpecIdx !== undefined) commit('setSelSpecIdx', choice.selSpecIdx)
       void dispatch('getShopCenter', { shopId: info.sellerId, pageSize: 2, sceneType: 1, memberId: readStored('memberId') })
+      const ratio = await api.reviewRatio({ id: info.sellerId }).catch(() => null)
+      const shown = state.productInfo
+      // another product may have been asked for meanwhile
+      if (ratio?.data && shown && shown.id === info.id) {
+        commit('setProInfo', { ...shown, orderCount: ratio.data.orderCount, reviewRatio: ratio.data.reviewRatio })
+      }
     },
 
     /** The seckill or group-buy record of the shown product; null when it cannot be had. */

@@ -7,7 +7,7 @@ export interface FloorSlide {
 
 export interface FloorData {
   search: { bgColor: string }
-  cate: { titles: string[]; bgColor: string; textColor: string }
+  cate: { titles: string[]; more?: { title: string; img: string; heightPt: number }; bgColor: string; textColor: string }
   swiper: { heightPt: number; marginXPt: number; slides: FloorSlide[] }
   product: { name: string; pictures: string[]; price: string }
 }

@@ -22,8 +22,15 @@ const Home = defineComponent({
           h('div', { style: 'height:32px;border-radius:50px;background:#fff;display:flex;align-items:center;padding:0 12px;color:#999;font-size:14px' }, '请点击进行搜索'),
         ]),
         h('div', { class: 'column', style: 'flex:1;overflow-y:auto' }, [
-          h('div', { 'data-block-type': 6, style: `background:${cate.bgColor};color:${cate.textColor};white-space:nowrap;overflow-x:auto;padding:4px 0 16px` },
-            cate.titles.map((t) => h('span', { style: 'margin-left:14px;font-size:14px' }, t))),
+          h('div', { 'data-block-type': 6, style: `display:flex;background:${cate.bgColor};color:${cate.textColor};padding:4px 0 16px` }, [
+            h('div', { style: 'flex:1;white-space:nowrap;overflow-x:auto' }, cate.titles.map((t) => h('span', { style: 'margin-left:14px;font-size:14px' }, t))),
+            cate.more
+              ? h('div', { style: 'display:flex;align-items:center;padding:0 8px;font-size:12px' }, [
+                h('img', { src: cate.more.img, style: `height:${px(cate.more.heightPt)};margin-right:2px`, alt: '' }),
+                cate.more.title,
+              ])
+              : null,
+          ]),
           h('div', { 'data-block-type': 2, style: `padding:0 ${px(swiper.marginXPt)}` }, [
             h(Swipe, { autoplay: 2000, loop: true, style: `height:${px(swiper.heightPt)}` }, () =>
               swiper.slides.map((s, i) =>

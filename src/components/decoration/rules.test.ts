@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  activityCardStyle, activityCardUrl, clockText, countdownLength, estimatedBlockRpx, firstScreenCount, homeHeader, parseTemplate, positionTabQuery,
+  activityCardStyle, activityCardUrl, clockText, countdownLength, drawStages, estimatedBlockRpx, firstScreenCount, homeHeader, parseTemplate, positionTabQuery,
   proGroupStyle, rowCardPrice, searchBorderColor, splitModules, swiperHeight, swiperWidth, templateHeader,
   waterfallColumns, waterfallPrice, HOME_BLOCK_TYPES, TEMPLATE_BLOCK_TYPES,
 } from './rules'
@@ -72,6 +72,16 @@ describe('first screen', () => {
   ])('%s', (_name, heights, screen, count) => {
     const modules = heights.map((h, i) => block(0, { height: h / 2 }, `b${i}`))
     expect(firstScreenCount(modules, screen)).toBe(count)
+  })
+
+  it.each([
+    ['the lead of two, then the rest of the screen', [100, 100, 100, 100, 100], 350, [2, 4]],
+    ['a screen of two blocks or fewer is one frame', [100, 100, 900], 200, [2]],
+    ['one tall block', [3000, 10], 700, [1]],
+    ['an empty template', [], 700, [0]],
+  ])('frames of the first drawing: %s', (_name, heights, screen, stages) => {
+    const modules = heights.map((h, i) => block(0, { height: h / 2 }, `b${i}`))
+    expect(drawStages(modules, screen)).toEqual(stages)
   })
 })
 

@@ -85,6 +85,19 @@ export function firstScreenCount(modules: TemplateModule[], screenRpx: number): 
   return modules.length
 }
 
+/** Blocks in the lead frame: the top of a template (its strip and carousel) paints before the rest of the screen. */
+export const LEAD_BLOCKS = 2
+
+/**
+ * How many blocks each frame of the first drawing holds, from the top: the lead, then the
+ * first screen; the rest of the template follows once those are painted.
+ */
+export function drawStages(modules: TemplateModule[], screenRpx: number): number[] {
+  const first = firstScreenCount(modules, screenRpx)
+  const lead = Math.min(LEAD_BLOCKS, first)
+  return lead < first ? [lead, first] : [first]
+}
+
 export interface HeaderLook {
   /** Background of the header row (a colour, or the picture on the template page). */
   row: Record<string, string>

@@ -91,23 +91,32 @@ describe('home page', () => {
     expect(a.store.state.user.addressInfo).toMatchObject({ name: '澄湖公园', addressName: '澄州市禾西区湖滨路1号', longitude: 120.14, latitude: 30.25 })
   })
 
-  it('draws the blocks of the first screen first; the rest and their calls follow once that frame is painted', async () => {
+  it('draws the top of the template first, then the rest of the first screen, then the blocks below and their calls', async () => {
     const frames: FrameRequestCallback[] = []
     const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
     onTestFinished(() => raf.mockRestore())
+    // one painted frame: the callbacks queued so far, and those they queue
+    const paint = async () => {
+      for (let i = 0; i < 2; i++) for (const cb of frames.splice(0)) cb(performance.now())
+      await a.settle()
+    }
     const harness = await withSimulator()
     app = await mountShell({ storage: { privacy: 1 }, harness })
     const a = app
     await vi.waitFor(() => expect(blockTypes(a.page()).length).toBeGreaterThan(0))
     await a.settle()
+    const gw = harness.sim.gateway
+    // the category strip and the carousel
+    expect(blockTypes(a.page())).toEqual([6, 2])
+    expect(gw.sent(GROUP)).toEqual([])
+    await paint()
     // a 375×812 screen holds the category strip down to the second activity
     expect(blockTypes(a.page())).toEqual([6, 2, 3, 8, 0, 3, 0, 8])
-    const gw = harness.sim.gateway
     // the activities on screen ask for their cards; the product groups and tab feed below wait
     await vi.waitFor(() => expect(gw.sent(GROUP)).toHaveLength(1))
     expect(gw.sent(SEARCH)).toEqual([])
     expect(gw.sent(BY_IDS).some((b) => (b as { ids: number[] }).ids.includes(1002))).toBe(false)
-    while (frames.length) frames.shift()!(performance.now())
+    await paint()
     await vi.waitFor(() => expect(blockTypes(a.page())).toEqual([6, 2, 3, 8, 0, 3, 0, 8, 0, 3, 4, 3, 4, 3, 4, 0, 5]))
     await vi.waitFor(() => expect(gw.sent(SEARCH)).toHaveLength(1))
     expect(gw.sent(BY_IDS)).toContainEqual({ ids: [1002, 1011, 1016], storeId: '' })
