@@ -126,15 +126,12 @@ describe('update sheet and overlays', () => {
     const ctx = await phone.newContext()
     await ctx.addInitScript(() => window.localStorage.setItem('chel:privacy', '1'))
     const page = await ctx.newPage()
-    // the entry is index-<hash>.js as well; every other index-<hash>.js chunk (the home page's
-    // among them) is held back until the version reply has been handled
-    const html = await (await fetch(phone.appUrl + '/')).text()
-    const entry = /<script[^>]+src="([^"]+)"/.exec(html)?.[1] ?? ''
+    // the home page's code (its home-<hash>.js chunk, see vite.config.ts) is held back until the
+    // version reply has been handled
     let versionHandled!: () => void
     const handled = new Promise<void>((r) => (versionHandled = r))
     const held: string[] = []
-    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-      if (new URL(route.request().url()).pathname === entry) return route.continue()
+    await page.route(/\/assets\/home-[^/]+\.js$/, async (route) => {
       held.push(route.request().url())
       await handled
       await route.continue()
