@@ -12,7 +12,9 @@ export type { PageInstance } from './page'
 export * from './types'
 export { rpx } from './units'
 export { afterNextPaint, whenIdle, prefetchPages } from './schedule'
-export { drawPoster, type PosterLayout, type PosterItem, type PosterImageItem, type PosterTextItem } from './poster'
+// the painter itself is imported from '@/runtime/poster' by the pages that draw posters:
+// re-exported here, everything this file reaches would ride in the entry chunk
+export type { PosterLayout, PosterItem, PosterImageItem, PosterTextItem } from './poster'
 export { qrDataUrl } from './qrcode'
 export { isAllowedWebAddress, configuredWebOrigins } from './webviewPolicy'
 export { packageProblem, packageSourceProblem } from './packageCheck'
