@@ -8,6 +8,10 @@ const phone = usePhone()
 const TAB = 'pages/order/order'
 const DETAIL = 'pagesOrder/orderDetail/orderDetail'
 const LOGISTICS = 'pagesOrder/logisticsInfo/logisticsInfo'
+const PRODUCT = 'pagesProduct/productDetail/productDetail'
+const CHECKOUT = 'pagesOrder/orderSubmit/orderSubmit'
+const PAY_RESULT = 'pagesOrder/payResult/payResult'
+const GROUP = 'pagesOrder/payResult/groupDetail'
 
 const demo = demoOrders(Date.now())
 const shipped = demo.find((o) => o.shippingStatus === 2)!
@@ -38,5 +42,43 @@ describe('order pages in the browser', () => {
     expect(await logistics.locator('[data-parcel]').textContent()).toContain(`快递公司：${shipped.shipments[0].name}`)
     expect(await logistics.locator('[data-step] .mark').first().textContent()).toBe('收')
     await page.screenshot({ path: '/tmp/orders-logistics.png' })
+  })
+
+  test('a product covered in full is checked out with nothing to pay and lands on 支付成功 with the gateway\'s figures', async () => {
+    const page = await signedInAt(phone, `${PRODUCT}?id=1037`)
+    const detail = page.locator(pageSelector(PRODUCT))
+    // a product of one spec: the footer's button opens the sheet, whose button buys
+    await detail.getByRole('button', { name: '立即购买' }).first().click()
+    await detail.locator('.pro-spec-pop').getByRole('button', { name: /立即购买|确定/ }).click()
+    await expectShown(page, CHECKOUT)
+    const checkout = page.locator(pageSelector(CHECKOUT))
+    await expect.poll(() => checkout.locator('.due-sum').textContent()).toBe('0.00')
+    await checkout.getByRole('button', { name: '提交订单' }).click()
+    await expectShown(page, PAY_RESULT)
+    const result = page.locator(pageSelector(PAY_RESULT))
+    await expect.poll(() => result.locator('[data-outcome]').textContent()).toBe('支付成功')
+    expect(await result.locator('[data-paid]').textContent()).toBe('￥0')
+    expect(await result.locator('[data-due]').textContent()).toBe('¥ 26.90')
+    expect((await result.locator('[data-deduction]').allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['消费补贴省-¥10', '平台优惠惠-¥16.9'])
+    await expect.poll(() => result.locator('[data-gift] .gift-value').textContent()).toBe('5')
+    await page.screenshot({ path: '/tmp/orders-pay-gift.png' })
+    await result.getByRole('button', { name: '关闭' }).click()
+    await page.screenshot({ path: '/tmp/orders-pay-result.png' })
+  })
+
+  test('the forming group-buy opened from the order tab shows its group result', async () => {
+    const page = await signedInAt(phone)
+    await page.evaluate(() => (window as unknown as { __store: { commit(t: string, v: unknown): void } }).__store.commit('order/setOrderSelStatus', { status: 0, orderType: 1 }))
+    await toOrderTab(page)
+    const forming = demo.find((o) => o.subOrderType === 1 && o.orderGroup?.groupStatus === 2)!
+    const tab = page.locator(pageSelector(TAB))
+    await tab.locator(`[data-order][data-id="${forming.id}"] .sn`).click()
+    await expectShown(page, GROUP)
+    const group = page.locator(pageSelector(GROUP))
+    await expect.poll(() => group.locator('[data-headline]').textContent()).toBe('邀请1名好友，即可团购成功')
+    expect(await group.locator('.slot').count()).toBe(2)
+    await expect.poll(() => group.locator('[data-clock]').textContent()).toMatch(/^2\d:\d\d:\d\d$/)
+    await expect.poll(() => group.locator('[data-single]').textContent()).toBe('单买价￥39.9 | 已拼36')
+    await page.screenshot({ path: '/tmp/orders-group.png' })
   })
 })
