@@ -159,7 +159,8 @@ describe('checkout page', () => {
     await s.arrive('pagesOrder/payResult/groupDetail')
     const sn = s.stored('groupOrderSn')
     expect(sn).toMatch(/^\d+$/)
-    expect(s.sent('/app/v8_0_0/groupBuy/findGroupBySn')).toEqual([{ sn }])
+    // the checkout's lookup first; the group result then loads the same group
+    expect(s.sent('/app/v8_0_0/groupBuy/findGroupBySn')[0]).toEqual({ sn })
     expect(s.rt.top()!.query).toEqual({ groupOrderSn: sn, unionsAmount: '0', orderType: '1' })
   })
 
