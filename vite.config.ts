@@ -87,6 +87,7 @@ export default defineConfig({
     environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },
     include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
+    setupFiles: ['src/testing/setup.ts'],
     // the control kit imports its own CSS; let Vite handle it instead of Node
     server: { deps: { inline: ['vant'] } },
   },
