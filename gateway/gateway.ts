@@ -4,6 +4,7 @@ import { fail, loadDomains, NEED_LOGIN, Routes, type Domain } from './routes'
 import type { SimMode } from './server'
 import { Session } from './session'
 import type { Release, ShellState } from './handlers/shell'
+import { setNextPrize, type TreasureBoxState } from './handlers/treasureBox'
 import type { LocalSettings } from './localSettings'
 
 export interface GatewayOptions {
@@ -131,6 +132,12 @@ export class Gateway {
       if (!release || typeof release !== 'object' || Array.isArray(release)) return json(400, { msg: 'release must be a JSON record' })
       this.offerRelease(release as Partial<Release>)
       return json(200, { ok: true })
+    }
+    if (url.pathname === '/__sim/treasure-box/next' && req.method === 'POST') {
+      // the kind the next box opening draws (product, points or miss), for a test
+      const state = this.routes.stateOf('treasureBox') as TreasureBoxState | undefined
+      const kind = url.searchParams.get('kind')
+      return state && setNextPrize(state, kind) ? json(200, { ok: true, kind }) : json(400, { msg: 'kind must be product, points or miss' })
     }
     return json(404, { msg: 'unknown simulator endpoint' })
   }

@@ -15,6 +15,7 @@ import { addressPicture } from './fixtures/addressPictures'
 import { storePicture } from './fixtures/storePictures'
 import { memberPicture } from './fixtures/memberPictures'
 import { walkPicture } from './fixtures/walkPictures'
+import { walletPicture } from './fixtures/walletPictures'
 
 const staticDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/static')
 
@@ -108,7 +109,7 @@ export const imageRoute: RouteHandler = (req, url) => {
   if (req.method !== 'GET' || !url.pathname.startsWith('/xcx-imgs/')) return null
   const name = decodeURIComponent(url.pathname.slice('/xcx-imgs/'.length))
   // the storefront's products, banners and panels are drawn as SVG
-  const svg = storefrontPicture(name) ?? catalogPicture(name) ?? productDetailPicture(name) ?? activityPicture(name) ?? couponPicture(name) ?? addressPicture(name) ?? memberPicture(name) ?? orderPicture(name) ?? payPicture(name) ?? storePicture(name) ?? walkPicture(name)
+  const svg = storefrontPicture(name) ?? catalogPicture(name) ?? productDetailPicture(name) ?? activityPicture(name) ?? couponPicture(name) ?? addressPicture(name) ?? memberPicture(name) ?? orderPicture(name) ?? payPicture(name) ?? storePicture(name) ?? walkPicture(name) ?? walletPicture(name)
   if (svg) {
     return {
       status: 200,

@@ -8,6 +8,7 @@ import {
   activityRecord, detailFixture, findActivity, productDetail, sellerFigures, type ActivityKind,
 } from '../fixtures/products'
 import { supermarketDetail } from './lifeStore'
+import { favouriteProducts } from '../fixtures/memberRecords'
 
 // The product detail: the product, its seckill or group-buy, favourites and the seller's figures
 // (the shop coupons are the coupon domain's).
@@ -27,7 +28,7 @@ export interface ProductState {
 const DEMO_MEMBER = '10001'
 
 const freshState = (): ProductState => ({
-  favourites: new Map([[DEMO_MEMBER, [{ id: 60001, productId: 1008 }]]]),
+  favourites: new Map([[DEMO_MEMBER, favouriteProducts.map((productId, i) => ({ id: 60001 + i, productId }))]]),
   nextFavouriteId: 60101,
 })
 

@@ -1,6 +1,7 @@
 // Common catalogue: public key, SMS codes, agreements and articles, mini-program codes, tasks, treasure box.
 import { POST, type ApiParams } from '@/utils/request'
 import type { Article } from './types/common'
+import type { BoxPrize, TreasureBox } from './types/memberRecords'
 
 /** `publicKey` and `sessionGenerateId` stand at the top level of this reply, not in `data`. */
 export const getPublicKey = (params?: ApiParams) => POST('/common/shop/publicKey', params)
@@ -13,8 +14,8 @@ export const articleDetail = (params?: ApiParams) => POST<Article>('/app/v8_0_0/
 export const getMyTask = (params?: ApiParams) => POST('/app/v8_0_0/task/getMyTask', params)
 export const setPopUp = (params?: ApiParams) => POST('/app/v8_0_0/task/popUp', params)
 export const getOpenTaskPop = (params?: ApiParams) => POST('/app/v8_0_0/task/getOpenTaskPop', params)
-export const findProgressTreasureBox = (params?: ApiParams) => POST('/app/v8_0_0/promotion/treasureBox/findEffective', params)
-export const getBoxResult = (params?: ApiParams) => POST('/app/v8_0_0/promotion/treasureBox/openTreasureBox', params)
+export const findProgressTreasureBox = (params?: ApiParams) => POST<TreasureBox>('/app/v8_0_0/promotion/treasureBox/findEffective', params)
+export const getBoxResult = (params?: ApiParams) => POST<BoxPrize | null>('/app/v8_0_0/promotion/treasureBox/openTreasureBox', params)
 export const getBoxReceive = (params?: ApiParams) => POST('/app/v8_0_0/promotion/treasureBox/confirmReceive', params)
 export const orderGiftTicket = (params?: ApiParams) => POST('/app/v8_2_3/order/ticket/v2/giftTicket', params)
 

@@ -1,6 +1,8 @@
 // Member catalogue: sign-in, registration, passwords, profile, addresses, regions, wallet logs, version.
 import { POST, type ApiParams } from '@/utils/request'
 import type { LoginResult, PhoneGrant, PlatformSession, ReverseGeocode } from './types/member'
+import type { CreditRecord, IncomeRecord, IncomeTotals, ProductCard, WalletLog } from './types/memberRecords'
+import type { PageData } from './reply'
 
 export const userRegister = (params?: ApiParams) => POST('/member/register/submit', params)
 export const userLogin = (params?: ApiParams) => POST<LoginResult>('/member/login/submit', params)
@@ -17,18 +19,18 @@ export const updateUserInfo = (params?: ApiParams) => POST('/app/v8_0_0/member/n
 export const rePayPassword = (params?: ApiParams) => POST('/app/v8_0_0/member/rePayPassword', params)
 export const rePassword = (params?: ApiParams) => POST('/app/v8_0_0/member/rePassword', params)
 export const shareBind = (params?: ApiParams) => POST('/app/v8_0_0/member/shareBind', params)
-export const getFavorList = (params?: ApiParams) => POST('/app/v8_0_0/product/favorite/findPage', params)
+export const getFavorList = (params?: ApiParams) => POST<PageData<ProductCard>>('/app/v8_0_0/product/favorite/findPage', params)
 export const delFavorite = (params?: ApiParams) => POST('/app/v8_0_0/product/favorite/delete', params)
-export const getBrowseList = (params?: ApiParams) => POST('/app/v8_0_0/product/history/findPage', params)
+export const getBrowseList = (params?: ApiParams) => POST<PageData<ProductCard>>('/app/v8_0_0/product/history/findPage', params)
 export const delBrowse = (params?: ApiParams) => POST('/app/v8_0_0/product/history/delete', params)
-export const getIncomeStatic = (params?: ApiParams) => POST('/app/v8_0_0/settle/divide/statAmount', params)
-export const getIncomeList = (params?: ApiParams) => POST('/app/v8_0_0/settle/divide/findPage', params)
+export const getIncomeStatic = (params?: ApiParams) => POST<IncomeTotals>('/app/v8_0_0/settle/divide/statAmount', params)
+export const getIncomeList = (params?: ApiParams) => POST<PageData<IncomeRecord>>('/app/v8_0_0/settle/divide/findPage', params)
 export const setAllComplete = (params?: ApiParams) => POST('/app/v8_0_0/member/taskFlag', params)
 export const bindPhone = (params?: ApiParams) => POST('/app/v8_0_0/member/bindPhone', params)
-export const couponLogPage = (params?: ApiParams) => POST('/app/v8_0_0/record/findRecordPage', params)
+export const couponLogPage = (params?: ApiParams) => POST<PageData<CreditRecord>>('/app/v8_0_0/record/findRecordPage', params)
 export const memberFindRanking = (params?: ApiParams) => POST('/app/v8_0_0/profit/freeOrder/findRanking', params)
 export const findMemberOrderQty = (params?: ApiParams) => POST('/app/v8_0_0/order/findMemberOrderQty', params)
-export const getRegionRewardList = (params?: ApiParams) => POST('/app/v8_0_0/member/balanceLog/findPage', params)
+export const getRegionRewardList = (params?: ApiParams) => POST<PageData<WalletLog>>('/app/v8_0_0/member/balanceLog/findPage', params)
 export const getMemberMoney = (params?: ApiParams) => POST('/app/v8_0_0/member/getMemberMoney', params)
 export const getLocationAddress = (params?: ApiParams) => POST<ReverseGeocode>('/geo/location/getAddrByGeo', params)
 export const memberQueryCount = (params?: ApiParams) => POST('/app/v8_0_0/member/queryCount', params)

@@ -72,7 +72,8 @@ describe('product detail page', () => {
     await favoriteGoods({ memberId: 10001, productId: 1001 })
     const favourites = async () => pageOf<{ id: number; productId: number }>(await getFavorList({ pageNumber: 1, pageSize: 10, memberId: 10001 }))!.records
     const listed = await favourites()
-    expect(listed.map((r) => r.productId)).toEqual([1001, 1008])
+    // the latest first, ahead of the demo member's own favourites
+    expect(listed[0].productId).toBe(1001)
     const own = listed[0].id
 
     await s.tap('收藏')
@@ -80,7 +81,7 @@ describe('product detail page', () => {
     expect(s.toast()).toBe('取消收藏')
     expect(s.sent(FAVOURITE)).toEqual([{ memberId: 10001, productId: 1001 }, { memberId: 10001, productId: 1001 }])
     expect(s.sent(FAVOURITE_DELETE)).toEqual([{ ids: [own] }])
-    expect((await favourites()).map((r) => r.productId)).toEqual([1008])
+    expect((await favourites()).map((r) => r.productId)).not.toContain(1001)
   })
 
   it('un-favouriting a product kept before looks its favourite up among the member\'s', async () => {
