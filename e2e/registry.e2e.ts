@@ -34,6 +34,13 @@ const MAY_MOVE_ON: Record<string, string> = {
   'pagesSportWalk/receiveReward/receiveReward': 'pages/login/login',
   'pagesSportWalk/submitInfo/submitInfo': 'pages/login/login',
   'pageDreka/goods/NearStore': 'pages/login/login',
+  'pagesMember/collect/collect': 'pages/login/login',
+  'pagesMember/browse/browse': 'pages/login/login',
+  'pagesMember/income/income': 'pages/login/login',
+  'pagesMember/income/incomeJf': 'pages/login/login',
+  'pagesMember/voucher/voucher': 'pages/login/login',
+  'pagesMember/logList/logList': 'pages/login/login',
+  'pagesOrder/orderBox/orderBox': 'pages/login/login',
 }
 // Pages that name themselves when they load (from their query or their data): the title they give when opened bare.
 const OWN_TITLE: Record<string, string> = {

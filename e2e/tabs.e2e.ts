@@ -93,13 +93,14 @@ describe('tabs, back button and unknown paths in the browser', () => {
   })
 
   test('back from a page opened over a deep link returns to the deep-linked page', async () => {
-    const page = await phone.open('/pagesMember/collect/collect?tab=1')
-    await nav(page, 'navigateTo', '/pagesMember/browse/browse')
-    await expectShown(page, 'pagesMember/browse/browse')
+    // two pages that need no member, so no reply sends the phone to sign in
+    const page = await phone.open('/pagesProduct/comment/comment?tab=1')
+    await nav(page, 'navigateTo', '/pagesProduct/shop')
+    await expectShown(page, 'pagesProduct/shop')
     await page.goBack()
-    await expectShown(page, 'pagesMember/collect/collect')
+    await expectShown(page, 'pagesProduct/comment/comment')
     expect(new URL(page.url()).search).toBe('?tab=1')
-    expect(await page.title()).toBe('我的收藏')
+    expect(await page.title()).toBe('评论列表')
   })
 
   test('an unknown path opens the entry page and the app keeps working', async () => {
