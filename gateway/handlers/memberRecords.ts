@@ -3,17 +3,11 @@ import { imageBase } from '../fixtures/homeImages'
 import { products } from '../fixtures/homeProducts'
 import { balanceLogs, creditRecords, DEMO_MEMBER_ID, historyProducts, incomeRows, type IncomeFixture } from '../fixtures/memberRecords'
 import { card } from './productFeed'
+import { FORBIDDEN, given, ownMemberParam, round2 } from '../kit'
 
 // The member centre's records: order-split income with its totals, the wallets' balance logs,
 // the consumption-credit record and the browsing history. Every list is the caller's own:
 // a body naming another member is refused.
-
-const round2 = (n: number) => Math.round(n * 100) / 100
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-const FORBIDDEN = () => fail(403, '无权查看其他会员的数据')
-
-/** A member field of the body, when given, must be the caller. */
-const othersId = (call: MemberCall, key: string) => given(call.params[key]) && String(call.params[key]) !== String(call.member.id)
 
 interface HistoryRow {
   id: number
@@ -44,7 +38,7 @@ function incomeOf(call: MemberCall): IncomeFixture[] {
 
 function incomeBodyFault(call: MemberCall) {
   if (Number(call.params.splitType) !== 2) return fail(500, '分账类型错误')
-  if (!given(call.params.splitTypeId) || othersId(call, 'splitTypeId')) return FORBIDDEN()
+  if (!given(call.params.splitTypeId) || !ownMemberParam(call, 'splitTypeId')) return FORBIDDEN()
   return null
 }
 
@@ -66,7 +60,7 @@ function incomeTotals(call: MemberCall) {
 }
 
 function balanceLogPage(call: MemberCall) {
-  if (othersId(call, 'memberId')) return FORBIDDEN()
+  if (!ownMemberParam(call)) return FORBIDDEN()
   const amountType = Number(call.params.amountType)
   if (![2, 3, 5].includes(amountType)) return fail(500, '账户类型错误')
   const op = call.params.opType
@@ -78,7 +72,7 @@ function balanceLogPage(call: MemberCall) {
 }
 
 function creditPage(call: MemberCall) {
-  if (othersId(call, 'memberId')) return FORBIDDEN()
+  if (!ownMemberParam(call)) return FORBIDDEN()
   if (Number(call.params.amountType) !== 9) return ok(paged([], call.params))
   const rows = call.member.id === DEMO_MEMBER_ID ? creditRecords.map(({ id: _id, ...r }) => r) : []
   // this catalogue writes its page count as text
@@ -94,7 +88,7 @@ function historyOf(call: MemberCall<MemberRecordsState>): HistoryRow[] {
 }
 
 function historyPage(call: MemberCall<MemberRecordsState>) {
-  if (othersId(call, 'memberId')) return FORBIDDEN()
+  if (!ownMemberParam(call)) return FORBIDDEN()
   const base = imageBase(call)
   const rows = historyOf(call).flatMap((h) => {
     const p = products.find((x) => x.id === h.productId)

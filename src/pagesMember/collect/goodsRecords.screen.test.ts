@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { screenOpener, type AuthScreen } from '@/testing/authKit'
+import { screenOpener, type Screen } from '@/testing/screen'
 
 const FAV_LIST = '/app/v8_0_0/product/favorite/findPage'
 const FAV_DELETE = '/app/v8_0_0/product/favorite/delete'
@@ -8,10 +8,10 @@ const HISTORY_DELETE = '/app/v8_0_0/product/history/delete'
 const DETAIL = 'pagesProduct/productDetail/productDetail'
 const open = screenOpener()
 
-const cards = (s: AuthScreen) => [...s.page().querySelectorAll<HTMLElement>('.my-goods .card')]
-const marks = (s: AuthScreen) => cards(s).map((c) => c.querySelector('[role="checkbox"]')?.getAttribute('aria-checked'))
-const checkAll = (s: AuthScreen) => s.page().querySelector('.check-all')?.getAttribute('aria-checked')
-const modalButton = (s: AuthScreen, text: string) =>
+const cards = (s: Screen) => [...s.page().querySelectorAll<HTMLElement>('.my-goods .card')]
+const marks = (s: Screen) => cards(s).map((c) => c.querySelector('[role="checkbox"]')?.getAttribute('aria-checked'))
+const checkAll = (s: Screen) => s.page().querySelector('.check-all')?.getAttribute('aria-checked')
+const modalButton = (s: Screen, text: string) =>
   [...s.root.querySelectorAll<HTMLButtonElement>('.my-modal button')].find((b) => b.textContent?.trim() === text)!
 async function opened(url: string, member = 10001) {
   const s = await open(url, { signedInAs: member })
@@ -20,7 +20,7 @@ async function opened(url: string, member = 10001) {
   await vi.waitFor(() => expect(cards(s).length || s.shows('暂无')).toBeTruthy(), { timeout: 5000 })
   return s
 }
-async function mark(s: AuthScreen, i: number) {
+async function mark(s: Screen, i: number) {
   cards(s)[i].querySelector<HTMLElement>('[role="checkbox"]')!.click()
   await s.settle()
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { screenOpener, type AuthScreen } from '@/testing/authKit'
+import { screenOpener, type Screen } from '@/testing/screen'
 import { withHeldReplies } from '@/testing/heldReplies'
 import { withSimulator } from '@/testing/withSimulator'
 
@@ -7,15 +7,15 @@ const LIST = '/app/v8_0_0/settle/divide/findPage'
 const TOTALS = '/app/v8_0_0/settle/divide/statAmount'
 const open = screenOpener()
 
-const rows = (s: AuthScreen) => [...s.page().querySelectorAll<HTMLElement>('[data-income]')]
-const texts = (s: AuthScreen, sel: string) => [...s.page().querySelectorAll(sel)].map((e) => e.textContent?.trim())
-const total = (s: AuthScreen, which: string) => s.page().querySelector(`[data-total="${which}"]`)?.textContent
-const lit = (s: AuthScreen) => texts(s, '[role="tab"][aria-selected="true"]')
-async function tab(s: AuthScreen, title: string) {
+const rows = (s: Screen) => [...s.page().querySelectorAll<HTMLElement>('[data-income]')]
+const texts = (s: Screen, sel: string) => [...s.page().querySelectorAll(sel)].map((e) => e.textContent?.trim())
+const total = (s: Screen, which: string) => s.page().querySelector(`[data-total="${which}"]`)?.textContent
+const lit = (s: Screen) => texts(s, '[role="tab"][aria-selected="true"]')
+async function tab(s: Screen, title: string) {
   ;[...s.page().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === title)!.click()
   await s.settle()
 }
-async function reachBottom(s: AuthScreen) {
+async function reachBottom(s: Screen) {
   s.rt.top()!.emit('reachBottom')
   await s.settle()
 }

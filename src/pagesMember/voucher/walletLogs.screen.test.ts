@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { screenOpener, type AuthScreen } from '@/testing/authKit'
+import { screenOpener, type Screen } from '@/testing/screen'
 
 const LOG = '/app/v8_0_0/member/balanceLog/findPage'
 const CREDIT = '/app/v8_0_0/record/findRecordPage'
 const open = screenOpener()
 
-const texts = (s: AuthScreen, sel: string) => [...s.page().querySelectorAll(sel)].map((e) => e.textContent?.trim())
-const footer = (s: AuthScreen) => s.page().querySelector('.load-more')
-async function tab(s: AuthScreen, title: string) {
+const texts = (s: Screen, sel: string) => [...s.page().querySelectorAll(sel)].map((e) => e.textContent?.trim())
+const footer = (s: Screen) => s.page().querySelector('.load-more')
+async function tab(s: Screen, title: string) {
   ;[...s.page().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === title)!.click()
   await s.settle()
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { screenOpener, type AuthScreen } from '@/testing/authKit'
+import { screenOpener, type Screen } from '@/testing/screen'
 import { withSimulator } from '@/testing/withSimulator'
 import type { TreasureBoxState } from '../../../gateway/handlers/treasureBox'
 
@@ -9,10 +9,10 @@ const CLAIM = '/app/v8_0_0/promotion/treasureBox/confirmReceive'
 const PAGE = '/pagesOrder/orderBox/orderBox'
 const open = screenOpener()
 
-const el = (s: AuthScreen, sel: string) => s.page().querySelector<HTMLElement>(sel)
-const picture = (s: AuthScreen, sel: string) => el(s, sel)?.getAttribute('src')?.split('/').pop()
-const boxState = (s: AuthScreen) => s.harness.sim.gateway.routes.stateOf('treasureBox') as TreasureBoxState
-const points = (s: AuthScreen, id = 10001) => s.harness.sim.gateway.session.member(id)!.memberMoney.creditScore
+const el = (s: Screen, sel: string) => s.page().querySelector<HTMLElement>(sel)
+const picture = (s: Screen, sel: string) => el(s, sel)?.getAttribute('src')?.split('/').pop()
+const boxState = (s: Screen) => s.harness.sim.gateway.routes.stateOf('treasureBox') as TreasureBoxState
+const points = (s: Screen, id = 10001) => s.harness.sim.gateway.session.member(id)!.memberMoney.creditScore
 
 async function openBox(member = 10001) {
   const s = await open(PAGE, { signedInAs: member })
@@ -20,12 +20,12 @@ async function openBox(member = 10001) {
   await s.settle()
   return s
 }
-async function tapOpen(s: AuthScreen) {
+async function tapOpen(s: Screen) {
   el(s, '[data-open]')!.click()
   await s.settle()
 }
 /** Confirms the dialog and waits out the shake until the prize layer (or the freed button) shows. */
-async function confirmOpening(s: AuthScreen, until: () => boolean = () => !!el(s, '[data-prize-layer]')) {
+async function confirmOpening(s: Screen, until: () => boolean = () => !!el(s, '[data-prize-layer]')) {
   s.rt.answerModal(true)
   await s.settle()
   await vi.waitFor(async () => {
