@@ -65,6 +65,8 @@ describe('the drinks shop in the browser', () => {
     await menu.getByTestId('menu-search').click()
     await expectShown(page, SEARCH)
     const search = page.locator(pageSelector(SEARCH))
+    await expect.poll(() => search.getByTestId('hot').locator('.tag').allTextContents()).toEqual(['拿铁', '美式', '红茶', '布丁'])
+    await snap(page, 'search-start')
     await search.getByPlaceholder('请输入饮品名称').fill('拿铁')
     await search.getByPlaceholder('请输入饮品名称').press('Enter')
     await expect.poll(() => search.locator('[data-result] .name').allTextContents()).toEqual(['生椰拿铁', '厚乳拿铁'])
