@@ -1,5 +1,6 @@
 import QRCode from 'qrcode'
 import { agreements, articles, newbieTask } from '../fixtures/content'
+import { pictureFor } from '../fixtures/homeImages'
 import { defineDomain, fail, ok, PLAIN_SUCCESS, type GatewayCall } from '../routes'
 import { MOBILE } from './member'
 
@@ -64,7 +65,7 @@ export default defineDomain({
     '/app/v8_0_0/task/getMyTask': {
       member: true,
       handle: (call) => {
-        const members = call.session.invitedBy(call.member.id).map((m) => ({ id: m.id, username: m.nickname || m.username, photo: m.photo }))
+        const members = call.session.invitedBy(call.member.id).map((m) => ({ id: m.id, username: m.nickname || m.username, photo: pictureFor(call, m.photo) }))
         return ok({ ...newbieTask, gameTask: { ...newbieTask.gameTask }, members })
       },
     },

@@ -1,5 +1,6 @@
 import { geoPlaces, regions } from '../fixtures/regions'
 import { latestVersion } from '../fixtures/content'
+import { pictureFor } from '../fixtures/homeImages'
 import { defineDomain, fail, ok, paged, PLAIN_SUCCESS, type GatewayCall, type MemberCall } from '../routes'
 import type { DeliveryAddress, Member } from '../session'
 
@@ -38,7 +39,7 @@ function accountLogin(call: GatewayCall) {
     const refused = session.smsRefusal(mobile, params.code, true)
     if (refused) return fail(BIZ, refused, { bizCode: 10014 })
   }
-  return ok(session.signIn(member.id))
+  return ok(withPhoto(call, session.signIn(member.id)))
 }
 
 /** WeChat one-tap, the silent sign-in and Apple: an unknown account becomes a new member. */
@@ -51,7 +52,7 @@ function platformLogin(call: GatewayCall) {
     const inviter = params.inviteCode ? session.findByInviteCode(text(params.inviteCode)) : null
     member = session.createMember({ openId: openid, unionId: text(params.unionId), inviter })
   }
-  return ok(session.signIn(member.id))
+  return ok(withPhoto(call, session.signIn(member.id)))
 }
 
 function register(call: GatewayCall) {
@@ -243,7 +244,12 @@ function updateProfile(call: MemberCall) {
 }
 
 function profile(call: MemberCall, member: Member = call.member) {
-  return call.session.profile(member.id)
+  return withPhoto(call, call.session.profile(member.id))
+}
+
+// a demo member's photo lies under the image base, which follows the host the caller reached
+function withPhoto<T extends { photo: string } | null>(call: GatewayCall, m: T): T {
+  return m && { ...m, photo: pictureFor(call, m.photo) }
 }
 
 export default defineDomain({

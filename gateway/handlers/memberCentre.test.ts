@@ -7,6 +7,7 @@ import { requestTesting } from '@/utils/request'
 import * as member from '@/api/member'
 import * as common from '@/api/common'
 import { getSignature, kfLink } from '@/pagesMember/kfService/kfLink'
+import { pictureFor } from '../fixtures/homeImages'
 
 const registry = blankRegistry('member-centre-sim', ['pages/other/other', 'pages/login/login'])
 
@@ -32,6 +33,15 @@ function signIn(id: number) {
 const profile = (id: number) => sim.sim.gateway.session.profile(id)
 
 describe('member centre in the simulator', () => {
+  it.each([
+    ['a demo photo follows the host the app reached', 'http://127.0.0.1:8787/xcx-imgs/member/avatar-10001.png', 'http://127.0.0.1:41234/xcx-imgs/member/avatar-10001.png'],
+    ['an uploaded photo stays', 'http://127.0.0.1:8787/uploads/a.png', 'http://127.0.0.1:8787/uploads/a.png'],
+    ['no photo stays none', '', ''],
+  ])('%s', (_, photo, shown) => {
+    const call = { headers: { host: '127.0.0.1:41234' }, client: { imageBase: 'http://127.0.0.1:8787/xcx-imgs/' } }
+    expect(pictureFor(call as never, photo)).toBe(shown)
+  })
+
   it('keeps a nickname of up to ten characters, trimmed, and refuses blanks or more', async () => {
     signIn(10001)
     expect(await member.updateUserInfo({ nickname: ' 一二三四五六七八九十 ' })).toMatchObject({ code: 100 })
