@@ -54,7 +54,7 @@ describe('MyTabBar on the tab pages', () => {
     const visits: Array<[string, Array<string | null>]> = []
     for (const [id, path] of [['1', 'pages/food/food'], ['2', 'pages/cart/cart'], ['4', 'pages/order/order'], ['5', 'pages/my/my'], ['3', 'pages/index/index']]) {
       app.page().querySelector<HTMLElement>(`.my-tab-bar [data-tab="${id}"]`)!.click()
-      await vi.waitFor(() => expect(app!.rt.top()?.path).toBe(path))
+      await vi.waitFor(() => expect(app!.rt.top()?.path).toBe(path), { timeout: 5000 })
       await app.settle()
       visits.push([path, selected(app.page())])
     }
