@@ -1,0 +1,260 @@
+// The supermarket store page's decisions: the opening hours and the open-now badge, the price
+// split of a product row, the spec picker's cart and buy lines, the confirm request of the store
+// page and the product detail, and the share card.
+
+import type { BusinessHours, LifeCartLine, OrderConfirmParams, StoreInfo, StoreReceiver } from '@/api/types/lifeStore'
+import { beijingClock } from '@/utils/beijingTime'
+import type { LocationOutcome, LocationPlan } from '@/kit/location'
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+const textOf = (v: unknown) => (given(v) ? String(v) : '')
+
+// ---- opening hours -------------------------------------------------------------------------
+
+/** The store's hours from its JSON text; an empty record for no text or text that is not a record. */
+export function parseHours(text: unknown): BusinessHours {
+  if (typeof text !== 'string' || !text) return {}
+  try {
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as BusinessHours) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The hours line: "周一至周日 08:00-22:00"; a missing start day shows "--". */
+export function hoursLine(h: BusinessHours): string {
+  return `${textOf(h.startWeek) || '--'}至${textOf(h.endWeek)} ${textOf(h.startTime)}-${textOf(h.endTime)}`
+}
+
+const minutesOf = (hhmm: unknown): number | null => {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(textOf(hhmm).trim())
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null
+}
+
+const WEEK = ['日', '一', '二', '三', '四', '五', '六']
+
+/** 0 (Sunday) to 6 from "周一", "星期一", "礼拜天" or a number 0–7 (7 is Sunday); null when it is none of them. */
+export function weekDayOf(v: unknown): number | null {
+  const t = textOf(v).trim()
+  if (/^\d$/.test(t)) return Number(t) <= 7 ? Number(t) % 7 : null
+  const m = /^(?:周|星期|礼拜)([日天一二三四五六])$/.exec(t)
+  if (!m) return null
+  return m[1] === '天' ? 0 : WEEK.indexOf(m[1])
+}
+
+/** Whether a week day lies in the range from `start` to `end`, round the week's end when need be. */
+function inWeek(day: number, start: number, end: number): boolean {
+  return start <= end ? day >= start && day <= end : day >= start || day <= end
+}
+
+const DAY_MS = 24 * 3600 * 1000
+const BEIJING_MS = 8 * 3600 * 1000
+const beijingWeekDay = (ms: number) => new Date(ms + BEIJING_MS).getUTCDay()
+
+/**
+ * Open at `now` (Beijing time, the store's own): the time of day lies between the start and the end,
+ * both included, over midnight when the end is earlier; and the day is one of the open week days,
+ * counted round the week's end. Past midnight, overnight hours belong to the day they started.
+ * Hours that cannot be read say closed; week days that cannot be read are not checked.
+ */
+export function storeOpen(hours: BusinessHours, now: number): boolean {
+  const start = minutesOf(hours.startTime)
+  const end = minutesOf(hours.endTime)
+  if (start === null || end === null) return false
+  const clock = beijingClock(now)
+  const t = clock.hours * 60 + clock.minutes
+  let openedOn: number
+  if (end < start) {
+    if (t >= start) openedOn = beijingWeekDay(now)
+    else if (t <= end) openedOn = beijingWeekDay(now - DAY_MS)
+    else return false
+  } else {
+    if (t < start || t > end) return false
+    openedOn = beijingWeekDay(now)
+  }
+  const first = weekDayOf(hours.startWeek)
+  const last = weekDayOf(hours.endWeek)
+  if (first === null || last === null) return true
+  return inWeek(openedOn, first, last)
+}
+
+// ---- the price of a product row ------------------------------------------------------------
+
+const numberOf = (v: unknown): number | null => {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+/** The price rounded down, as text; empty for no number. */
+export function integerPart(v: unknown): string {
+  const n = numberOf(v)
+  return n === null ? '' : String(Math.floor(n))
+}
+
+/** "." and the price's own decimals (at most two, rounded when more); empty for a whole price or no number. */
+export function decimalPart(v: unknown): string {
+  const n = numberOf(v)
+  if (n === null || Number.isInteger(n)) return ''
+  const digits = String(n).split('.')[1] ?? ''
+  if (digits.length <= 2) return '.' + digits
+  const rounded = (Math.round(Number((n * 100).toPrecision(12))) / 100).toFixed(2)
+  return '.' + rounded.split('.')[1]
+}
+
+// ---- the spec picker -----------------------------------------------------------------------
+
+export interface ProductSpec {
+  id: string | number
+  attrValue?: string
+  shopPrice?: number | string
+  [field: string]: unknown
+}
+
+/** The price of the chosen spec (ids compared as text); 0 without specs or a match. */
+export function chosenPrice(specs: ProductSpec[] | null | undefined, selSpecIdx: unknown): number | string {
+  const spec = (Array.isArray(specs) ? specs : []).find((s) => given(selSpecIdx) && String(s.id) === String(selSpecIdx))
+  return spec?.shopPrice ?? 0
+}
+
+export interface PickerProduct {
+  id?: string | number
+  sn?: string | number
+  goodsId?: string | number
+  sellerId?: string | number
+  fullName?: string
+  thumbnailImage?: string
+  [field: string]: unknown
+}
+
+export interface PickerChoice {
+  product: PickerProduct
+  quantity: number
+  store: Pick<StoreInfo, 'id' | 'sellerId'> | null
+  selSpecIdx: unknown
+  specAttr: string
+  price: number | string
+}
+
+/** The line "加入购物车" adds to the store's server cart. */
+export function cartLineOf(c: PickerChoice): LifeCartLine {
+  const spec = (given(c.selSpecIdx) ? c.selSpecIdx : '') as string | number
+  return {
+    fullName: textOf(c.product.fullName), thumbnailImage: textOf(c.product.thumbnailImage), productId: c.product.id,
+    quantity: c.quantity, shopId: c.store?.sellerId, storeId: c.store?.id ?? '', storeCode: c.store?.id ?? '',
+    sn: c.product.sn ?? '', checked: true, shopPrice: c.price, specAttrId: spec, outSpecId: spec, specAttr: c.specAttr,
+    promotionDiscount: c.price, outSpecList: [],
+  }
+}
+
+/** The one line "立即购买" orders. */
+export function buyLineOf(c: Omit<PickerChoice, 'store' | 'price'>): Record<string, unknown> {
+  return {
+    productId: c.product.id, goodsId: c.product.goodsId, sellerId: c.product.sellerId, quantity: c.quantity,
+    specAttrId: c.selSpecIdx, specAttr: c.specAttr, useVoucher: false,
+  }
+}
+
+// ---- the confirm request -------------------------------------------------------------------
+
+export interface LocatedPlace {
+  longitude?: number | string
+  latitude?: number | string
+  addressName?: string
+  [field: string]: unknown
+}
+
+export interface ConfirmInput {
+  lines: Array<Record<string, unknown>>
+  shippingType: string
+  /** The chosen delivery address. */
+  selectedAddress: Record<string, unknown> | null | undefined
+  located: LocatedPlace | null | undefined
+  member: { phone?: string; nickname?: string } | null | undefined
+  memberId: unknown
+  store: StoreInfo | null | undefined
+}
+
+export const NO_DELIVERY_ADDRESS = '请选择配送配送地址'
+
+/** Delivery is shipping type 2, as number or text; anything else is pick-up. */
+export const isDelivery = (shippingType: unknown) => String(shippingType) === '2'
+
+/**
+ * The confirm request of the store page and the product detail, or the toast when delivery has no
+ * address with a position. Pick-up sends the located place with the member's phone and nickname.
+ */
+export function confirmParams(c: ConfirmInput): OrderConfirmParams | { refuse: string } {
+  let receiver: StoreReceiver
+  let areaId: OrderConfirmParams['areaId'] = null
+  if (isDelivery(c.shippingType)) {
+    const a = c.selectedAddress ?? {}
+    if (!given(a.longitude)) return { refuse: NO_DELIVERY_ADDRESS }
+    receiver = {
+      longitude: a.longitude as number, latitude: a.latitude as number, address: textOf(a.address), phone: textOf(a.phone),
+      consignee: textOf(a.consignee), houseNumber: textOf(a.houseNumber),
+    }
+    areaId = (a.areaId ?? null) as OrderConfirmParams['areaId']
+  } else {
+    receiver = {
+      longitude: c.located?.longitude, latitude: c.located?.latitude, address: textOf(c.located?.addressName),
+      phone: textOf(c.member?.phone), consignee: textOf(c.member?.nickname),
+    }
+  }
+  const hours = parseHours(c.store?.businessHours)
+  return {
+    areaId,
+    orderProducts: c.lines,
+    memberId: c.memberId as OrderConfirmParams['memberId'],
+    memberReceiver: receiver,
+    orderStore: {
+      cityId: c.store?.areaId, storeName: c.store?.name, longitude: c.store?.longitude, latitude: c.store?.latitude,
+      beginDate: hours.startTime, endDate: hours.endTime, address: c.store?.address,
+    },
+    sellerId: c.store?.sellerId,
+    storeId: c.store?.id,
+    shippingType: isDelivery(c.shippingType) ? '2' : '1',
+  }
+}
+
+export const isRefusal = (v: OrderConfirmParams | { refuse: string }): v is { refuse: string } => typeof v.refuse === 'string'
+
+/** The cart's lines as an order sends them: each carries `cartId`, a copy of its id. */
+export const cartOrderLines = (cart: LifeCartLine[]) => cart.map((l) => ({ ...l, cartId: l.id }))
+
+// ---- sharing -------------------------------------------------------------------------------
+
+/** The share card's path: the store rides along only with the member's own invite code. */
+export function sharePath(inviteCode: unknown, storeId: unknown, sellerId: unknown): string {
+  const target = given(inviteCode)
+    ? `/pagesSupermarket/index?shareInviteCode=${textOf(inviteCode)}&id=${textOf(storeId)}&sellerId=${textOf(sellerId)}`
+    : '/pagesSupermarket/index'
+  return `pages/shareMiddleware/shareMiddleware?targetUrl=${encodeURIComponent(target)}`
+}
+
+// ---- location ------------------------------------------------------------------------------
+
+export type StoreLocationStep =
+  | { load: { longitude: number; latitude: number } }
+  | { toast: string; then: 'back' | 'home' | 'stay' }
+
+/** The store page asks for a position first and for the permission only once it is refused. */
+export const STORE_LOCATION_PLAN: LocationPlan = { start: 'read', offerSettings: true }
+
+/** What the store page does at the end of the location ladder. */
+export function afterStoreLocation(outcome: LocationOutcome): StoreLocationStep {
+  switch (outcome.done) {
+    case 'located':
+      return { load: { longitude: outcome.position.longitude, latitude: outcome.position.latitude } }
+    case 'refused':
+      return { toast: '位置授权失败，无法继续', then: 'back' }
+    case 'serviceOff':
+      return { toast: '请开启手机定位服务!', then: 'home' }
+    case 'unreadable':
+      return { toast: '', then: 'stay' }
+  }
+}
