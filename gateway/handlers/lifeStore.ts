@@ -3,6 +3,7 @@ import type { ApiReply } from '../protocol'
 import { imageBase } from '../fixtures/homeImages'
 import { dateTime } from '../fixtures/products'
 import { orderSn, orderView, PAY_WINDOW_MS, round2, type SimOrder } from '../fixtures/orders'
+import { supermarketDemoOrders } from '../fixtures/supermarketOrders'
 import {
   DRINKS_BRAND, DRINKS_MENU, drinkPicture, drinks, drinksStores, nodesOf,
   type DrinkFixture, type DrinksStoreFixture, type PartnerSkuFixture, type SpecNodeFixture,
@@ -49,6 +50,8 @@ export interface LifeStoreState {
   nextLineId: number
   drinksStores: DrinksStoreFixture[]
   supermarketStores: SupermarketStoreFixture[]
+  /** The demo member's supermarket orders in each stage; read by the order details beside the order book's own. */
+  demoStoreOrders: SimOrder[]
 }
 
 type Call = GatewayCall<unknown>
@@ -642,14 +645,20 @@ function drinksCreate(call: MemberCall) {
   return createStoreOrder(call, bookOf(call), priced)
 }
 
+/** A store order of the member, from the order book or the demo store orders. */
+function storeOrderOf(call: MemberCall, kinds: number[]): SimOrder | undefined {
+  const mine = (x: SimOrder) => same(x.id, call.params.id) && x.memberId === call.member.id && kinds.includes(x.subOrderType)
+  return bookOf(call).orders.find(mine) ?? lifeOf(call).demoStoreOrders.find(mine)
+}
+
 /** A store order of the member (drinks or supermarket) as the order details read it. */
 function lifeOrderDetail(call: MemberCall) {
-  const o = bookOf(call).orders.find((x) => same(x.id, call.params.id) && x.memberId === call.member.id && (x.subOrderType === 2 || x.subOrderType === 4))
+  const o = storeOrderOf(call, [2, 4])
   return o ? ok(orderView(o, imageBase(call))) : fail(BIZ, '订单不存在')
 }
 
 function deliveryNodes(call: MemberCall) {
-  const o = bookOf(call).orders.find((x) => same(x.id, call.params.id) && x.memberId === call.member.id && x.subOrderType === 4)
+  const o = storeOrderOf(call, [4])
   if (!o) return fail(BIZ, '订单不存在')
   return ok((o.deliveryNodes ?? []).map((n) => ({ orderId: o.id, ...n })))
 }
@@ -765,11 +774,12 @@ export function supermarketDetail(call: GatewayCall<unknown>): ApiReply | null {
 
 export default defineDomain<LifeStoreState>({
   name: 'lifeStore',
-  state: () => ({
+  state: (now) => ({
     lines: [],
     nextLineId: 60001,
     drinksStores: drinksStores(beijingNow(Date.now()).day),
     supermarketStores: structuredClone(supermarketStores),
+    demoStoreOrders: supermarketDemoOrders(now),
   }),
   operations: {
     '/app/v8_1_0/product/life/storeList': storeList,
