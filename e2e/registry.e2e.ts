@@ -41,6 +41,8 @@ const MAY_MOVE_ON: Record<string, string> = {
   'pagesMember/voucher/voucher': 'pages/login/login',
   'pagesMember/logList/logList': 'pages/login/login',
   'pagesOrder/orderBox/orderBox': 'pages/login/login',
+  'pagesSupermarket/addressSelect/addressSelect': 'pages/login/login',
+  'pagesSupermarket/orderDetail/orderDetail': 'pages/login/login',
 }
 // Pages that name themselves when they load (from their query or their data): the title they give when opened bare.
 const OWN_TITLE: Record<string, string> = {
