@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ARTIFACTS_DIR, expectShown, pageSelector, usePhone } from './browser'
+import { ARTIFACTS_DIR, closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
 import { signedInAt } from './member'
 import { SUPERMARKET_DEMO_FIRST_ID } from '../gateway/fixtures/supermarketOrders'
 
@@ -26,12 +26,18 @@ async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(ARTIFACTS_DIR, 'supermarket', `${name}.png`) })
 }
 
-/** Answers the home page's position request (when it asks: a relaunch may not). */
-async function allowLocation(page: Page, ifAsked = false) {
+/** After a relaunch the home page may show its notice and ask for the position again: both are answered when they come. */
+async function settleHome(page: Page) {
+  const notice = page.locator(pageSelector('pages/index/index')).locator('.notice')
+  if (await notice.waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false)) {
+    await notice.getByRole('button', { name: '关闭' }).click()
+    await notice.waitFor({ state: 'hidden' })
+  }
   const sheet = page.locator('[data-testid="simulated-host"][data-service="getLocation"]')
-  if (ifAsked && !(await sheet.waitFor({ timeout: 2000 }).then(() => true, () => false))) return
-  await sheet.getByRole('button', { name: '允许', exact: true }).click()
-  await sheet.waitFor({ state: 'detached' })
+  if (await sheet.waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false)) {
+    await sheet.getByRole('button', { name: '允许', exact: true }).click()
+    await sheet.waitFor({ state: 'detached' })
+  }
 }
 
 /** Adds a product of the shown category through the spec picker's "加入购物车". */
@@ -48,7 +54,7 @@ async function addFromPicker(page: Page, productId: number, spec?: string) {
 describe('the supermarket in the browser', () => {
   test('delivery to a chosen address: two products settled, confirmed and paid; the order detail shows its timeline', async () => {
     const page = await signedInAt(phone, undefined)
-    await allowLocation(page)
+    await closeNoticeThenAllowLocation(page)
     await page.evaluate((url) => (window as unknown as { __rt: { navigateTo(u: string): Promise<void> } }).__rt.navigateTo(url), `/${STORE}?id=8001&sellerId=208`)
     await expectShown(page, STORE)
     const store = page.locator(pageSelector(STORE))
@@ -102,7 +108,7 @@ describe('the supermarket in the browser', () => {
     await expect.poll(() => sheet.getAttribute('data-service')).toBe('launchMiniProgram')
     await sheet.getByRole('button', { name: '已支付' }).click()
     await expectShown(page, 'pages/index/index')
-    await allowLocation(page, true)
+    await settleHome(page)
 
     // the order tab opens the supermarket order at its own detail
     await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + TAB)
@@ -132,7 +138,7 @@ describe('the supermarket in the browser', () => {
 
   test('search finds 21 snacks in two pages; a result opens the store page with its picker; the detail buys it at once', async () => {
     const page = await signedInAt(phone, undefined)
-    await allowLocation(page)
+    await closeNoticeThenAllowLocation(page)
     const go = (url: string) => page.evaluate((u) => (window as unknown as { __rt: { navigateTo(u: string): Promise<void> } }).__rt.navigateTo(u), url)
     await go(`/${STORE}?id=8001&sellerId=208&categoryId=85`)
     const store = page.locator(pageSelector(STORE)).last()
