@@ -113,19 +113,24 @@ export const BUTTON_TEXT: Record<CardButton, string> = {
   receive: '确认收货',
 }
 
-/** The buttons of a card, in the order they are drawn. */
-export function cardButtons(o: OrderRow, control: StatusCode = codesOf(o).control): CardButton[] {
-  const s = sub(o)
-  // logistics, after-sale and receipt belong to mall goods only
-  const goods = Number(o.orderType ?? 0) === 0 && s !== 2 && s !== 3
-  const out: CardButton[] = []
-  if (s !== 3) out.push('buyMore')
+/** The buttons an action set code draws, in order; logistics, after-sale and receipt only for goods. */
+export function statusButtons(control: StatusCode, goods: boolean): Array<Exclude<CardButton, 'buyMore'>> {
+  const out: Array<Exclude<CardButton, 'buyMore'>> = []
   if (control === 1) out.push('cancel', 'pay')
   if (control === 2 && goods) out.push('logistics')
   if ((control === 2 || control === 3 || control === 5) && goods) out.push('afterSale')
   if (control === 4 || control === 5) out.push('delete')
   if (control === 2 && goods) out.push('receive')
   return out
+}
+
+/** The buttons of a card, in the order they are drawn. */
+export function cardButtons(o: OrderRow, control: StatusCode = codesOf(o).control): CardButton[] {
+  const s = sub(o)
+  // logistics, after-sale and receipt belong to mall goods only
+  const goods = Number(o.orderType ?? 0) === 0 && s !== 2 && s !== 3
+  const head: CardButton[] = s !== 3 ? ['buyMore'] : []
+  return [...head, ...statusButtons(control, goods)]
 }
 
 /** "mm分ss秒", minutes running past 60 rather than rolling into hours. */

@@ -1,6 +1,7 @@
 // The older order list: cards decided by the three status codes alone, with no order kinds.
 import { orderControl, orderStatusText, type StatusCode } from '@/utils/orderTool'
 import { formatYuan } from '@/utils/money'
+import { BUTTON_TEXT, statusButtons, type CardButton } from '@/pages/order/orderCard'
 
 export interface ManageRow {
   id: number | string
@@ -27,16 +28,10 @@ const STATUS_TEXT: Record<number, string> = {
   1: '待支付', 2: '待发货', 3: '待收货', 4: '已完成', 5: '售后中', 6: '已退货', 7: '已取消', 8: '已退款',
 }
 
-export type ManageButton = 'cancel' | 'pay' | 'logistics' | 'afterSale' | 'delete' | 'receive'
+// the older list draws the order tab's buttons for goods, without "再来一单"
+export type ManageButton = Exclude<CardButton, 'buyMore'>
 
-export const MANAGE_BUTTON_TEXT: Record<ManageButton, string> = {
-  cancel: '取消订单',
-  pay: '继续支付',
-  logistics: '查看物流',
-  afterSale: '申请售后',
-  delete: '删除订单',
-  receive: '确认收货',
-}
+export const MANAGE_BUTTON_TEXT: Readonly<Record<ManageButton, string>> = BUTTON_TEXT
 
 export interface ManageCard {
   label: string
@@ -47,15 +42,7 @@ export interface ManageCard {
 }
 
 /** The buttons of an action set code, in the order they are drawn. */
-export function manageButtons(control: StatusCode): ManageButton[] {
-  const out: ManageButton[] = []
-  if (control === 1) out.push('cancel', 'pay')
-  if (control === 2) out.push('logistics')
-  if (control === 2 || control === 3 || control === 5) out.push('afterSale')
-  if (control === 4 || control === 5) out.push('delete')
-  if (control === 2) out.push('receive')
-  return out
-}
+export const manageButtons = (control: StatusCode): ManageButton[] => statusButtons(control, true)
 
 /** "应付金额：" while the order waits for payment, else "实付金额：". */
 export const amountLabel = (control: StatusCode) => (control === 1 ? '应付金额：' : '实付金额：')
