@@ -2,6 +2,7 @@
 import { orderControl, orderStatusText, type StatusCode } from '@/utils/orderTool'
 import { formatYuan } from '@/utils/money'
 import type { OrderRecord } from '@/api/types/order'
+import { BUTTON_TEXT, type CardButton } from '@/pages/order/orderCard'
 
 export type BannerIcon = 'clock' | 'car' | 'tick' | 'cross'
 
@@ -94,16 +95,10 @@ export function infoRows(o: OrderRecord): InfoRow[] {
   return rows
 }
 
-export type DetailButton = 'cancel' | 'delete' | 'afterSale' | 'pay' | 'logistics' | 'receive'
+// the same actions and texts as the order cards, drawn in the detail footer's own order
+export type DetailButton = Exclude<CardButton, 'buyMore'>
 
-export const DETAIL_BUTTON_TEXT: Record<DetailButton, string> = {
-  cancel: '取消订单',
-  delete: '删除订单',
-  afterSale: '申请售后',
-  pay: '继续支付',
-  logistics: '查看物流',
-  receive: '确认收货',
-}
+export const DETAIL_BUTTON_TEXT: Readonly<Record<DetailButton, string>> = BUTTON_TEXT
 
 /** The footer buttons of an action set code, in the order they are drawn. */
 export function detailButtons(control: StatusCode): DetailButton[] {
