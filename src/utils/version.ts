@@ -21,3 +21,10 @@ export function compareVersions(a: string, b: string): -1 | 0 | 1 {
   }
   return 0
 }
+
+/** A reported version raises the update sheet only when it is newer, group by group. */
+export function shouldOfferUpdate(reported: unknown, local: string): boolean {
+  const text = typeof reported === 'string' ? reported.toLowerCase() : ''
+  if (!text) return false
+  return compareVersions(text, local) > 0
+}

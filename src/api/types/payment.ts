@@ -28,3 +28,14 @@ export interface PaymentResult {
   storeCode?: number | string
   [field: string]: unknown
 }
+
+/** `PayAmount`: what is left to pay and the deductions, in yuan. */
+export interface PayAmount {
+  payAmount?: number | string
+  voucher?: number | string
+  pointPay?: number | string
+  platDiscount?: number | string
+  subsidyDiscount?: number | string
+  couponSubsidyId?: unknown
+  platCouponId?: unknown
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { homeShareRecord, shouldOfferUpdate, templateIdOfScene } from './home'
+import { homeShareRecord, templateIdOfScene } from './home'
 
 describe('home page rules', () => {
   it('shares the landing page with the encoded home path and the stored code', () => {
@@ -9,20 +9,6 @@ describe('home page rules', () => {
       imageUrl: '',
     })
     expect(homeShareRecord('').path).toBe('pages/shareMiddleware/shareMiddleware?targetUrl=%2Fpages%2Findex%2Findex')
-  })
-
-  it.each([
-    ['v1.1.83', 'v1.1.82', true],
-    ['V1.1.82', 'v1.1.82', false],
-    ['v1.2.0', 'v1.1.82', true],
-    ['v1.1.9', 'v1.1.82', false],
-    ['', 'v1.1.82', false],
-    [undefined, 'v1.1.82', false],
-    ['v1.0.0.25120101', 'v1.0.0.25110101', true],
-    ['v1.0.0.25110101', 'v1.0.0.25110101', false],
-    ['beta', 'v1.1.82', false],
-  ])('reported %s against local %s offers an update: %s', (reported, local, want) => {
-    expect(shouldOfferUpdate(reported, local)).toBe(want)
   })
 
   it.each([

@@ -1,4 +1,3 @@
-import { compareVersions } from '@/utils/version'
 import type { ShareRecord } from '@/runtime'
 
 export const SHARE_TITLE = '澄禾e生活本地生活服务平台'
@@ -13,12 +12,8 @@ export function homeShareRecord(inviteCode: unknown): ShareRecord {
   }
 }
 
-/** A reported version raises the update sheet only when it is newer, group by group. */
-export function shouldOfferUpdate(reported: unknown, local: string): boolean {
-  const text = typeof reported === 'string' ? reported.toLowerCase() : ''
-  if (!text) return false
-  return compareVersions(text, local) > 0
-}
+// The update check is shared with the 我的 tab, so it lives beside the version rules.
+export { shouldOfferUpdate } from '@/utils/version'
 
 /** The template id behind a mini-program code's text "id=<templateId>". */
 export function templateIdOfScene(text: unknown): string {

@@ -1,5 +1,5 @@
 // The rules of the "我的" tab: its entry tables, the header, the balances and the version check.
-import { shouldOfferUpdate } from '@/pages/index/home'
+import { shouldOfferUpdate } from '@/utils/version'
 import type { PagePath, PageQuery } from '@/kit/navigation'
 
 export const LOGIN_PAGE = '/pages/login/login' satisfies PagePath

@@ -1,16 +1,5 @@
 import type { Query } from '@/runtime'
-import { IMG_BASE_URL } from '@/config'
-
-/** `PayAmount`: what is left to pay and the deductions, in yuan. */
-export interface PayAmount {
-  payAmount?: number | string
-  voucher?: number | string
-  pointPay?: number | string
-  platDiscount?: number | string
-  subsidyDiscount?: number | string
-  couponSubsidyId?: unknown
-  platCouponId?: unknown
-}
+import type { PayAmount } from '@/api/types/payment'
 
 export interface CashierQuery {
   orderSn: string
@@ -46,6 +35,3 @@ export const hasPointPay = (info: PayAmount) => {
   const v = info.pointPay
   return v !== undefined && v !== null && v !== '' && Number(v) !== 0
 }
-
-/** The round chosen / not chosen mark of a cashier row. */
-export const payMark = (on: boolean): string => IMG_BASE_URL + (on ? 'pay-select-success.png' : 'pay-select-fail.png')
