@@ -19,4 +19,4 @@ export function walkPage<T>(call: (body: ApiParams) => Promise<ApiReply<WalkPage
 }
 
 /** The load-more footer shows only while the list holds more than 10 rows. */
-export const showsFooter = (rows: unknown[]) => rows.length > 10
+export const FOOTER_FROM = 11

@@ -57,6 +57,20 @@ describe('line list', () => {
     expect(s.sent(LIST)).toHaveLength(2)
     expect(all(s, '[data-line]')).toHaveLength(4)
   })
+
+  it('offers 重新加载 when the first page gets no reply, and lists the lines once it comes', async () => {
+    const harness = await withSimulator()
+    harness.faults.set(LIST, { status: 502 })
+    const s = await open('/pagesSportWalk/lineList/lineList', { signedInAs: 10001, harness })
+    expect(s.shows('重新加载')).toBe(true)
+    expect(s.shows('暂无相关记录~')).toBe(false)
+    harness.faults.delete(LIST)
+    await s.tap('重新加载')
+    expect(all(s, '[data-line]')).toHaveLength(4)
+    expect(s.shows('重新加载')).toBe(false)
+    // the lost call and the retry, both of page 1
+    expect(s.sent(LIST).map((b) => b.pageNumber)).toEqual([1, 1])
+  })
 })
 
 describe('line page', () => {
