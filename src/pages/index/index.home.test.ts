@@ -326,6 +326,19 @@ describe('position-tab feed', () => {
     expect(left.querySelectorAll('.g-item')).toHaveLength(Math.ceil(cards() / 2))
   })
 
+  it('offers 重新加载 when the feed\'s first page gets no reply, and draws the feed once it comes', async () => {
+    const harness = await withSimulator()
+    harness.faults.set(SEARCH, { status: 502 })
+    app = await mountShell({ storage: { privacy: 1 }, harness })
+    const feed = () => app!.page().querySelector('.dec-position-tab')
+    await vi.waitFor(() => expect(feed()?.textContent).toContain('重新加载'))
+    expect(feed()!.textContent).not.toContain('暂无相关商品~')
+    harness.faults.delete(SEARCH)
+    feed()!.querySelector<HTMLElement>('[data-load-error] button')!.click()
+    await vi.waitFor(() => expect(feed()!.querySelectorAll('.g-item')).toHaveLength(10))
+    expect(feed()!.textContent).not.toContain('重新加载')
+  })
+
   it('switches tabs by their kind of list; the selected tab is not reloaded', async () => {
     const a = await openHome()
     const tabs = () => a.page().querySelectorAll<HTMLElement>('.dec-position-tab .tab')
