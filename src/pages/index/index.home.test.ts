@@ -318,8 +318,9 @@ describe('position-tab feed', () => {
     await a.rt.switchTab('/pages/cart/cart')
     await a.rt.switchTab('/pages/index/index')
     await vi.waitFor(() => expect(a.harness.sim.gateway.sent(TEMPLATE)).toHaveLength(2))
+    // the blocks below the first screen are drawn a frame later
+    await vi.waitFor(() => expect(cards()).toBe(34))
     await a.settle()
-    expect(cards()).toBe(34)
     expect(a.harness.sim.gateway.sent(SEARCH)).toHaveLength(5)
     // left column takes the even positions
     const left = a.page().querySelector('.dec-position-tab [data-column="left"]')!
