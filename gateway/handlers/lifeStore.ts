@@ -1,6 +1,7 @@
 import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
 import type { ApiReply } from '../protocol'
 import { imageBase } from '../fixtures/homeImages'
+import { foodStoreInfo } from './food'
 import { dateTime } from '../fixtures/products'
 import { orderSn, orderView, PAY_WINDOW_MS, round2, type SimOrder } from '../fixtures/orders'
 import { supermarketDemoOrders } from '../fixtures/supermarketOrders'
@@ -723,7 +724,8 @@ function drinkDetail(call: Call) {
 function storeInfo(call: Call) {
   const q = call.params
   const store = supermarketOf(lifeOf(call), q.storeId)
-  if (!store) return fail(BIZ, '门店不存在')
+  // the same lookup answers for the food shops of the life-circle catalogue
+  if (!store) return foodStoreInfo(call) ?? fail(BIZ, '门店不存在')
   const km = kmFrom(q.longitude, q.latitude, { lng: store.longitude, lat: store.latitude })
   return ok({
     id: store.id, sellerId: store.sellerId, name: store.name, image: imageBase(call) + store.image, address: store.address,

@@ -2,6 +2,8 @@
 // the store packages and their orders, and the nearby stores.
 import { POST, type ApiParams } from '@/utils/request'
 import type { WxPayParams } from './types/payment'
+import type { PageData } from './reply'
+import type { FoodStore, OfflineProduct, PartnerBrandRow, StoreCategory } from './types/food'
 
 export const calPayAmount = (params: ApiParams = {}) => POST('/app/v8_0_0/payment/calPayAmount', params)
 export const getPhonePayParams = (params: ApiParams = {}) => POST<WxPayParams>('/app/v8_0_0/payment/rechargePayment', params)
@@ -13,10 +15,10 @@ export const createOfflineOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/
 export const getOrderPage = (params: ApiParams = {}) => POST('/app/v8_0_0/offline/order/findMemberPage', params)
 export const getOrderDetail = (params: ApiParams = {}) => POST('/app/v8_0_0/offline/order/findById', params)
 export const cancelOfflineOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/offline/order/cancel', params)
-export const getSearchFood = (params: ApiParams = {}) => POST('/app/v8_0_0/offline/product/searchPage', params)
-export const getSearchFoodDetail = (params: ApiParams = {}) => POST('/app/v8_0_0/offline/product/findById', params)
-export const getStorePage = (params: ApiParams = {}) => POST('/app/v8_0_0/storeInfo/nearbySearch', params)
+export const getSearchFood = (params: ApiParams = {}) => POST<PageData<OfflineProduct>>('/app/v8_0_0/offline/product/searchPage', params)
+export const getSearchFoodDetail = (params: ApiParams = {}) => POST<OfflineProduct>('/app/v8_0_0/offline/product/findById', params)
+export const getStorePage = (params: ApiParams = {}) => POST<PageData<FoodStore>>('/app/v8_0_0/storeInfo/nearbySearch', params)
 export const getDetail = (params: ApiParams = {}) => POST('/app/v8_0_0/storeInfo/findStoreInfo', params)
-export const getStoreCateList = (params: ApiParams = {}) => POST('/app/v8_0_0/store/category/findTree', params)
-export const getDrekaeList = (params: ApiParams = {}) => POST('/app/v8_0_0/third/merchant/findAll', params)
+export const getStoreCateList = (params: ApiParams = {}) => POST<StoreCategory[]>('/app/v8_0_0/store/category/findTree', params)
+export const getDrekaeList = (params: ApiParams = {}) => POST<PartnerBrandRow[]>('/app/v8_0_0/third/merchant/findAll', params)
 export const getMemberStore = (params: ApiParams = {}) => POST('/app/v8_0_0/storeInfo/findByMemberId', params)
