@@ -12,9 +12,6 @@ export function homeShareRecord(inviteCode: unknown): ShareRecord {
   }
 }
 
-// The update check is shared with the 我的 tab, so it lives beside the version rules.
-export { shouldOfferUpdate } from '@/utils/version'
-
 /** The template id behind a mini-program code's text "id=<templateId>". */
 export function templateIdOfScene(text: unknown): string {
   return String(text ?? '').split('=')[1] ?? ''
