@@ -395,9 +395,10 @@ function shippingOf(v: unknown): 1 | 2 | null {
 /** A drinks order of one store, priced from the partner's records, or a refusal. */
 function priceDrinksOrder(call: MemberCall, q: { storeId: unknown; storeCode: unknown; pluginId?: unknown; shippingType: unknown; receiver: unknown; lines: Body[] }): StoreSplit | string {
   const life = lifeOf(call)
-  if (!same(q.storeId, DRINKS_BRAND.storeId) || (given(q.pluginId) && !same(q.pluginId, DRINKS_BRAND.pluginId))) return '门店不存在'
+  if (given(q.pluginId) && !same(q.pluginId, DRINKS_BRAND.pluginId)) return '门店不存在'
   const store = drinksStoreOf(life, q.storeCode)
-  if (!store) return '门店不存在'
+  // the menu names the brand's store record; a re-order names the store as its old order kept it
+  if (!store || !(same(q.storeId, DRINKS_BRAND.storeId) || same(q.storeId, store.storeId))) return '门店不存在'
   if (!drinksOpen(store, nowOf(call))) return '门店已打烊，暂不接单'
   const shipping = shippingOf(q.shippingType)
   if (!shipping) return '请选择取餐方式'

@@ -4,6 +4,7 @@ import { imageBase, productPicture } from '../fixtures/homeImages'
 import { addCart, calculateCart, cartQuantity, cartState, clearCart, deleteCart, editCart, listCart, type CartState } from './mallCart'
 import { dateTime, detailFixture } from '../fixtures/products'
 import { demoDrinksOrders } from '../fixtures/drinksOrders'
+import { reorderDemoOrders } from '../fixtures/reorderOrders'
 import { demoOrders, freeCover, FREE_OFFER, groupView, settleGroup, orderSn, orderView, PAY_WINDOW_MS, round2, sellerInfoOf, type SimOrder } from '../fixtures/orders'
 import {
   closeUnpaid, createFingerprint, expireOverdue, holdStock, orderGuardState, OUT_OF_STOCK, rememberCreate, repeatedCreate, stockCovers,
@@ -389,7 +390,8 @@ function listOrders(call: MemberCall<CheckoutState>) {
   const q = call.params
   const subs = Array.isArray(q.subOrderTypes) ? q.subOrderTypes.map(Number) : null
   const tab = LIST_TABS[Number(q.selectType)]
-  return orderPage(call, (o) => (!given(q.orderType) || o.orderType === Number(q.orderType))
+  // the order tab asks with order type 0 and still lists local-life orders beside the mall's
+  return orderPage(call, (o) => (!given(q.orderType) || Number(q.orderType) === 0 || o.orderType === Number(q.orderType))
     && (!subs || subs.includes(o.subOrderType)) && (!tab || tab(o)))
 }
 
@@ -426,7 +428,7 @@ function hideReview(call: MemberCall<CheckoutState>) {
 
 export default defineDomain<CheckoutState>({
   name: 'mallCheckout',
-  state: (now) => ({ ...cartState(), orders: [...demoOrders(now), ...demoDrinksOrders(now)], nextOrderId: 80001, nextSn: 1, hiddenReviews: [], guard: orderGuardState() }),
+  state: (now) => ({ ...cartState(), orders: [...demoOrders(now), ...demoDrinksOrders(now), ...reorderDemoOrders(now)], nextOrderId: 80001, nextSn: 1, hiddenReviews: [], guard: orderGuardState() }),
   operations: {
     '/app/v8_0_0/cart/list': { member: true, handle: listCart },
     '/app/v8_0_0/cart/add': { member: true, handle: addCart },

@@ -5,6 +5,8 @@ import { switchTab } from '@/runtime'
 import { gatewayTimeText } from '@/utils/beijingTime'
 import type { CheckoutState } from '../../../gateway/handlers/mallCheckout'
 import type { SimOrder } from '../../../gateway/fixtures/orders'
+import { REORDER_FIRST_ID } from '../../../gateway/fixtures/reorderOrders'
+import { BAD_HOURS, BAD_SPEC } from '@/utils/orderTool'
 
 const LIST = '/app/v8_0_0/order/findListByStatus'
 const GROUP_LIST = '/app/v8_0_0/groupBuy/findGroupByStatus'
@@ -43,8 +45,8 @@ describe('order tab', () => {
     const s = await openTab()
     expect(s.shows('普通订单')).toBe(true)
     expect(s.sent(LIST)).toEqual([{ pageNumber: 1, pageSize: 10, orderType: 0, selectType: 0, keyword: '', subOrderTypes: [0, 2, 3, 4] }])
-    // the group-buy order is not a normal order
-    expect(labels(s)).toEqual(['待支付', '待发货', '待收货', '已完成', '已取消'])
+    // the group-buy order is not a normal order; the store orders cancelled weeks back come last
+    expect(labels(s)).toEqual(['待支付', '待发货', '待收货', '已完成', '已取消', '已取消', '已取消', '已取消'])
 
     await s.tap('待支付')
     expect(s.sent(LIST).at(-1)).toMatchObject({ pageNumber: 1, selectType: 1 })
@@ -105,7 +107,7 @@ describe('order tab', () => {
     expect(cards(s).map((c) => c.dataset.id)).toEqual([String(demo.id)])
     await s.tap('清除')
     expect(s.sent(LIST).at(-1)).toMatchObject({ pageNumber: 1, keyword: '' })
-    expect(cards(s)).toHaveLength(5)
+    expect(cards(s)).toHaveLength(8)
   })
 
   it('cancels an unpaid order and shows it cancelled', async () => {
@@ -244,10 +246,10 @@ describe('order tab', () => {
 
   it('says so when buying again an order whose confirm flow is not there yet', async () => {
     const h = await withSimulator()
-    const store = byStatus(h, [3, 0, 0])
-    store.subOrderType = 4
+    const food = byStatus(h, [3, 0, 0])
+    food.orderType = 1
     const s = await openTab(h)
-    await tapIn(s, card(s, store.id), '再来一单')
+    await tapIn(s, card(s, food.id), '再来一单')
     expect(s.toast()).toBe('该类订单暂不支持再来一单')
     expect(s.sent(DETAIL)).toEqual([])
     expect(s.topPath()).toBe(TAB)
@@ -271,5 +273,63 @@ describe('order tab', () => {
     } finally {
       process.off('unhandledRejection', note)
     }
+  })
+})
+
+describe('order tab: buying a store order again', () => {
+  const SUPERMARKET_CONFIRM = '/app/v8_0_0/order/confirm'
+  const DRINKS_CONFIRM = '/app/v8_1_0/order/life/confirm'
+  const old = (h: SimHarness, id: number) => ordersOf(h).find((o) => o.id === id)!
+
+  // the old orders sit weeks back: the search brings their card up
+  async function buyAgain(id: number, harness?: SimHarness): Promise<Screen> {
+    const s = await openTab(harness)
+    await s.type('搜索订单', old(s.harness, id).sn)
+    s.page().querySelector('form[role=search]')!.dispatchEvent(new Event('submit', { cancelable: true }))
+    await s.settle()
+    await tapIn(s, card(s, id), '再来一单')
+    return s
+  }
+
+  it('a supermarket order: its goods without the gift, its store and receiver, to the supermarket confirm page', async () => {
+    const s = await buyAgain(REORDER_FIRST_ID)
+    await s.arrive('pagesSupermarket/confirmOrder/confirmOrder')
+    const o = old(s.harness, REORDER_FIRST_ID)
+    const sent = s.sent(SUPERMARKET_CONFIRM).at(-1)!
+    expect(sent.orderProducts).toEqual(o.orderItems.filter((l) => !l.gift).map((l) => ({
+      productId: l.productId, goodsId: l.productId, sellerId: o.sellerId, quantity: l.quantity, specAttrId: l.specAttrId, specAttr: l.specAttr, useVoucher: false,
+    })))
+    expect(sent).toMatchObject({ storeId: o.storeId, sellerId: o.sellerId, shippingType: 2, areaId: o.orderDelivery.areaId, memberReceiver: o.orderDelivery })
+    expect(s.stored('supermarketOrderConfirmParams')).toEqual(sent)
+    expect(s.store.state.supermarket.storeInfo).toEqual(o.storeInfo)
+    expect(s.store.state.supermarket.storeInfo).not.toBe(o.storeInfo)
+    expect(s.shows(o.orderItems[0].fullName)).toBe(true)
+  })
+
+  it('a drinks order: the same cups and options, to the drinks confirm page', async () => {
+    const s = await buyAgain(REORDER_FIRST_ID + 1)
+    await s.arrive('pageDreka/drekaConfirm/drekaConfirm')
+    const o = old(s.harness, REORDER_FIRST_ID + 1)
+    const sent = s.sent(DRINKS_CONFIRM).at(-1)!
+    expect(sent.orderProducts).toMatchObject(o.orderItems.map((l) => ({ sn: l.sn, quantity: l.quantity, outSpecId: l.outSpecId, specDetail: JSON.parse(l.outSpecDetail!) })))
+    expect(sent).toMatchObject({ storeId: o.orderStore!.storeId, storeCode: o.orderExtend.storeOutId, pluginId: o.orderExtend.warehouseOutId, shippingType: 1 })
+    expect(s.stored('drekaOrderConfirmParams')).toEqual(sent)
+    expect(s.shows('杨枝甘露')).toBe(true)
+  })
+
+  it.each([
+    ['a supermarket order whose store closed', REORDER_FIRST_ID + 2, (_o: SimOrder) => undefined, '当前门店已歇业'],
+    ['a drinks order without its store', REORDER_FIRST_ID + 1, (o: SimOrder) => void delete o.orderStore, '当前门店已歇业'],
+    ['a supermarket store whose hours do not parse', REORDER_FIRST_ID, (o: SimOrder) => void (o.storeInfo!.businessHours = '8-22'), BAD_HOURS],
+    ['a cup whose options do not parse', REORDER_FIRST_ID + 1, (o: SimOrder) => void (o.orderItems[0].outSpecDetail = '大杯'), BAD_SPEC],
+  ])('%s: says so and stays on the tab', async (_case, id, spoil, message) => {
+    const h = await withSimulator()
+    spoil(old(h, id))
+    const s = await buyAgain(id, h)
+    expect(s.sent(DETAIL)).toEqual([{ id }])
+    expect(s.toast()).toBe(message)
+    expect(s.sent(SUPERMARKET_CONFIRM)).toEqual([])
+    expect(s.sent(DRINKS_CONFIRM)).toEqual([])
+    expect(s.topPath()).toBe(TAB)
   })
 })
