@@ -31,6 +31,8 @@ export interface StorageKeys {
   history: string
   /** The platform code the ticket and pay sites take with the token. */
   miniCode: string
+  /** The drinks menu search's last ten words, newest first. */
+  searchHistory: string[]
   /** The supermarket search's last ten words, newest first. */
   searchHistory2: string[]
 }

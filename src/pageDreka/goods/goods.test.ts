@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { confirmRequest, menuSections, orderLines, orderReceiver, pickerRefusal, selectIndex, showsOriginal, type PartnerMenu } from './goods'
-import { pushHistory, searchMenu } from './search'
+import { searchMenu } from './search'
 
 const p = (id: string, more: Record<string, unknown> = {}) => ({ id, name: id, ...more })
 
@@ -106,14 +106,5 @@ describe('menu search', () => {
   it('a menu that is not a list of lists finds nothing', () => {
     expect(searchMenu('x', '拿铁')).toEqual([])
     expect(searchMenu([null, 'y'], '拿铁')).toEqual([])
-  })
-
-  it.each<[string, unknown, string, string[]]>([
-    ['new first', ['美式'], '拿铁', ['拿铁', '美式']],
-    ['an old keyword moves to the front', ['美式', '拿铁', '红茶'], '拿铁', ['拿铁', '美式', '红茶']],
-    ['the eleventh pushes the oldest out', Array.from({ length: 10 }, (_, i) => `k${i}`), 'new', ['new', 'k0', 'k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8']],
-    ['a stored value that is not a list', 'oops', '拿铁', ['拿铁']],
-  ])('history: %s', (_case, before, keyword, after) => {
-    expect(pushHistory(before, keyword)).toEqual(after)
   })
 })

@@ -1,18 +1,8 @@
-// Rules of the drinks menu search: the history kept on the phone and the match over the menu.
+// Rules of the drinks menu search: the words offered and the match over the menu.
 import type { MenuProduct } from './goods'
 
 export const HOT_TAGS = ['拿铁', '美式', '红茶', '布丁'] as const
-export const HISTORY_MAX = 10
 export const SEARCH_DELAY_MS = 500
-
-/** The history with the keyword first: an equal entry moved, at most ten kept. */
-export function pushHistory(history: unknown, keyword: string): string[] {
-  const list = Array.isArray(history) ? history.filter((h): h is string => typeof h === 'string') : []
-  return [keyword, ...list.filter((h) => h !== keyword)].slice(0, HISTORY_MAX)
-}
-
-/** The stored history as a list of texts (anything else counts as none). */
-export const historyOf = (stored: unknown): string[] => (Array.isArray(stored) ? stored.filter((h): h is string => typeof h === 'string') : [])
 
 /**
  * The menu's products whose name holds the keyword, trimmed and in any letter case, in section

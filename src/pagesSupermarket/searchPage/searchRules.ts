@@ -1,17 +1,7 @@
-// The supermarket search's decisions: the kept history and the search request.
+// The supermarket search's decisions: the words offered and the search request.
 
 export const HOT_TAGS = ['消毒液', '香水', '玩具', '调味品']
-export const HISTORY_SIZE = 10
 export const PAGE_SIZE = 20
-
-/** The history with `word` at its head: an equal entry moves up, the oldest past ten go. */
-export function withWord(history: unknown, word: string): string[] {
-  const kept = Array.isArray(history) ? history.filter((w): w is string => typeof w === 'string') : []
-  return [word, ...kept.filter((w) => w !== word)].slice(0, HISTORY_SIZE)
-}
-
-/** The stored history as a list of texts; anything else is an empty history. */
-export const historyOf = (stored: unknown): string[] => (Array.isArray(stored) ? stored.filter((w): w is string => typeof w === 'string') : [])
 
 export interface SearchInput {
   pageNumber: number
