@@ -181,9 +181,16 @@ function freshState(): WalkState {
     const createdAt = now - p.createdAgo
     state.groups.push({
       id: p.id, kind: 1, lineId: p.lineId, categoryId: p.categoryId, ownerId: p.captainId,
-      quantity: category(p.categoryId)?.quantity ?? 1, createdAt, startedAt: null, dissolved: false, hike: null,
+      quantity: category(p.categoryId)?.quantity ?? 1, createdAt, startedAt: p.startedAgo === undefined ? null : now - p.startedAgo, dissolved: false, hike: null,
     })
-    ;[p.captainId, ...p.others].forEach((m, i) => state.rows.push({ id: rowId++, groupId: p.id, memberId: m, joinedAt: createdAt + i * MINUTE, exited: false }))
+    ;[p.captainId, ...p.others].forEach((m, i) => {
+      state.rows.push({ id: rowId++, groupId: p.id, memberId: m, joinedAt: createdAt + i * MINUTE, exited: false })
+      if (p.startedAgo === undefined) return
+      state.attempts.push({
+        id: state.nextId++, memberId: m, lineId: p.lineId, groupId: p.id, categoryId: p.categoryId, createdAt: now - p.startedAgo,
+        beganAt: null, endedAt: null, status: 1, rewardStatus: null, checkins: [], exitType: '', exitReason: '',
+      })
+    })
   }
   for (const h of teamHikes) {
     const at = (hours: number) => walkDate(Math.floor((now + hours * HOUR) / MINUTE) * MINUTE)
