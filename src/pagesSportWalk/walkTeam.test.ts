@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { screenOpener, type AuthScreen, type ScreenOptions } from '@/testing/authKit'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import { placeholderPng } from '../../gateway/images'
-import type { WalkState } from '../../gateway/handlers/walk'
 
 const open = screenOpener()
 
@@ -13,7 +12,6 @@ const G = '/app/v8_2_9/walk/group'
 
 const all = (s: AuthScreen, css: string) => [...s.page().querySelectorAll<HTMLElement>(css)]
 const button = (s: AuthScreen, text: string) => [...s.page().querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
-const walkState = (h: SimHarness) => h.sim.gateway.routes.find(`${G}/build`)!.state as WalkState
 const tapLabel = async (s: AuthScreen, label: string) => {
   s.page().querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click()
   await s.settle()
