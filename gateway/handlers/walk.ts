@@ -1,5 +1,5 @@
 import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
-import { imageBase } from '../fixtures/homeImages'
+import { imageBase, pictureFor } from '../fixtures/homeImages'
 import { beijingDateTime } from '../clock'
 import {
   attempts as attemptFixtures, categories, categoryEntries, CHECKIN_RADIUS_M, HOUR, IMAGE_BASE_MARK, lineById, lines, MINUTE,
@@ -752,6 +752,16 @@ function standings(call: GatewayCall<WalkState>, rows: Attempt[]): Standing[] {
   return [...by.values()].sort((x, y) => (onLine ? x.spanMs - y.spanMs : y.kilometer - x.kilometer) || x.memberId - y.memberId)
 }
 
+/** A ranked member as the board names them: the walk nickname and photo, else the account's own. */
+function rankIdentity(call: GatewayCall<WalkState>, memberId: number): { photo: string; nickname: string } {
+  const p = profileRow(call, memberId)
+  const account = call.session.member(memberId)
+  return {
+    photo: p?.photo || (account?.photo ? pictureFor(call, account.photo) : ''),
+    nickname: String(p?.nickname || account?.nickname || ''),
+  }
+}
+
 function rankList(call: GatewayCall<WalkState>) {
   const rows = rangeAttempts(call)
   if (!rows) return fail(BIZ, '排行类型有误')
@@ -759,8 +769,8 @@ function rankList(call: GatewayCall<WalkState>) {
   return ok({
     ...page,
     records: page.records.map((s) => {
-      const p = profileRow(call, s.memberId)
-      return { id: s.memberId, photo: p?.photo ?? '', nickName: p?.nickname ?? '', kilometer: Number(s.kilometer.toFixed(2)), useTime: spanText(s.spanMs) }
+      const { photo, nickname } = rankIdentity(call, s.memberId)
+      return { id: s.memberId, photo, nickName: nickname, kilometer: Number(s.kilometer.toFixed(2)), useTime: spanText(s.spanMs) }
     }),
   })
 }
