@@ -1,9 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { placeholderPng } from '../gateway/images'
-import { resolve } from 'node:path'
-import { mkdirSync } from 'node:fs'
-import { ARTIFACTS_DIR, expectShown, pageSelector, usePhone } from './browser'
+import { expectShown, pageSelector, usePhone } from './browser'
+import { SHOTS, shot } from './walkShots'
 import { signedInAt } from './member'
 
 const phone = usePhone()
@@ -27,14 +26,6 @@ const NODES = [
 // where the simulated host reads a position the phone was moved to (per tab)
 const MOVED_POSITION_KEY = 'sim-host:position'
 
-// WALK_SHOTS=1 npm run test:e2e -- e2e/walk.e2e.ts saves each screen of the road to e2e/artifacts/walk/
-const SHOTS = !!process.env.WALK_SHOTS
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return
-  mkdirSync(resolve(ARTIFACTS_DIR, 'walk'), { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: resolve(ARTIFACTS_DIR, 'walk', `${name}.png`) })
-}
 
 const toast = (page: Page) => page.locator('.rt-toast').textContent().catch(() => '')
 const shown = (page: Page, path: string): Locator => page.locator(pageSelector(path))

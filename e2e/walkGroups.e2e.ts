@@ -1,10 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { resolve } from 'node:path'
-import { mkdirSync } from 'node:fs'
 import { placeholderPng } from '../gateway/images'
-import { ARTIFACTS_DIR, expectShown, pageSelector, usePhone } from './browser'
+import { expectShown, pageSelector, usePhone } from './browser'
+import { SHOTS, shot } from './walkShots'
 import { signedInAt } from './member'
 
 const phone = usePhone()
@@ -20,14 +19,6 @@ const HIKE_FORM = 'pagesSportWalk/createTeam/createTeam'
 const HIKE = 'pagesSportWalk/teamDetail/teamDetail'
 const RANKING = 'pagesSportWalk/rankingList/rankingList'
 
-// WALK_SHOTS=1 npm run test:e2e -- walkGroups saves the screens of these roads to e2e/artifacts/walk/
-const SHOTS = !!process.env.WALK_SHOTS
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return
-  mkdirSync(resolve(ARTIFACTS_DIR, 'walk'), { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: resolve(ARTIFACTS_DIR, 'walk', `${name}.png`) })
-}
 
 // a road may open a page that is already lower on the stack: the one in front is the one not hidden
 const shown = (page: Page, path: string): Locator => page.locator(`${pageSelector(path)}:not([aria-hidden="true"])`)
@@ -256,5 +247,31 @@ describe('rankings in the browser', () => {
     await expect.poll(() => shown(mate, RANKING).getByTestId('my-bar').textContent()).toMatch(/^总徒步里程：5\.6km第\d+名$/)
     await shown(mate, RANKING).getByRole('tab', { name: '年榜' }).click()
     await shot(mate, '55-ranking-year-second-member')
+  })
+})
+
+// the other screens of these pages, for a look in a phone-sized window (WALK_SHOTS=1)
+describe.runIf(SHOTS)('walk group and centre screens', () => {
+  test('each screen drawn against the simulator', async () => {
+    const page = await signedInAt(phone)
+    await page.setViewportSize({ width: 390, height: 844 })
+    const visit = async (path: string, name: string, ready: (p: Locator) => Promise<unknown>) => {
+      await page.goto(`${phone.appUrl}/${path}`)
+      await inFront(page, path.split('?')[0])
+      await ready(shown(page, path.split('?')[0]))
+      await shot(page, name)
+    }
+    await visit('pagesSportWalk/my/my', '60-walk-centre', (p) => p.getByText('禾小林').waitFor())
+    await visit(`pagesSportWalk/modifyUserInfo/modifyUserInfo?nickname=${encodeURIComponent('禾小林')}`, '61-avatar-nickname', (p) => p.getByPlaceholder('修改昵称').waitFor())
+    await visit('pagesSportWalk/myMarvel/myMarvel', '62-achievements', (p) => p.locator('[data-record]').first().waitFor())
+    await visit('pagesSportWalk/myTeamUp/myTeamUp', '63-my-hikes', (p) => p.locator('[data-hike]').first().waitFor())
+    await visit('pagesSportWalk/teamDetail/teamDetail?id=93003', '64-hike-closed', (p) => p.getByText('筹集结束').waitFor())
+    await visit('pagesSportWalk/teamMember/teamMember?id=93001', '65-hike-members', (p) => p.locator('[data-member]').first().waitFor())
+    await visit('pagesSportWalk/modeSelect/groupDetail?lineId=7102&groupId=92011', '66-party-started', (p) => p.getByText('队伍组建完成').waitFor())
+    await visit('pagesSportWalk/rankingList/pathRankingList?lineId=7101', '67-line-ranking', (p) => p.locator('[data-place="1"] .nick').waitFor())
+    await visit('pagesSportWalk/feedback/feedback', '68-feedback', (p) => p.getByPlaceholder('请选择').waitFor())
+    await shown(page, 'pagesSportWalk/feedback/feedback').getByPlaceholder('请选择').click()
+    await page.getByRole('button', { name: '投诉维权' }).waitFor()
+    await shot(page, '69-feedback-types')
   })
 })

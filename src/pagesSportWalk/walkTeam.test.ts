@@ -108,7 +108,7 @@ describe('announcing a team hike', () => {
   // the picker sheet is drawn over the page, outside it
   const sheetButton = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.van-picker-group button')].find((b) => b.textContent?.trim() === text)!
   async function pickTime(s: AuthScreen, placeholder: string, year?: string) {
-    s.page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!.closest<HTMLElement>('.row')!.click()
+    s.page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!.closest<HTMLElement>('.form-row')!.click()
     await s.settle()
     if (year) {
       const option = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === year)!

@@ -1,0 +1,20 @@
+// Loads several walk pages share: the member's walk profile and one group. A reply without
+// `success` or `data`, or none at all (the request layer has said so), gives null.
+import { getStorageSync } from '@/runtime'
+import { groupInfo, memberFindById } from '@/api/sportWalk'
+import type { WalkGroup, WalkMember } from '@/api/walkTypes'
+
+async function dataOf<T>(call: () => Promise<{ success?: boolean; data?: T | null }>): Promise<T | null> {
+  try {
+    const reply = await call()
+    return reply.success && reply.data ? reply.data : null
+  } catch {
+    return null
+  }
+}
+
+/** The signed-in member's walk profile, or null while there is none. */
+export const loadWalkProfile = () => dataOf<WalkMember>(() => memberFindById({ id: getStorageSync('memberId') }))
+
+/** A party or team hike by its id. */
+export const loadGroup = (id: string) => dataOf<WalkGroup>(() => groupInfo({ id }))
