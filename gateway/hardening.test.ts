@@ -77,8 +77,8 @@ describe('member data', () => {
     ['setting a cart line to nothing', 10001, '/app/v8_0_0/cart/edit', () => ({ id: 7001, quantity: 0 }), 400,
       () => expect(checkout().cart.find((l) => l.id === 7001)!.quantity).toBe(1)],
     ["an order to another member's address", 10002, '/app/v8_0_0/order/create', () => ({ orderSplits: [{ orderProducts: [line] }], receiver: { id: 501, areaId: '330106001' } }), 400,
-      // the member holds only drinks orders of the demo; no mall order was made
-      () => expect(checkout().orders.some((o) => o.memberId === 10002 && o.subOrderType !== 2)).toBe(false)],
+      // the member holds only drinks and food orders of the demo; no mall order was made
+      () => expect(checkout().orders.some((o) => o.memberId === 10002 && o.orderType === 0 && o.subOrderType !== 2)).toBe(false)],
     ['a confirmation with a null line', 10001, '/app/v8_0_0/order/confirm', () => ({ orderProducts: [line, null] }), 400, () => undefined],
     ['an order with a null split', 10001, '/app/v8_0_0/order/create', () => ({ orderSplits: [null], receiver: { id: 501, areaId: '330106001' } }), 400, () => undefined],
     ['an order with a null line', 10001, '/app/v8_0_0/order/create', () => ({ orderSplits: [{ orderProducts: [null] }], receiver: { id: 501, areaId: '330106001' } }), 400, () => undefined],

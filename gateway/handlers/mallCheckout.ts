@@ -5,6 +5,7 @@ import { addCart, calculateCart, cartQuantity, cartState, clearCart, deleteCart,
 import { dateTime, detailFixture } from '../fixtures/products'
 import { demoDrinksOrders } from '../fixtures/drinksOrders'
 import { reorderDemoOrders } from '../fixtures/reorderOrders'
+import { demoFoodOrders } from '../fixtures/foodOrders'
 import { demoOrders, freeCover, FREE_OFFER, groupView, settleGroup, orderSn, orderView, PAY_WINDOW_MS, round2, sellerInfoOf, type SimOrder } from '../fixtures/orders'
 import {
   closeUnpaid, createFingerprint, expireOverdue, holdStock, orderGuardState, OUT_OF_STOCK, rememberCreate, repeatedCreate, stockCovers,
@@ -428,7 +429,7 @@ function hideReview(call: MemberCall<CheckoutState>) {
 
 export default defineDomain<CheckoutState>({
   name: 'mallCheckout',
-  state: (now) => ({ ...cartState(), orders: [...demoOrders(now), ...demoDrinksOrders(now), ...reorderDemoOrders(now)], nextOrderId: 80001, nextSn: 1, hiddenReviews: [], guard: orderGuardState() }),
+  state: (now) => ({ ...cartState(), orders: [...demoOrders(now), ...demoDrinksOrders(now), ...reorderDemoOrders(now), ...demoFoodOrders(now)], nextOrderId: 80001, nextSn: 1, hiddenReviews: [], guard: orderGuardState() }),
   operations: {
     '/app/v8_0_0/cart/list': { member: true, handle: listCart },
     '/app/v8_0_0/cart/add': { member: true, handle: addCart },

@@ -56,7 +56,7 @@ describe('create and coupon steps', () => {
   })
 
   it('opens the picker for the merchant and amount, and refuses nothing to pay', () => {
-    expect(couponStep({ sellerId: 3001, orderAmount: 58 })).toEqual({ url: 'pagesCoupon/platCoupon/platCoupon?id=3001&payAmount=58' })
+    expect(couponStep({ sellerId: 3001, orderAmount: 58 })).toEqual({ url: '/pagesCoupon/platCoupon/platCoupon?id=3001&payAmount=58' })
     expect(couponStep({ sellerId: 3001, orderAmount: 0 })).toEqual({ toast: '金额大于0' })
   })
 })

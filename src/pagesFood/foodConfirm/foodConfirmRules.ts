@@ -65,12 +65,12 @@ export const createRefusal = (record: ConfirmProductInfo): string | null => (ove
 /** The coupon picker for the record's merchant and amount, or the toast when there is nothing to pay. */
 export function couponStep(record: ConfirmProductInfo): { url: PageUrl } | { toast: string } {
   if (!(Number(record.orderAmount) > 0)) return { toast: '金额大于0' }
-  return { url: pageUrl('pagesCoupon/platCoupon/platCoupon', { id: record.sellerId as string, payAmount: record.orderAmount }) as PageUrl }
+  return { url: pageUrl('/pagesCoupon/platCoupon/platCoupon', { id: record.sellerId as string, payAmount: record.orderAmount }) as PageUrl }
 }
 
 /** The cashier for a created food order. */
 export const cashierUrl = (sn: unknown, record: ConfirmProductInfo): PageUrl =>
-  pageUrl('pagesOrder/orderPay/orderPay', { orderSn: String(sn ?? ''), orderAmount: String(record.orderAmount ?? ''), offline: 1 }) as PageUrl
+  pageUrl('/pagesOrder/orderPay/orderPay', { orderSn: String(sn ?? ''), orderAmount: String(record.orderAmount ?? ''), offline: 1 }) as PageUrl
 
 export interface Hours {
   startWeek: string

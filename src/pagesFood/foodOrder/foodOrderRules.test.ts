@@ -44,7 +44,7 @@ describe('the food order detail', () => {
   it('takes the hours apart and leads to the store unless it was deleted', () => {
     const storeInfo = { id: 41, name: 'S', businessHours: JSON.stringify({ startWeek: '周一', endWeek: '周五', startTime: '10:00', endTime: '22:00' }) }
     expect(hoursLine(shownStore(storeInfo))).toBe('营业时间周一至周五10:00-22:00')
-    expect(storeStep(order({ storeInfo }))).toEqual({ url: 'pagesFood/foodDetail/foodDetail?id=41&sellerId=3001' })
+    expect(storeStep(order({ storeInfo }))).toEqual({ url: '/pagesFood/foodDetail/foodDetail?id=41&sellerId=3001' })
     expect(storeStep(order({ storeInfo: { ...storeInfo, delFlag: 1 } }))).toEqual({ toast: '店铺不存在' })
   })
 })

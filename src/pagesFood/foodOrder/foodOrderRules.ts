@@ -7,7 +7,7 @@ import { pageUrl, type PageUrl } from '@/kit/navigation'
 import { orderOfflineStatusText } from '@/utils/orderTool/status'
 import { hoursOf, type Hours } from '@/pagesFood/foodConfirm/foodConfirmRules'
 
-export { totalLine } from '@/pageDreka/verificationCode/verificationCode'
+import { totalLine as storeTotalLine } from '@/pageDreka/verificationCode/verificationCode'
 
 export interface FoodOrder {
   id?: string | number
@@ -40,6 +40,9 @@ export function headerText(o: FoodOrder): string {
   if (n(o.paymentStatus) === 5) return '退款申请中'
   return '订单已完成'
 }
+
+/** "应付金额：" while unpaid, else "实付金额：", with two decimals: as the other store-order details. */
+export const totalLine = (o: FoodOrder) => storeTotalLine({ orderStatus: o.orderStatus, paymentStatus: o.paymentStatus, copeAmount: o.copeAmount })
 
 /** The amount rows: the goods always, the voucher deduction and the platform discount when above 0. */
 export function amountRows(o: FoodOrder): Array<{ label: string; value: string }> {
@@ -98,5 +101,5 @@ export const hoursLine = (s: ShownStore | null) => (s ? `营业时间${weekRange
 export function storeStep(o: FoodOrder): { url: PageUrl } | { toast: string } {
   const s = o.storeInfo
   if (!s || (s.delFlag !== undefined && s.delFlag !== null && s.delFlag !== '' && s.delFlag !== 0 && s.delFlag !== '0' && s.delFlag !== false)) return { toast: '店铺不存在' }
-  return { url: pageUrl('pagesFood/foodDetail/foodDetail', { id: t(s.id), sellerId: t(o.sellerId) }) as PageUrl }
+  return { url: pageUrl('/pagesFood/foodDetail/foodDetail', { id: t(s.id), sellerId: t(o.sellerId) }) as PageUrl }
 }

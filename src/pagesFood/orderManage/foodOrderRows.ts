@@ -62,4 +62,4 @@ export function rowView(row: FoodOrderRow, tabIndex: number, left: number): RowV
   }
 }
 
-export const detailUrl = (row: FoodOrderRow): PageUrl => pageUrl('pagesFood/foodOrder/foodOrder', { id: row.id }) as PageUrl
+export const detailUrl = (row: FoodOrderRow): PageUrl => pageUrl('/pagesFood/foodOrder/foodOrder', { id: row.id }) as PageUrl
