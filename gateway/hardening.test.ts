@@ -50,7 +50,7 @@ export function replyOf(res: SimResponse): { code: number; msg: string; data: un
   return body.encryption ? JSON.parse(aesDecrypt(keys.publicKey.slice(0, 32), body.encryption)!) : body
 }
 
-interface Order { id: number; sn: string; memberId: number; orderStatus: number; paymentStatus: number; subOrderType?: number }
+interface Order { id: number; sn: string; memberId: number; orderStatus: number; paymentStatus: number; orderType?: number; subOrderType?: number }
 const checkout = () => sim.gateway.routes.stateOf('mallCheckout') as { orders: Order[]; cart: Array<{ id: number; memberId: number; quantity: number }> }
 const demoUnpaid = () => checkout().orders.find((o) => o.memberId === 10001 && o.orderStatus === 1 && o.paymentStatus === 0)!
 let queried = ''
