@@ -1,0 +1,167 @@
+import { describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/runtime'
+import { screenOpener, type Screen } from '@/testing/screen'
+import { withHeldReplies } from '@/testing/heldReplies'
+import type { SimHarness } from '@/testing/withSimulator'
+import { confirmOfflineOrder } from '@/api/offlineOrder'
+import type { PricedFoodOrder } from '@/api/types/foodOrder'
+import { confirmProductInfo } from './foodConfirm/foodConfirmRules'
+
+const CONFIRM = 'pagesFood/foodConfirm/foodConfirm'
+const CASHIER = 'pagesOrder/orderPay/orderPay'
+const LIST = 'pagesFood/orderManage/orderManage'
+const DETAIL = 'pagesFood/foodOrder/foodOrder'
+const CONFIRM_URI = '/app/v8_0_0/offline/order/confirm'
+const CREATE_URI = '/app/v8_0_0/offline/order/create'
+// a page that loads nothing of its own, to start from
+const START = '/pageDreka/payResult/payResult'
+const open = screenOpener()
+
+const STORE = { id: 31001, name: '禾风茶餐厅(文三路店)', address: '西湖区文三路 259 号', distance: 0.86, businessHours: JSON.stringify({ startWeek: '周一', endWeek: '周日', startTime: '09:00', endTime: '21:30' }) }
+const PACKAGE = { id: 41001, sellerId: 3001, name: '港式双人下午茶', image: '', specCategoryList: [{ id: 1, name: '套餐内容', specs: [{ id: 11, name: '菠萝油', attribute: '2个', price: 24 }] }] }
+
+/** The confirm page opened as a buy-again or a purchase opens it: a record priced for `quantity`. */
+async function confirmFor(quantity: number, harness?: SimHarness): Promise<Screen> {
+  const s = await open(START, { signedInAs: 10001, harness })
+  const reply = await confirmOfflineOrder({ productId: PACKAGE.id, merchantId: 3001, storeId: STORE.id, quantity, memberId: 10001 })
+  s.store.commit('food/setConfirmProductInfo', confirmProductInfo(reply.data as PricedFoodOrder, PACKAGE, STORE))
+  await navigateTo('/' + CONFIRM)
+  await s.arrive(CONFIRM)
+  return s
+}
+
+const text = (s: Screen, sel: string) => (s.page().querySelector(sel)?.textContent ?? '').replace(/\s+/g, '')
+const quantityBox = (s: Screen) => s.page().querySelector<HTMLInputElement>('input[aria-label="数量"]')!
+const query = (s: Screen) => s.rt.top()!.query
+
+describe('food confirm page', () => {
+  it('starts at the priced quantity of a buy-again, and creates, caps and pays that quantity', async () => {
+    const s = await confirmFor(3)
+    expect(quantityBox(s).value).toBe('3')
+    expect(text(s, '[data-testid="goods-amount"]')).toBe('￥119.7')
+    expect(text(s, '[data-testid="shop"]')).toBe('禾风茶餐厅(文三路店)营业时间周一至周日09:00-21:30西湖区文三路259号距您0.86km')
+    expect(text(s, '[data-testid="package"]')).toContain('周一至周日09:00-21:30到店')
+    expect(s.shows('菠萝油')).toBe(true)
+    s.store.commit('coupon/setCouponId', '')
+    await s.tap('确认下单')
+    await s.arrive(CASHIER)
+    // nothing changed, so nothing was priced again (the one confirm is the opener's): the record's own quantity went out
+    expect(s.sent(CONFIRM_URI)).toHaveLength(1)
+    expect(s.sent(CREATE_URI)[0]).toMatchObject({ productId: 41001, merchantId: 3001, storeId: 31001, quantity: 3, platCouponId: null })
+    expect(query(s)).toMatchObject({ orderAmount: '119.7', offline: '1' })
+    expect(s.stored('groupOrderSn')).toBe('')
+  })
+
+  it('prices again on each change of the box, as typed or stepped, and on the coupon picker\'s update', async () => {
+    const s = await confirmFor(1)
+    await s.type('数量', '007')
+    expect(quantityBox(s).value).toBe('7')
+    await s.type('数量', '12a4')
+    expect(quantityBox(s).value).toBe('124')
+    await s.type('数量', '')
+    await s.leave('数量')
+    expect(quantityBox(s).value).toBe('1')
+    await s.tap('+')
+    expect(s.sent(CONFIRM_URI).slice(1).map((b) => b.quantity)).toEqual([7, 124, 1, 2])
+    expect(text(s, '[data-testid="goods-amount"]')).toBe('￥79.8')
+    // a coupon chosen in the picker: the page asks again with it
+    s.store.commit('coupon/setCouponId', 70003)
+    const { emitEvent } = await import('@/utils/events')
+    emitEvent('update', { msg: '页面更新' })
+    await s.settle()
+    expect(s.sent(CONFIRM_URI).at(-1)).toMatchObject({ quantity: 2, platCouponId: 70003 })
+    expect(text(s, '[data-testid="plat"]')).toBe('惠平台优惠-￥15')
+    expect(text(s, '[data-testid="submit"]')).toBe('确认下单￥64.8')
+    await s.tap('确认下单')
+    await s.arrive(CASHIER)
+    expect(query(s).orderAmount).toBe('64.8')
+    expect(s.store.state.coupon.couponId).toBe('')
+  })
+
+  it('applies only the latest price, and 确认下单 waits for it', async () => {
+    const held = await withHeldReplies(CONFIRM_URI)
+    const s = await confirmFor(1, held.harness)
+    held.holdNext()
+    await s.tap('+')
+    await s.tap('+')
+    expect(text(s, '[data-testid="goods-amount"]')).toBe('￥119.7')
+    // the create waits while the older price is still on its way
+    await s.tap('确认下单')
+    expect(s.sent(CREATE_URI)).toHaveLength(0)
+    held.releaseFirst()
+    await s.arrive(CASHIER)
+    expect(s.sent(CREATE_URI)[0].quantity).toBe(3)
+    expect(query(s).orderAmount).toBe('119.7')
+  })
+
+  it('refuses an order above 50,000 and a coupon with nothing to pay', async () => {
+    const s = await confirmFor(1)
+    s.store.commit('food/setConfirmProductInfo', { ...s.store.state.food.productInfo, orderAmount: 50000.01 })
+    await s.tap('确认下单')
+    expect(s.toast()).toBe('交易金额最高限制为5万元')
+    expect(s.sent(CREATE_URI)).toHaveLength(0)
+    s.store.commit('food/setConfirmProductInfo', { ...s.store.state.food.productInfo, orderAmount: 0 })
+    await s.tap('-￥0')
+    expect(s.toast()).toBe('金额大于0')
+    expect(s.topPath()).toBe(CONFIRM)
+  })
+})
+
+const rowTexts = (s: Screen) => [...s.page().querySelectorAll('[data-testid="food-order"]')].map((r) => r.textContent!.replace(/\s+/g, ''))
+
+describe('food order list and detail', () => {
+  it('lists every order on 所有 with its number, filters by tab and keyword, and counts an unpaid one down', async () => {
+    const s = await open('/' + LIST, { signedInAs: 10002 })
+    expect(s.sent('/app/v8_0_0/offline/order/findMemberPage')[0]).toMatchObject({ selectType: 0, pageNumber: 1, pageSize: 10, memberId: 10002, keyword: '' })
+    const rows = rowTexts(s)
+    expect(rows).toHaveLength(7)
+    expect(rows[0]).toMatch(/^剩余：00:\d{2}:\d{2}未支付/)
+    expect(rows.filter((r) => r.includes('已使用'))[0]).toMatch(/订单完成时间：.*优惠券-￥0实收款￥.*到账金额/)
+    expect(rows.every((r) => r.includes('下单时间') === !r.includes('已使用'))).toBe(true)
+    await s.tap('待使用')
+    expect(rowTexts(s).every((r) => r.includes('待使用') && !/订单编号.*订单编号/.test(r))).toBe(true)
+    await s.tap('所有')
+    await s.type('请输入关键词', '烧腊')
+    await s.tap('搜索')
+    expect(rowTexts(s).every((r) => r.includes('招牌烧腊三人餐'))).toBe(true)
+    s.page().querySelector<HTMLElement>('[data-testid="food-order"]')!.click()
+    await s.arrive(DETAIL)
+  })
+
+  it('opens on the status it was given, and shows 暂无订单记录 for a member without food orders', async () => {
+    const s = await open('/' + LIST + '?status=3', { signedInAs: 10001 })
+    expect(s.sent('/app/v8_0_0/offline/order/findMemberPage')[0].selectType).toBe(3)
+    expect(s.shows('暂无订单记录')).toBe(true)
+  })
+
+  it('shows a paid order with its voucher QR, refunds it after asking, and leads to its store', async () => {
+    const s = await open('/' + LIST + '?status=2', { signedInAs: 10002 })
+    const row = s.harness.sim.gateway.routes.stateOf('mallCheckout') as { orders: Array<{ id: number; memberId: number; orderType: number; subOrderType: number; paymentStatus: number; verifyCode?: string }> }
+    const paid = row.orders.find((o) => o.memberId === 10002 && o.orderType === 1 && o.subOrderType === 0 && o.paymentStatus === 2 && o.verifyCode)!
+    await navigateTo(`/${DETAIL}?id=${paid.id}`)
+    await s.arrive(DETAIL)
+    await s.settle()
+    expect(text(s, '[data-testid="status"]')).toBe('待使用')
+    expect(text(s, '[data-testid="voucher"]')).toBe(`券码信息申请退款${paid.verifyCode!.replace(/\s+/g, '')}待使用`)
+    await vi.waitFor(() => expect(s.page().querySelector('img[alt="券码"]')).not.toBeNull(), { timeout: 5000 })
+    expect(text(s, '[data-testid="amount"]')).toContain('商品总额')
+    await s.tap('申请退款')
+    expect(s.rt.ui.modal).toMatchObject({ title: '', content: '确认申请退款?' })
+    s.rt.answerModal(false)
+    await s.settle()
+    expect(s.sent('/app/v8_0_0/order/apply')).toHaveLength(0)
+    await s.tap('申请退款')
+    s.rt.answerModal(true)
+    await s.settle()
+    expect(s.sent('/app/v8_0_0/order/apply')[0]).toEqual({ orderId: paid.id, autoRefund: true })
+    expect(s.toast()).toBe('退款成功')
+    expect(text(s, '[data-testid="status"]')).toBe('订单已退款')
+    expect(s.page().querySelector('img[alt="券码"]')).toBeNull()
+    expect(s.page().querySelector('[data-testid="voucher-code"].struck')).not.toBeNull()
+    expect(s.store.state.common.pageLoading).toBe(false)
+    // the package card leads to the store of the order
+    s.page().querySelector<HTMLElement>('.line-facts')!.click()
+    await s.arrive('pagesFood/foodDetail/foodDetail')
+    expect(query(s)).toMatchObject({ id: '31001', sellerId: '3001' })
+  })
+})
