@@ -3,8 +3,8 @@ import { given, ownMemberParam, round2 } from '../kit'
 import { imageBase } from '../fixtures/homeImages'
 import { orderSn, type SimOrder } from '../fixtures/orders'
 import { findCoupon } from '../fixtures/coupons'
-import { foodPackageById, foodStoreById, packageStoreIds, unitPrice } from '../fixtures/foodCatalogue'
 import { FOOD_MULTI_ITEM_TYPE, FOOD_ORDER_TYPE, FOOD_SUB_ORDER_TYPE, foodOrderRecord } from '../fixtures/foodOrders'
+import { foodOf, foodPackageOf, foodStoreOf, packagesLeft, packageUnitPrice, type FoodPackage } from './food'
 import { expireOverdue } from './mallOrderGuard'
 import type { CheckoutState } from './mallCheckout'
 import type { CouponState } from './coupon'
@@ -23,12 +23,8 @@ declare module '../kit' {
 const BIZ = 500
 const ORDER_CAP = 50000
 
-export interface FoodOrdersState {
-  /** Packages sold in this run by package id (unpaid orders hold theirs until they lapse). */
-  sold: Map<number, number>
-}
-
-type Call = MemberCall<FoodOrdersState>
+// the catalogue's packages count what orders took in `saleQty`, so its stock and sales show them
+type Call = MemberCall<unknown>
 
 interface Priced {
   productId: number
@@ -66,50 +62,57 @@ function couponCut(call: Call, heldId: unknown, merchantId: number, goodsAmount:
 }
 
 /** The order a request asks for, priced from the package records, or a refusal text. */
-function price(call: Call): Priced | string {
+function price(call: Call): { pkg: FoodPackage; unit: number; store: NonNullable<ReturnType<typeof foodStoreOf>>; priced: Priced } | string {
   const q = call.params
   if (!ownMemberParam(call)) return '无权操作其他会员的数据'
-  const pkg = foodPackageById(q.productId)
+  const food = foodOf(call)
+  const pkg = foodPackageOf(food, q.productId)
   if (!pkg) return '套餐不存在'
   if (given(q.merchantId) && String(q.merchantId) !== String(pkg.sellerId)) return '商家信息有误'
-  const store = foodStoreById(q.storeId)
-  if (!store || !packageStoreIds(pkg).map(String).includes(String(store.id))) return '该门店不可使用此套餐'
+  const store = foodStoreOf(food, q.storeId)
+  if (!store || !pkg.storeIds.map(String).includes(String(store.id))) return '该门店不可使用此套餐'
   const quantity = Number(q.quantity)
   if (!Number.isInteger(quantity) || quantity < 1) return '购买数量有误'
-  if (quantity > pkg.stockQty - (call.state.sold.get(pkg.id) ?? 0)) return '库存不足'
+  if (quantity > packagesLeft(pkg)) return '库存不足'
   if (pkg.idQty > 0) {
     const bought = bookOf(call).orders
       .filter((o) => o.memberId === call.member.id && isFood(o) && live(o))
       .reduce((n, o) => n + o.orderItems.filter((l) => l.productId === pkg.id).reduce((k, l) => k + l.quantity, 0), 0)
     if (bought + quantity > pkg.idQty) return `每人限购${pkg.idQty}份`
   }
-  const goodsAmount = round2(unitPrice(pkg) * quantity)
+  const unit = packageUnitPrice(pkg, call.now())
+  const goodsAmount = round2(unit * quantity)
   const coupon = couponCut(call, q.platCouponId, pkg.sellerId, goodsAmount)
   if (typeof coupon === 'string') return coupon
   return {
-    productId: pkg.id, merchantId: pkg.sellerId, storeId: store.id, quantity,
-    goodsAmount, platDiscount: coupon.cut, orderAmount: round2(goodsAmount - coupon.cut), platCouponId: coupon.heldId,
+    pkg, unit, store,
+    priced: {
+      productId: pkg.id, merchantId: pkg.sellerId, storeId: store.id, quantity,
+      goodsAmount, platDiscount: coupon.cut, orderAmount: round2(goodsAmount - coupon.cut), platCouponId: coupon.heldId,
+    },
   }
 }
 
 function confirm(call: Call) {
-  const priced = price(call)
-  return typeof priced === 'string' ? fail(BIZ, priced) : ok(priced)
+  const p = price(call)
+  return typeof p === 'string' ? fail(BIZ, p) : ok(p.priced)
 }
 
 function create(call: Call) {
-  const priced = price(call)
-  if (typeof priced === 'string') return fail(BIZ, priced)
+  const p = price(call)
+  if (typeof p === 'string') return fail(BIZ, p)
+  const { pkg, priced } = p
   if (priced.orderAmount > ORDER_CAP) return fail(BIZ, '交易金额最高限制为5万元')
   const book = bookOf(call)
   const now = nowOf(call)
   const id = book.nextOrderId++
   const order = foodOrderRecord({
-    id, sn: orderSn(new Date(now), book.nextSn++), memberId: call.member.id, pkg: foodPackageById(priced.productId)!, store: foodStoreById(priced.storeId)!,
+    id, sn: orderSn(new Date(now), book.nextSn++), memberId: call.member.id,
+    pkg: { id: pkg.id, sellerId: pkg.sellerId, name: pkg.name, image: pkg.pictures[0], unitPrice: p.unit }, store: p.store,
     quantity: priced.quantity, platDiscount: priced.platDiscount, platCouponId: priced.platCouponId, at: now,
   })
   book.orders.unshift(order)
-  call.state.sold.set(priced.productId, (call.state.sold.get(priced.productId) ?? 0) + priced.quantity)
+  pkg.saleQty += priced.quantity
   const held = priced.platCouponId === null ? undefined : call.peer('coupon')?.held.find((h) => h.id === priced.platCouponId)
   if (held) held.usedIn = 0
   return ok(order.sn)
@@ -161,15 +164,16 @@ export function refundFoodOrder(call: MemberCall<unknown>) {
   }
   o.paymentStatus = 4
   o.orderStatus = 2
+  const pkg = call.peer('food') && foodPackageOf(call.peer('food')!, o.orderItems[0]?.productId)
+  if (pkg) pkg.saleQty = Math.max(0, pkg.saleQty - (o.orderItems[0]?.quantity ?? 0))
   const heldId = (o as SimOrder & { platCouponId?: number | null }).platCouponId
   const held = heldId === null || heldId === undefined ? undefined : call.peer('coupon')?.held.find((h) => h.id === heldId)
   if (held) held.usedIn = null
   return ok(null, { msg: '退款成功' })
 }
 
-export default defineDomain<FoodOrdersState>({
+export default defineDomain({
   name: 'foodOrders',
-  state: () => ({ sold: new Map() }),
   operations: {
     '/app/v8_0_0/offline/order/confirm': { member: true, handle: confirm },
     '/app/v8_0_0/offline/order/create': { member: true, handle: create },

@@ -17,13 +17,14 @@ const CREATE_URI = '/app/v8_0_0/offline/order/create'
 const START = '/pageDreka/payResult/payResult'
 const open = screenOpener()
 
-const STORE = { id: 31001, name: '禾风茶餐厅(文三路店)', address: '西湖区文三路 259 号', distance: 0.86, businessHours: JSON.stringify({ startWeek: '周一', endWeek: '周日', startTime: '09:00', endTime: '21:30' }) }
-const PACKAGE = { id: 41001, sellerId: 3001, name: '港式双人下午茶', image: '', specCategoryList: [{ id: 1, name: '套餐内容', specs: [{ id: 11, name: '菠萝油', attribute: '2个', price: 24 }] }] }
+// 双人下午茶 of the café, 79 a package
+const STORE = { id: 7021, name: '晨光咖啡馆', address: '江澄省澄州市禾西区文澜街5号', distance: 0.86, businessHours: JSON.stringify({ startWeek: '周一', endWeek: '周日', startTime: '08:00', endTime: '20:00' }) }
+const PACKAGE = { id: 6202, sellerId: 3003, name: '双人下午茶', image: '', specCategoryList: [{ id: 1, name: '套餐内容', specs: [{ id: 11, name: '美式咖啡', attribute: '2杯', price: 56 }] }] }
 
 /** The confirm page opened as a buy-again or a purchase opens it: a record priced for `quantity`. */
 async function confirmFor(quantity: number, harness?: SimHarness): Promise<Screen> {
   const s = await open(START, { signedInAs: 10001, harness })
-  const reply = await confirmOfflineOrder({ productId: PACKAGE.id, merchantId: 3001, storeId: STORE.id, quantity, memberId: 10001 })
+  const reply = await confirmOfflineOrder({ productId: PACKAGE.id, merchantId: 3003, storeId: STORE.id, quantity, memberId: 10001 })
   s.store.commit('food/setConfirmProductInfo', confirmProductInfo(reply.data as PricedFoodOrder, PACKAGE, STORE))
   await navigateTo('/' + CONFIRM)
   await s.arrive(CONFIRM)
@@ -38,17 +39,17 @@ describe('food confirm page', () => {
   it('starts at the priced quantity of a buy-again, and creates, caps and pays that quantity', async () => {
     const s = await confirmFor(3)
     expect(quantityBox(s).value).toBe('3')
-    expect(text(s, '[data-testid="goods-amount"]')).toBe('￥119.7')
-    expect(text(s, '[data-testid="shop"]')).toBe('禾风茶餐厅(文三路店)营业时间周一至周日09:00-21:30西湖区文三路259号距您0.86km')
-    expect(text(s, '[data-testid="package"]')).toContain('周一至周日09:00-21:30到店')
-    expect(s.shows('菠萝油')).toBe(true)
+    expect(text(s, '[data-testid="goods-amount"]')).toBe('￥237')
+    expect(text(s, '[data-testid="shop"]')).toBe('晨光咖啡馆营业时间周一至周日08:00-20:00江澄省澄州市禾西区文澜街5号距您0.86km')
+    expect(text(s, '[data-testid="package"]')).toContain('周一至周日08:00-20:00到店')
+    expect(s.shows('美式咖啡')).toBe(true)
     s.store.commit('coupon/setCouponId', '')
     await s.tap('确认下单')
     await s.arrive(CASHIER)
     // nothing changed, so nothing was priced again (the one confirm is the opener's): the record's own quantity went out
     expect(s.sent(CONFIRM_URI)).toHaveLength(1)
-    expect(s.sent(CREATE_URI)[0]).toMatchObject({ productId: 41001, merchantId: 3001, storeId: 31001, quantity: 3, platCouponId: null })
-    expect(query(s)).toMatchObject({ orderAmount: '119.7', offline: '1' })
+    expect(s.sent(CREATE_URI)[0]).toMatchObject({ productId: 6202, merchantId: 3003, storeId: 7021, quantity: 3, platCouponId: null })
+    expect(query(s)).toMatchObject({ orderAmount: '237', offline: '1' })
     expect(s.stored('groupOrderSn')).toBe('')
   })
 
@@ -63,7 +64,7 @@ describe('food confirm page', () => {
     expect(quantityBox(s).value).toBe('1')
     await s.tap('+')
     expect(s.sent(CONFIRM_URI).slice(1).map((b) => b.quantity)).toEqual([7, 124, 1, 2])
-    expect(text(s, '[data-testid="goods-amount"]')).toBe('￥79.8')
+    expect(text(s, '[data-testid="goods-amount"]')).toBe('￥158')
     // a coupon chosen in the picker: the page asks again with it
     s.store.commit('coupon/setCouponId', 70003)
     const { emitEvent } = await import('@/utils/events')
@@ -71,10 +72,10 @@ describe('food confirm page', () => {
     await s.settle()
     expect(s.sent(CONFIRM_URI).at(-1)).toMatchObject({ quantity: 2, platCouponId: 70003 })
     expect(text(s, '[data-testid="plat"]')).toBe('惠平台优惠-￥15')
-    expect(text(s, '[data-testid="submit"]')).toBe('确认下单￥64.8')
+    expect(text(s, '[data-testid="submit"]')).toBe('确认下单￥143')
     await s.tap('确认下单')
     await s.arrive(CASHIER)
-    expect(query(s).orderAmount).toBe('64.8')
+    expect(query(s).orderAmount).toBe('143')
     expect(s.store.state.coupon.couponId).toBe('')
   })
 
@@ -84,14 +85,14 @@ describe('food confirm page', () => {
     held.holdNext()
     await s.tap('+')
     await s.tap('+')
-    expect(text(s, '[data-testid="goods-amount"]')).toBe('￥119.7')
+    expect(text(s, '[data-testid="goods-amount"]')).toBe('￥237')
     // the create waits while the older price is still on its way
     await s.tap('确认下单')
     expect(s.sent(CREATE_URI)).toHaveLength(0)
     held.releaseFirst()
     await s.arrive(CASHIER)
     expect(s.sent(CREATE_URI)[0].quantity).toBe(3)
-    expect(query(s).orderAmount).toBe('119.7')
+    expect(query(s).orderAmount).toBe('237')
   })
 
   it('refuses an order above 50,000 and a coupon with nothing to pay', async () => {
@@ -121,9 +122,10 @@ describe('food order list and detail', () => {
     await s.tap('待使用')
     expect(rowTexts(s).every((r) => r.includes('待使用') && !/订单编号.*订单编号/.test(r))).toBe(true)
     await s.tap('所有')
-    await s.type('请输入关键词', '烧腊')
+    await s.type('请输入关键词', '麻辣')
     await s.tap('搜索')
-    expect(rowTexts(s).every((r) => r.includes('招牌烧腊三人餐'))).toBe(true)
+    expect(rowTexts(s)).toHaveLength(1)
+    expect(rowTexts(s)[0]).toContain('麻辣锅底双人餐')
     s.page().querySelector<HTMLElement>('[data-testid="food-order"]')!.click()
     await s.arrive(DETAIL)
   })
@@ -137,7 +139,7 @@ describe('food order list and detail', () => {
   it('shows a paid order with its voucher QR, refunds it after asking, and leads to its store', async () => {
     const s = await open('/' + LIST + '?status=2', { signedInAs: 10002 })
     const row = s.harness.sim.gateway.routes.stateOf('mallCheckout') as { orders: Array<{ id: number; memberId: number; orderType: number; subOrderType: number; paymentStatus: number; verifyCode?: string }> }
-    const paid = row.orders.find((o) => o.memberId === 10002 && o.orderType === 1 && o.subOrderType === 0 && o.paymentStatus === 2 && o.verifyCode)!
+    const paid = row.orders.find((o) => o.memberId === 10002 && o.orderType === 1 && o.subOrderType === 0 && o.paymentStatus === 2 && o.verifyCode)! as typeof row.orders[number] & { sellerId: number; storeId: number }
     await navigateTo(`/${DETAIL}?id=${paid.id}`)
     await s.arrive(DETAIL)
     await s.settle()
@@ -162,6 +164,6 @@ describe('food order list and detail', () => {
     // the package card leads to the store of the order
     s.page().querySelector<HTMLElement>('.line-facts')!.click()
     await s.arrive('pagesFood/foodDetail/foodDetail')
-    expect(query(s)).toMatchObject({ id: '31001', sellerId: '3001' })
+    expect(query(s)).toMatchObject({ id: String(paid.storeId), sellerId: String(paid.sellerId) })
   })
 })

@@ -1,51 +1,16 @@
-// Records of the food package purchase and the food orders: the package as the offline catalogue
-// answers it, the priced record the confirm page shows, the order request, and the list rows.
+// Records of the food package purchase and the food orders: the priced record the confirm page
+// shows, the order request, and the list rows. The package and store records are the catalogue's.
+import type { FoodStore, OfflineProduct } from './food'
 
 type Id = string | number
 type Yuan = number | string
 
-/** A food package (`offline/product/findById`); the fields the app reads. */
-export interface OfflineProduct {
-  id?: Id
-  sellerId?: Id
-  name?: string
-  fullName?: string
-  image?: string
-  productImages?: Array<{ sourceImage?: string }> | null
-  price?: Yuan
-  shopPrice?: Yuan
-  promotion?: unknown
-  promotionPrice?: Yuan
-  /** 1 the promotion is running, 0 not started yet. */
-  status?: number | string
-  specCategoryList?: SpecGroup[] | null
-  productMatterAttrs?: Array<{ id?: Id; matterName?: string; matterValues?: string[] | null }> | null
-  [field: string]: unknown
-}
+/** A package and a store as replies carry them: any field may be missing. */
+export type PackageRecord = Partial<OfflineProduct>
+export type StoreRecord = Partial<FoodStore>
 
-export interface SpecGroup {
-  id?: Id
-  name?: string
-  specs?: Array<{ id?: Id; name?: string; attribute?: string; price?: Yuan }> | null
-}
-
-/** A local store as the store lookup answers it. */
-export interface FoodStore {
-  id?: Id
-  sellerId?: Id
-  name?: string
-  image?: string
-  address?: string
-  telephone?: string
-  latitude?: number | string
-  longitude?: number | string
-  /** Kilometres from the asked position. */
-  distance?: number | string
-  /** JSON text of the opening hours. */
-  businessHours?: string
-  delFlag?: unknown
-  [field: string]: unknown
-}
+/** One group of what a package holds. */
+export type SpecGroup = NonNullable<OfflineProduct['specCategoryList']>[number]
 
 /** The priced order of the offline confirm call. */
 export interface PricedFoodOrder {
@@ -58,7 +23,7 @@ export interface PricedFoodOrder {
 }
 
 /** The confirm page's record: the priced order, the package over it, then the store. */
-export type ConfirmProductInfo = PricedFoodOrder & OfflineProduct & { storeInfo?: FoodStore | null }
+export type ConfirmProductInfo = PricedFoodOrder & PackageRecord & { storeInfo?: StoreRecord | null }
 
 /** The body of the offline order confirm and create calls. */
 export interface OfflineOrderRequest {

@@ -3,7 +3,7 @@
 
 import type { ApiReply } from '@/api/reply'
 import { isOk } from '@/api/reply'
-import type { ConfirmProductInfo, FoodStore, OfflineOrderRequest, OfflineProduct, PricedFoodOrder } from '@/api/types/foodOrder'
+import type { ConfirmProductInfo, StoreRecord, OfflineOrderRequest, PackageRecord, PricedFoodOrder } from '@/api/types/foodOrder'
 import { pageUrl, type PageUrl } from '@/kit/navigation'
 import { replyGate } from '@/utils/latestReply'
 import { overCap } from '@/utils/storeConfirm'
@@ -11,7 +11,7 @@ import { overCap } from '@/utils/storeConfirm'
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The priced order, then the package over it, then the store where it is redeemed: a later source wins. */
-export function confirmProductInfo(priced: PricedFoodOrder | null | undefined, pkg: OfflineProduct | null | undefined, store: FoodStore | null | undefined): ConfirmProductInfo {
+export function confirmProductInfo(priced: PricedFoodOrder | null | undefined, pkg: PackageRecord | null | undefined, store: StoreRecord | null | undefined): ConfirmProductInfo {
   return { ...(priced ?? {}), ...(pkg ?? {}), storeInfo: store ?? null }
 }
 
@@ -93,13 +93,13 @@ export function hoursOf(businessHours: unknown): Hours | null {
 }
 
 /** "周一至周日09:00-21:00": the week range and the times, without spaces; empty when there are no hours. */
-export function hoursText(store: FoodStore | null | undefined): string {
+export function hoursText(store: StoreRecord | null | undefined): string {
   const h = hoursOf(store?.businessHours)
   return h ? `${h.startWeek}至${h.endWeek}${h.startTime}-${h.endTime}` : ''
 }
 
 /** The member's distance to the store as the store record gives it, or nothing. */
-export function distanceText(store: FoodStore | null | undefined): string {
+export function distanceText(store: StoreRecord | null | undefined): string {
   const km = Number(store?.distance)
   return given(store?.distance) && Number.isFinite(km) ? `距您${Math.round(km * 100) / 100}km` : ''
 }

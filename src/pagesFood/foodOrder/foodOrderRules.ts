@@ -1,7 +1,7 @@
 // Rules of the food order detail: the status line, the goods card, the amounts, the voucher block,
 // the store's hours and where the package card leads.
 
-import type { FoodStore } from '@/api/types/foodOrder'
+import type { StoreRecord } from '@/api/types/foodOrder'
 import type { OrderLine } from '@/api/types/order'
 import { pageUrl, type PageUrl } from '@/kit/navigation'
 import { orderOfflineStatusText } from '@/utils/orderTool/status'
@@ -20,7 +20,7 @@ export interface FoodOrder {
   orderNumeric?: { goodsAmount?: number | string; voucher?: number | string; platDiscount?: number | string } | null
   copeAmount?: number | string
   verifyCode?: string
-  storeInfo?: FoodStore | null
+  storeInfo?: StoreRecord | null
   [field: string]: unknown
 }
 
@@ -83,10 +83,10 @@ export function voucherBlock(o: FoodOrder): VoucherBlock | null {
   }
 }
 
-export type ShownStore = FoodStore & Partial<Hours>
+export type ShownStore = StoreRecord & Partial<Hours>
 
 /** The order's store with its opening hours taken apart. */
-export function shownStore(store: FoodStore | null | undefined): ShownStore | null {
+export function shownStore(store: StoreRecord | null | undefined): ShownStore | null {
   if (!store) return null
   return { ...store, ...(hoursOf(store.businessHours) ?? {}) }
 }

@@ -3,8 +3,8 @@ import { picturesOf, purchaseRefusal, shareCard, shownPrice, showsListPrice } fr
 
 describe('the package page', () => {
   it.each([
-    ['a running promotion', { promotion: 1, status: 1, promotionPrice: 19.9, shopPrice: 29 }, 19.9],
-    ['a promotion not started yet', { promotion: 1, status: 0, promotionPrice: 19.9, shopPrice: 29 }, 29],
+    ['a running promotion', { promotion: { promotionPrice: 19.9 }, status: 1, promotionPrice: 19.9, shopPrice: 29 }, 19.9],
+    ['a promotion not started yet', { promotion: { promotionPrice: 19.9 }, status: 0, promotionPrice: 19.9, shopPrice: 29 }, 29],
     ['no promotion', { status: 1, promotionPrice: 19.9, shopPrice: 29 }, 29],
   ])('prices %s', (_, p, price) => {
     expect(shownPrice(p)).toBe(price)
