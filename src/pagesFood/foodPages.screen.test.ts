@@ -108,6 +108,43 @@ describe('food confirm page', () => {
   })
 })
 
+const PACKAGE_PAGE = 'pagesFood/groupDetail/groupDetail'
+
+describe('food package page', () => {
+  it('shows the package, its store is looked up at the phone\'s position, and 立即抢购 opens the confirm page priced for one', async () => {
+    const s = await open(`/${PACKAGE_PAGE}?id=6001&storeId=7001&merchantId=3001`, { signedInAs: 10001 })
+    await s.settle()
+    expect(s.sent('/app/v8_0_0/offline/product/findById')[0]).toEqual({ id: '6001' })
+    expect(s.sent('/app/v8_0_0/storeInfo/findStoreInfo')[0]).toEqual({ longitude: 120.1551, latitude: 30.2741, distance: 10000, storeId: '7001' })
+    expect(text(s, '.price-line')).toBe('￥98￥128分享')
+    expect(text(s, '.footer')).toBe('￥98门市价￥128立即抢购')
+    expect(s.shows('干炒牛河')).toBe(true)
+    expect(s.shows('购买须知')).toBe(true)
+    expect(s.shows('如需团购券发票，请您在消费时向商户咨询')).toBe(true)
+    expect(s.page().querySelectorAll('.slide')).toHaveLength(3)
+    const [card] = s.rt.top()!.emit('shareAppMessage', { from: 'button' }) as Array<{ path: string; title: string }>
+    expect(card.title).toBe('招牌双人套餐')
+    expect(decodeURIComponent(card.path.split('targetUrl=')[1])).toMatch(/^\/pagesFood\/groupDetail\/groupDetail\?id=6001&storeId=7001&shareInviteCode=.+/)
+
+    await s.tap('立即抢购')
+    await s.arrive(CONFIRM)
+    expect(s.sent(CONFIRM_URI)[0]).toEqual({ productId: 6001, merchantId: 3001, storeId: '7001', quantity: 1, memberId: 10001 })
+    expect(s.store.state.food.productInfo).toMatchObject({ id: 6001, sellerId: 3001, goodsAmount: 98, orderAmount: 98, storeInfo: { id: 7001 } })
+    expect(quantityBox(s).value).toBe('1')
+    expect(text(s, '[data-testid="shop"]')).toMatch(/^禾风茶餐厅（文澜店）营业时间周一至周日10:00-22:00.*距您[\d.]+km$/)
+  })
+
+  it('shows no swiper and no list price for a package without them; without a position the purchase says so', async () => {
+    const s = await open(`/${PACKAGE_PAGE}?id=6004&storeId=7001`, { signedInAs: 10001, script: { getLocation: () => { throw new Error('getLocation:fail auth deny') } } })
+    await s.settle()
+    expect(text(s, '.price-line')).toBe('￥30分享')
+    expect(s.sent('/app/v8_0_0/storeInfo/findStoreInfo')).toHaveLength(0)
+    await s.tap('立即抢购')
+    expect(s.toast()).toBe('门店信息获取失败，请稍后再试')
+    expect(s.sent(CONFIRM_URI)).toHaveLength(0)
+  })
+})
+
 const rowTexts = (s: Screen) => [...s.page().querySelectorAll('[data-testid="food-order"]')].map((r) => r.textContent!.replace(/\s+/g, ''))
 
 describe('food order list and detail', () => {

@@ -1,0 +1,87 @@
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { ARTIFACTS_DIR, closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
+import { signedInAt } from './member'
+
+const phone = usePhone()
+const PACKAGE = 'pagesFood/groupDetail/groupDetail'
+const CONFIRM = 'pagesFood/foodConfirm/foodConfirm'
+const PICKER = 'pagesCoupon/platCoupon/platCoupon'
+const CASHIER = 'pagesOrder/orderPay/orderPay'
+const LIST = 'pagesFood/orderManage/orderManage'
+const DETAIL = 'pagesFood/foodOrder/foodOrder'
+// FOOD_SHOTS=1 keeps a picture of every page, 390×844
+const SHOTS = process.env.FOOD_SHOTS === '1'
+
+async function snap(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  mkdirSync(resolve(ARTIFACTS_DIR, 'food'), { recursive: true })
+  await page.setViewportSize({ width: 390, height: 844 })
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: resolve(ARTIFACTS_DIR, 'food', `${name}.png`) })
+}
+
+const go = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __rt: { navigateTo(u: string): Promise<void> } }).__rt.navigateTo(u), url)
+
+describe('a food package in the browser', () => {
+  test('two packages with a coupon, paid through the cashier; the order shows its voucher code in the food order list and detail', async () => {
+    const page = await signedInAt(phone, undefined)
+    await closeNoticeThenAllowLocation(page)
+    await go(page, `/${PACKAGE}?id=6001&storeId=7001&merchantId=3001`)
+    await expectShown(page, PACKAGE)
+    const pkg = page.locator(pageSelector(PACKAGE))
+    await expect.poll(() => pkg.locator('.price-line').innerText()).toContain('￥98')
+    await expect.poll(() => pkg.locator('.slide img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await snap(page, 'groupDetail')
+
+    await pkg.getByRole('button', { name: '立即抢购' }).click()
+    await expectShown(page, CONFIRM)
+    const confirm = page.locator(pageSelector(CONFIRM))
+    await expect.poll(() => confirm.getByTestId('goods-amount').innerText()).toBe('￥98')
+    await confirm.getByRole('button', { name: '增加' }).click()
+    await expect.poll(() => confirm.getByTestId('goods-amount').innerText()).toBe('￥196')
+    await snap(page, 'foodConfirm')
+
+    // the platform coupon: 15 off from 60, at every partner merchant
+    await confirm.getByTestId('plat').getByRole('button').click()
+    await expectShown(page, PICKER)
+    const picker = page.locator(pageSelector(PICKER))
+    const ticket = picker.locator('[data-coupon]').filter({ hasText: '本地生活通用券' }).first()
+    await ticket.getByRole('button').click()
+    await expectShown(page, CONFIRM)
+    await expect.poll(() => confirm.getByTestId('submit').innerText()).toContain('￥181')
+    expect(await confirm.getByTestId('plat').innerText()).toContain('-￥15')
+    await snap(page, 'foodConfirm-coupon')
+
+    await confirm.getByTestId('submit').click()
+    await expectShown(page, CASHIER)
+    const sn = new URL(page.url()).searchParams.get('orderSn')!
+    const cashier = page.locator(pageSelector(CASHIER))
+    await expect.poll(() => cashier.locator('[data-amount]').textContent()).toBe('181')
+    await cashier.locator('[data-channel="2"] img.mark').click()
+    await cashier.locator('.footer-btn').click()
+    const sheet = page.getByTestId('simulated-host')
+    await expect.poll(() => sheet.getAttribute('data-service')).toBe('launchMiniProgram')
+    await sheet.getByRole('button', { name: '已支付' }).click()
+    await expectShown(page, 'pages/index/index')
+
+    await page.goto(phone.appUrl + '/' + LIST)
+    await expectShown(page, LIST)
+    const list = page.locator(pageSelector(LIST))
+    const row = list.getByTestId('food-order').filter({ hasText: sn })
+    await expect.poll(() => row.innerText()).toContain('待使用')
+    expect(await row.innerText()).toContain('招牌双人套餐')
+    await snap(page, 'orderManage')
+    await row.click()
+    await expectShown(page, DETAIL)
+    const detail = page.locator(pageSelector(DETAIL))
+    await expect.poll(() => detail.getByTestId('status').innerText()).toBe('待使用')
+    await expect.poll(() => detail.getByTestId('voucher-code').innerText()).toMatch(/^\d{4} \d{4} \d{4}$/)
+    await expect.poll(() => detail.locator('img[alt="券码"]').count()).toBe(1)
+    expect(await detail.getByTestId('total').innerText()).toBe('实付金额：¥181.00')
+    expect(await detail.getByTestId('goods').innerText()).toContain('平台优惠')
+    await snap(page, 'foodOrder')
+  })
+})
