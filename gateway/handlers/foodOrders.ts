@@ -1,4 +1,5 @@
 import { defineDomain, fail, nowOf, ok, paged, type MemberCall } from '../routes'
+import type { ApiReply } from '../protocol'
 import { given, ownMemberParam, round2 } from '../kit'
 import { imageBase } from '../fixtures/homeImages'
 import { orderSn, type SimOrder } from '../fixtures/orders'
@@ -150,12 +151,13 @@ function list(call: Call) {
 
 /**
  * A food order's refund: an unused voucher of a paid order. With `autoRefund` the money goes back
- * at once (and the platform coupon with it); without, the request waits for the merchant.
+ * at once (and the platform coupon with it); without, the request waits for the merchant. Null when
+ * the order is no food order of the member's, for whoever serves the other kinds.
  */
-export function refundFoodOrder(call: MemberCall<unknown>) {
+export function refundFoodOrder(call: MemberCall<unknown>): ApiReply | null {
   const book = call.peer('mallCheckout')
   const o = book?.orders.find((x) => String(x.id) === String(call.params.orderId ?? '') && x.memberId === call.member.id && isFood(x))
-  if (!o) return fail(BIZ, '订单不存在')
+  if (!o) return null
   if (o.subOrderType === FOOD_MULTI_ITEM_TYPE) return fail(BIZ, '该订单不支持退款')
   if (o.orderStatus !== 1 || o.paymentStatus !== 2 || o.shippingStatus === 6) return fail(BIZ, '订单当前状态不可退款')
   if (call.params.autoRefund !== true) {
@@ -180,6 +182,6 @@ export default defineDomain({
     '/app/v8_0_0/offline/order/findMemberPage': { member: true, handle: list },
     // the order service's refund path also takes after-sale applications; a fuller domain that
     // serves it hands food orders to `refundFoodOrder`
-    '/app/v8_0_0/order/apply': { member: true, placeholder: true, handle: refundFoodOrder },
+    '/app/v8_0_0/order/apply': { member: true, placeholder: true, handle: (call) => refundFoodOrder(call) ?? fail(BIZ, '订单不存在') },
   },
 })
