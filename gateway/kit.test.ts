@@ -1,10 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { withSimulator, type SimHarness } from '@/testing/withSimulator'
-import { mountApp, type MountedApp } from '@/testing/mountApp'
-import { blankRegistry } from '@/testing/blankRegistry'
-import { signedIn } from '@/testing/mountShell'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { simSession } from '@/testing/simSession'
 import { loose } from '@/testing/looseCatalogue'
-import { requestTesting } from '@/utils/request'
 import * as commonCatalogue from '@/api/common'
 import * as orderCatalogue from '@/api/order'
 import { dateTime, given, ownRecord, round2 } from './kit'
@@ -37,20 +33,9 @@ describe('the simulator kit', () => {
 })
 
 describe('the gateway clock', () => {
-  const registry = blankRegistry('clock', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
-  let sim: SimHarness
-  let app: MountedApp
-  beforeAll(async () => {
-    sim = await withSimulator()
-  })
-  beforeEach(async () => {
-    sim.sim.reset()
-    requestTesting.resetGrace()
-    app = await mountApp({ registry, fetch: sim.fetch, storage: signedIn(sim) })
-  })
+  const sim = simSession('clock', { signedIn: true })
   afterEach(() => {
     vi.useRealTimers()
-    app.unmount()
   })
 
   it('reaches the handlers: an order made on a faked clock carries that time and its 30-minute pay window', async () => {

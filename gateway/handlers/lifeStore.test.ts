@@ -1,28 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { withSimulator, type SimHarness } from '@/testing/withSimulator'
-import { mountApp, type MountedApp } from '@/testing/mountApp'
-import { blankRegistry } from '@/testing/blankRegistry'
-import { signedIn } from '@/testing/mountShell'
-import { requestTesting, type ApiReply } from '@/utils/request'
+import { describe, expect, it } from 'vitest'
+import { simSession } from '@/testing/simSession'
+import { type ApiReply } from '@/utils/request'
 import * as dreka from '@/api/dreka'
 import * as market from '@/api/supermarket'
 import { getOrderList } from '@/api/order'
 import { calPayAmount } from '@/api/offlineOrder'
 import { beijingNow, openAt, priceDrink, type LifeStoreState } from './lifeStore'
 
-const registry = blankRegistry('life-store-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
-
-let sim: SimHarness
-let app: MountedApp
-beforeAll(async () => {
-  sim = await withSimulator()
-})
-beforeEach(async () => {
-  sim.sim.reset()
-  requestTesting.resetGrace()
-  app = await mountApp({ registry, fetch: sim.fetch, storage: signedIn(sim) })
-})
-afterEach(() => app.unmount())
+const sim = simSession('life-store-sim', { signedIn: true })
 
 // replies read here are checked by value against the simulator's records
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

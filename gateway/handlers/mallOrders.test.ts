@@ -1,28 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { withSimulator, type SimHarness } from '@/testing/withSimulator'
-import { mountApp, type MountedApp } from '@/testing/mountApp'
-import { blankRegistry } from '@/testing/blankRegistry'
-import { signedIn } from '@/testing/mountShell'
-import { requestTesting } from '@/utils/request'
+import { describe, expect, it } from 'vitest'
+import { simSession } from '@/testing/simSession'
 import * as orderCatalogue from '@/api/order'
 import { loose } from '@/testing/looseCatalogue'
 import { calPayAmount } from '@/api/offlineOrder'
 
 const order = loose(orderCatalogue)
 
-const registry = blankRegistry('orders-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
-
-let sim: SimHarness
-let app: MountedApp
-beforeAll(async () => {
-  sim = await withSimulator()
-})
-beforeEach(async () => {
-  sim.sim.reset()
-  requestTesting.resetGrace()
-  app = await mountApp({ registry, fetch: sim.fetch, storage: signedIn(sim) })
-})
-afterEach(() => app.unmount())
+const sim = simSession('orders-sim', { signedIn: true })
 
 interface Row { id: number; sn: string; orderStatus: number; paymentStatus: number; shippingStatus: number; subOrderType: number }
 const orders = () => (sim.sim.gateway.routes.find('/app/v8_0_0/order/create')!.state as { orders: Array<Row & { memberId: number; shipments: Array<{ shippingItems: Array<{ shippingId: number }> }> }> }).orders

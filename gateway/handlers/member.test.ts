@@ -1,10 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { withSimulator, type SimHarness } from '@/testing/withSimulator'
-import { mountApp, type MountedApp } from '@/testing/mountApp'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { simSession } from '@/testing/simSession'
 import { getStorageSync, setStorageSync } from '@/runtime'
-import { blankRegistry } from '@/testing/blankRegistry'
 import { encryptWithPublicKey } from '@/utils/ApiEncrypt'
-import { requestTesting } from '@/utils/request'
 import * as memberCatalogue from '@/api/member'
 import * as commonCatalogue from '@/api/common'
 import { loose } from '@/testing/looseCatalogue'
@@ -13,19 +10,7 @@ import { DEMO_PASSWORD, DEMO_PHONE } from '../fixtures/members'
 const member = loose(memberCatalogue)
 const common = loose(commonCatalogue)
 
-const registry = blankRegistry('member-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
-
-let sim: SimHarness
-let app: MountedApp
-beforeAll(async () => {
-  sim = await withSimulator()
-})
-beforeEach(async () => {
-  sim.sim.reset()
-  requestTesting.resetGrace()
-  app = await mountApp({ registry, fetch: sim.fetch })
-})
-afterEach(() => app.unmount())
+const sim = simSession('member-sim')
 
 /** As the sign-in pages do it: a fresh public key, its id stored, the password encrypted under it. */
 async function encrypted(password: string): Promise<string> {

@@ -1,27 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { withSimulator, type SimHarness } from '@/testing/withSimulator'
-import { mountApp, type MountedApp } from '@/testing/mountApp'
+import { describe, expect, it } from 'vitest'
+import { simSession } from '@/testing/simSession'
 import { setStorageSync } from '@/runtime'
-import { blankRegistry } from '@/testing/blankRegistry'
-import { requestTesting } from '@/utils/request'
 import * as member from '@/api/member'
 import * as common from '@/api/common'
 import { getSignature, kfLink } from '@/pagesMember/kfService/kfLink'
 import { pictureFor } from '../fixtures/homeImages'
 
-const registry = blankRegistry('member-centre-sim', ['pages/other/other', 'pages/login/login'])
-
-let sim: SimHarness
-let app: MountedApp
-beforeAll(async () => {
-  sim = await withSimulator()
-})
-beforeEach(async () => {
-  sim.sim.reset()
-  requestTesting.resetGrace()
-  app = await mountApp({ registry, fetch: sim.fetch })
-})
-afterEach(() => app.unmount())
+const sim = simSession('member-centre-sim')
 
 function signIn(id: number) {
   const login = sim.sim.gateway.session.signIn(id)!

@@ -1,29 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { withSimulator, type SimHarness } from '@/testing/withSimulator'
-import { mountApp, type MountedApp } from '@/testing/mountApp'
-import { setStorageSync } from '@/runtime'
-import { blankRegistry } from '@/testing/blankRegistry'
-import { requestTesting } from '@/utils/request'
+import { describe, expect, it } from 'vitest'
+import { simSession } from '@/testing/simSession'
 import * as member from '@/api/member'
 import * as common from '@/api/common'
 import { incomeRows } from '../fixtures/memberRecords'
 
-const registry = blankRegistry('member-records-sim', ['pages/other/other', 'pages/login/login'])
-
-let sim: SimHarness
-let app: MountedApp
-beforeAll(async () => {
-  sim = await withSimulator()
-})
-beforeEach(async () => {
-  sim.sim.reset()
-  requestTesting.resetGrace()
-  app = await mountApp({ registry, fetch: sim.fetch })
-  const login = sim.sim.gateway.session.signIn(10001)!
-  setStorageSync('loginToken', login.loginToken)
-  setStorageSync('memberId', 10001)
-})
-afterEach(() => app.unmount())
+const sim = simSession('member-records-sim', { signedIn: true })
 
 const creditScore = () => sim.sim.gateway.session.member(10001)!.memberMoney.creditScore
 const sum = (rows: Array<{ splitAmount: number }>) => Math.round(rows.reduce((a, r) => a + r.splitAmount, 0) * 100) / 100

@@ -1,28 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { withSimulator, type SimHarness } from '@/testing/withSimulator'
-import { mountApp, type MountedApp } from '@/testing/mountApp'
-import { blankRegistry } from '@/testing/blankRegistry'
-import { signedIn } from '@/testing/mountShell'
-import { requestTesting } from '@/utils/request'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { simSession } from '@/testing/simSession'
 import * as orderCatalogue from '@/api/order'
 import { loose } from '@/testing/looseCatalogue'
 import type { SimOrder } from '../fixtures/orders'
 
 const order = loose(orderCatalogue)
-const registry = blankRegistry('order-pages-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
-
-let sim: SimHarness
-let app: MountedApp
-beforeAll(async () => {
-  sim = await withSimulator()
-})
-beforeEach(async () => {
-  sim.sim.reset()
-  requestTesting.resetGrace()
-  app = await mountApp({ registry, fetch: sim.fetch, storage: signedIn(sim) })
-})
+const sim = simSession('order-pages-sim', { signedIn: true })
 afterEach(() => {
-  app.unmount()
   vi.useRealTimers()
 })
 

@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { withSimulator, type SimHarness } from '@/testing/withSimulator'
-import { mountApp, type MountedApp } from '@/testing/mountApp'
-import { blankRegistry } from '@/testing/blankRegistry'
-import { requestTesting } from '@/utils/request'
+import { describe, expect, it } from 'vitest'
+import { simSession } from '@/testing/simSession'
 import * as member from './member'
 import * as common from './common'
 
@@ -93,18 +90,7 @@ const commonPaths: Array<[string, string]> = [
   ['getNewbieTask', '/app/v8_0_0/task/getNewbieTask'],
 ]
 
-const registry = blankRegistry('catalogue', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
-
-let sim: SimHarness
-let app: MountedApp
-beforeAll(async () => {
-  sim = await withSimulator()
-  app = await mountApp({ registry, fetch: sim.fetch })
-})
-afterAll(() => {
-  app.unmount()
-  requestTesting.resetGrace()
-})
+const sim = simSession('catalogue', { perFile: true })
 
 describe.each([
   ['member', member as unknown as Record<string, (p?: object) => Promise<unknown>>, memberPaths],

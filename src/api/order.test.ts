@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { withSimulator, type SimHarness } from '@/testing/withSimulator'
-import { mountApp, type MountedApp } from '@/testing/mountApp'
-import { blankRegistry } from '@/testing/blankRegistry'
-import { requestTesting } from '@/utils/request'
+import { expect, it } from 'vitest'
+import { simSession } from '@/testing/simSession'
 import * as order from './order'
 
 // Every operation of the order catalogue with its exact path; the two after-sale bodies share one.
@@ -36,17 +33,7 @@ const paths: Array<[string, string]> = [
   ['cancelOrderWriteOff', '/app/v8_0_0/oms/orderWriteOff/cancel'],
 ]
 
-const registry = blankRegistry('order-catalogue', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
-let sim: SimHarness
-let app: MountedApp
-beforeAll(async () => {
-  sim = await withSimulator()
-  app = await mountApp({ registry, fetch: sim.fetch })
-})
-afterAll(() => {
-  app.unmount()
-  requestTesting.resetGrace()
-})
+const sim = simSession('order-catalogue', { perFile: true })
 
 const catalogue = order as unknown as Record<string, (p?: object) => Promise<unknown>>
 

@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { withSimulator, type SimHarness } from '@/testing/withSimulator'
-import { mountApp, type MountedApp } from '@/testing/mountApp'
-import { blankRegistry } from '@/testing/blankRegistry'
-import { requestTesting } from '@/utils/request'
+import { describe, expect, it } from 'vitest'
+import { simSession } from '@/testing/simSession'
 import * as dreka from './dreka'
 import * as supermarket from './supermarket'
 
@@ -37,18 +34,7 @@ const supermarketPaths: Array<[string, string]> = [
   ...drekaPaths,
 ]
 
-const registry = blankRegistry('store-catalogues', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
-
-let sim: SimHarness
-let app: MountedApp
-beforeAll(async () => {
-  sim = await withSimulator()
-  app = await mountApp({ registry, fetch: sim.fetch })
-})
-afterAll(() => {
-  app.unmount()
-  requestTesting.resetGrace()
-})
+const sim = simSession('store-catalogues', { perFile: true })
 
 describe.each([
   ['drinks', dreka as unknown as Record<string, (p?: object) => Promise<unknown>>, drekaPaths],
