@@ -4,6 +4,18 @@ import { expectShown, pageSelector, type Phone, type PhoneOptions } from './brow
 
 export const DEMO_LOGIN = { phone: '13800138000', password: 'demo1234' }
 
+/** Signs the demo member in on the account form of a page already open; it lands on the home tab. */
+export async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl + '/pages/login/login')
+  const login = page.locator(pageSelector('pages/login/login'))
+  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await login.getByPlaceholder('请输入手机号码').fill(DEMO_LOGIN.phone)
+  await login.getByPlaceholder('请输入登录密码').fill(DEMO_LOGIN.password)
+  await login.getByLabel('同意协议').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expectShown(page, 'pages/index/index')
+}
+
 /**
  * A fresh phone past the consent screen with the demo member signed in on the account form.
  * Lands on the home tab, or opens `path` ("pagesOrder/orderPay/orderPay?x=1") afterwards when given.
@@ -14,14 +26,7 @@ export async function signedInAt(phone: Phone, path?: string, opts?: PhoneOption
     if (!window.localStorage.getItem('chel:privacy')) window.localStorage.setItem('chel:privacy', '1')
   })
   const page = await ctx.newPage()
-  await page.goto(phone.appUrl + '/pages/login/login')
-  const login = page.locator(pageSelector('pages/login/login'))
-  await login.getByRole('button', { name: '账号密码登录' }).click()
-  await login.getByPlaceholder('请输入手机号码').fill(DEMO_LOGIN.phone)
-  await login.getByPlaceholder('请输入登录密码').fill(DEMO_LOGIN.password)
-  await login.getByLabel('同意协议').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expectShown(page, 'pages/index/index')
+  await signIn(page, phone.appUrl)
   if (path === undefined) return page
   await page.goto(phone.appUrl + '/' + path)
   await expectShown(page, path.split('?')[0])

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { BrowserContext, Locator, Page, Response } from 'playwright-core'
 import { expectShown, pageSelector, usePhone, waitForApp, type Platform } from './browser'
+import { signIn } from './member'
 
 const phone = usePhone()
 
@@ -81,22 +82,10 @@ describe('consent screen', () => {
   })
 })
 
-/** Signs the demo member in on the account form; the member tabs (cart, orders) load the member's own lists. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto(phone.appUrl + '/pages/login/login')
-  const login = page.locator(pageSelector('pages/login/login'))
-  await login.getByRole('button', { name: '账号密码登录' }).click()
-  await login.getByPlaceholder('请输入手机号码').fill('13800138000')
-  await login.getByPlaceholder('请输入登录密码').fill('demo1234')
-  await login.getByLabel('同意协议').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expectShown(page, 'pages/index/index')
-}
-
 describe('MyTabBar', () => {
   test('switches between the five tabs and marks the current one', async () => {
     const page = await agreedPhone('/pages/food/food')
-    await signIn(page)
+    await signIn(page, phone.appUrl)
     await page.goto(phone.appUrl + '/pages/food/food')
     await tabBar(page, 'pages/food/food').waitFor({ state: 'visible' })
     expect(await selectedTabs(page, 'pages/food/food')).toEqual(['1'])

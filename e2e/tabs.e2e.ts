@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pages, tabBar } from '../src/pages'
 import { expectShown, pageSelector, usePhone } from './browser'
+import { signIn } from './member'
 
 const phone = usePhone()
 const APP_NAME = '澄禾e生活'
@@ -26,22 +27,10 @@ async function shownPaths(page: Page): Promise<string[]> {
 
 const pathname = (page: Page) => new URL(page.url()).pathname
 
-/** Signs the demo member in on the account form; the member tabs (cart, orders) load the member's own lists. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto(phone.appUrl + '/pages/login/login')
-  const login = page.locator(pageSelector('pages/login/login'))
-  await login.getByRole('button', { name: '账号密码登录' }).click()
-  await login.getByPlaceholder('请输入手机号码').fill('13800138000')
-  await login.getByPlaceholder('请输入登录密码').fill('demo1234')
-  await login.getByLabel('同意协议').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expectShown(page, 'pages/index/index')
-}
-
 describe('tabs, back button and unknown paths in the browser', () => {
   test('the five tabs switch, each shown alone, and created tabs stay alive', async () => {
     const page = await phone.open('/pages/index/index')
-    await signIn(page)
+    await signIn(page, phone.appUrl)
     await page.goto(phone.appUrl + '/pages/index/index')
     await expectShown(page, 'pages/index/index')
     expect(tabBar).toHaveLength(5)
