@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { ensureLocalSettings } from './gateway/localSettings.ts'
+import { FIRST_LOAD_REPORT, firstLoad, type BuiltChunk, type FirstLoad } from './scripts/firstLoad.ts'
 
 // The dev build talks to the local simulator: take its public key and salt unless
 // the environment names a real gateway's.
@@ -69,8 +70,59 @@ function firstScreenChunks() {
   }
 }
 
+interface OutChunk {
+  type: 'chunk' | 'asset'
+  fileName: string
+  isEntry?: boolean
+  imports?: string[]
+  moduleIds?: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * The home page's first load: its chunks and their styles are named in index.html, so the
+ * browser fetches them beside the entry instead of after it has run (most launches open the home
+ * page); and a record of the first load's files and of any other page found in them is written
+ * for the size check of npm test.
+ */
+function homeFirstLoad(): Plugin {
+  const home = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
+  const table = fileURLToPath(new URL('./src/pageModules.ts', import.meta.url))
+  let base = '/'
+  let load: FirstLoad | null = null
+  const of = (bundle: Record<string, OutChunk>, pages: Iterable<string>) => {
+    const chunks: BuiltChunk[] = Object.values(bundle).filter((c) => c.type === 'chunk').map((c) => ({
+      fileName: c.fileName,
+      isEntry: !!c.isEntry,
+      imports: c.imports ?? [],
+      moduleIds: c.moduleIds ?? [],
+      css: [...(c.viteMetadata?.importedCss ?? [])],
+    }))
+    return firstLoad(chunks, home, pages)
+  }
+  return {
+    name: 'home-first-load',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle(_options, bundle) {
+      load = of(bundle as Record<string, OutChunk>, this.getModuleInfo(table)?.dynamicallyImportedIds ?? [])
+      this.emitFile({ type: 'asset', fileName: FIRST_LOAD_REPORT, source: JSON.stringify(load, null, 1) })
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        if (!load) return []
+        const link = (rel: string) => (f: string) => ({ tag: 'link', attrs: { rel, crossorigin: true, href: base + f }, injectTo: 'head' as const })
+        return [...load.homeFiles.map(link('modulepreload')), ...load.homeCss.map(link('stylesheet'))]
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue() as Plugin],
+  plugins: [vue({ features: { optionsAPI: false } }) as Plugin, homeFirstLoad()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnits()] } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -179,28 +179,16 @@ export const windowDefaults = {
   bounce: 'none',
 } as const
 
-// every page is its own chunk, fetched the first time it opens. The parts in components/
-// folders are no pages: left in the list, each would be a chunk of its own, fetched apart from
-// its page, with its preload list written into the entry.
-const modules = {
-  // the two group pages that do live in a components folder
-  ...import.meta.glob<{ default: Component }>('./pages/my/components/Group{Detail,All}.vue'),
-  ...import.meta.glob<{ default: Component }>([
-    '!./**/components/**',
-    './pages/**/*.vue',
-    './pagesMember/**/*.vue',
-    './pagesProduct/**/*.vue',
-    './pagesFood/**/*.vue',
-    './pagesOrder/**/*.vue',
-    './pagesAfterSale/**/*.vue',
-    './pagesBrand/**/*.vue',
-    './pagesCoupon/**/*.vue',
-    './pageDreka/**/*.vue',
-    './pagesTicket/**/*.vue',
-    './pagesSupermarket/**/*.vue',
-    './pagesSportWalk/**/*.vue',
-  ]),
-}
+// The home page opens the app: its loader sits here. Every other page's loader, with its preload
+// list, is in pageModules.ts, a chunk of its own fetched at the first other page (or ahead, in an
+// idle moment of the home page), so new pages never grow the home page's first load.
+const HOME_KEY = './pages/index/index.vue'
+const loadHome = () => import('./pages/index/index.vue')
+let table: Promise<typeof import('./pageModules')> | null = null
+const pageTable = () => (table ??= import('./pageModules').catch((e: unknown) => {
+  table = null
+  throw e
+}))
 
 export function pageModuleKey(path: string): string {
   return './' + path.replace(/^\/+/, '') + '.vue'
@@ -216,13 +204,18 @@ export const registry: AppRegistry = {
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   loadPage(path) {
     const key = pageModuleKey(path)
-    const load = modules[key]
-    if (!load) return Promise.reject(new Error(`no page component for ${path}`))
     // kept, so a page fetched ahead opens without waiting a task for a fresh import(); a failed
     // load is tried again on the next call
     let page = loaded.get(key)
     if (!page) {
-      page = load().then((m) => m.default)
+      const load = key === HOME_KEY
+        ? loadHome()
+        : pageTable().then(({ pageModules }) => {
+          const one = pageModules[key]
+          if (!one) throw new Error(`no page component for ${path}`)
+          return one()
+        })
+      page = load.then((m) => m.default)
       page.catch(() => loaded.delete(key))
       loaded.set(key, page)
     }
