@@ -14,7 +14,8 @@ describe('home tab before and after consent', () => {
   it('a first launch shows only the consent screen; agreeing stores privacy 1 and shows the home with its tab bar', async () => {
     app = await mountShell()
     const page = app.page()
-    expect(page.textContent).toContain('欢迎使用 澄禾e生活')
+    // the consent screen's code is fetched on a first launch only
+    await vi.waitFor(() => expect(page.textContent).toContain('欢迎使用 澄禾e生活'))
     expect(page.querySelector('.my-tab-bar')).toBeNull()
 
     button(page, '同意并继续').click()
@@ -26,6 +27,7 @@ describe('home tab before and after consent', () => {
 
   it('the agreement links open the terms (type 3) and the privacy policy (type 2)', async () => {
     app = await mountShell()
+    await vi.waitFor(() => expect(app!.page().querySelector('.privacy')).not.toBeNull())
     const links = [...app.page().querySelectorAll<HTMLElement>('.link')]
     expect(links.map((l) => l.textContent)).toEqual(['《澄禾e生活服务条款》', '《澄禾e生活隐私政策》'])
     links[0].click()
@@ -35,6 +37,7 @@ describe('home tab before and after consent', () => {
 
   it('"不同意" asks the runtime to quit', async () => {
     app = await mountShell()
+    await vi.waitFor(() => expect(app!.page().querySelector('.privacy')).not.toBeNull())
     button(app.page(), '不同意').click()
     await app.settle()
     expect(app.adapter.callsOf('quit')).toHaveLength(1)
