@@ -87,13 +87,16 @@ async function buildWith(config: InlineConfig, env: Record<string, string> = {})
 }
 
 function floorData(imgBase: string): FloorData {
-  const modules = homeTemplate(imgBase).moduleList as Array<{ type: number; content: Record<string, unknown> }>
+  const template = homeTemplate(imgBase)
+  const modules = template.moduleList as Array<{ type: number; content: Record<string, unknown> }>
   const first = (type: number) => modules.find((m) => m.type === type)!.content
   const search = first(1)
   const cate = first(6) as { tabList: Array<{ title: string; img?: string; imgHeight?: number }>; bgColor: string; textColor: string }
   const swiper = first(2) as { height: number; marginX: number; imgs: Array<{ url: string; linkUrl?: string }> }
   const product = products.find((p) => p.id === TAP_PRODUCT)!
+  const { headerBgImg, height } = template.globalConfig
   return {
+    header: headerBgImg ? { img: headerBgImg, heightPx: Number(height) } : undefined,
     search: { bgColor: String(search.bgColor ?? '#fff') },
     cate: {
       titles: cate.tabList.filter((t) => !t.img).map((t) => t.title),

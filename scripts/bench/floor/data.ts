@@ -6,6 +6,8 @@ export interface FloorSlide {
 }
 
 export interface FloorData {
+  /** the picture behind the header, search bar and first blocks, as the app's first screen draws it */
+  header?: { img: string; heightPx: number }
   search: { bgColor: string }
   cate: { titles: string[]; more?: { title: string; img: string; heightPt: number }; bgColor: string; textColor: string }
   swiper: { heightPt: number; marginXPt: number; slides: FloorSlide[] }

@@ -15,13 +15,16 @@ const px = (pt: number) => `${pt}px` // 375-wide screen: a template point is a C
 const Home = defineComponent({
   emits: ['open'],
   setup(_, { emit }) {
-    const { search, cate, swiper } = floorData
+    const { header, search, cate, swiper } = floorData
     return () =>
-      h('div', { class: 'home', style: 'display:flex;flex-direction:column;height:100%' }, [
-        h('div', { class: 'search', style: `background:${search.bgColor};padding:8px 12px` }, [
+      h('div', { class: 'home', style: 'position:relative;display:flex;flex-direction:column;height:100%' }, [
+        header
+          ? h('div', { style: `position:absolute;top:0;left:0;width:100%;height:${header.heightPx}px;background:url("${header.img}") no-repeat;background-size:100% auto;pointer-events:none` })
+          : null,
+        h('div', { class: 'search', style: `position:relative;background:${search.bgColor};padding:8px 12px` }, [
           h('div', { style: 'height:32px;border-radius:50px;background:#fff;display:flex;align-items:center;padding:0 12px;color:#999;font-size:14px' }, '请点击进行搜索'),
         ]),
-        h('div', { class: 'column', style: 'flex:1;overflow-y:auto' }, [
+        h('div', { class: 'column', style: 'position:relative;flex:1;overflow-y:auto' }, [
           h('div', { 'data-block-type': 6, style: `display:flex;background:${cate.bgColor};color:${cate.textColor};padding:4px 0 16px` }, [
             h('div', { style: 'flex:1;white-space:nowrap;overflow-x:auto' }, cate.titles.map((t) => h('span', { style: 'margin-left:14px;font-size:14px' }, t))),
             cate.more
