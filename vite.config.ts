@@ -39,6 +39,7 @@ interface ChunkGraph {
  */
 function firstScreenChunks() {
   const main = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+  const later = fileURLToPath(new URL('./src/store/laterModules.ts', import.meta.url))
   const home = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
   const own = fileURLToPath(new URL('./src/', import.meta.url))
   const ownDirs = ['pages/index/', 'components/decoration/'].map((d) => own + d)
@@ -60,7 +61,8 @@ function firstScreenChunks() {
     if (!key) return null
     let pass = passes.get(key)
     if (!pass) {
-      const entry = closure(graph, main)
+      // the store's later modules are named by the tests' full store only: they stay out
+      const entry = closure(graph, main, new Set(graph.getModuleInfo(later)?.importedIds ?? []))
       pass = { entry, first: closure(graph, home, entry) }
       passes.set(key, pass)
     }
@@ -121,8 +123,25 @@ function homeFirstLoad(): Plugin {
   }
 }
 
+/**
+ * The store's modules hold definitions only (state factories, mutations, actions): marked free of
+ * side effects, those that only the full store of the tests names (createAppStore) are left out
+ * of the entry, and reach the app through laterModules.ts.
+ */
+function storeModulesAreDefinitions(): Plugin {
+  const dir = fileURLToPath(new URL('./src/store/', import.meta.url))
+  return {
+    name: 'store-modules-are-definitions',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.startsWith(dir) || !/^[^/]+\.ts$/.test(id.slice(dir.length)) || id.endsWith('.test.ts')) return null
+      return { code, map: null, moduleSideEffects: false }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }) as Plugin, homeFirstLoad()],
+  plugins: [vue({ features: { optionsAPI: false } }) as Plugin, homeFirstLoad(), storeModulesAreDefinitions()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnits()] } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -3,16 +3,23 @@ import App from './App.vue'
 import { registry } from './pages'
 import { installRuntime } from './runtime'
 import { createBrowserAdapter } from './runtime/adapters/browser'
-import { createAppStore } from './store'
+import { createLaunchStore, registerLaterModules, type AppStore } from './store'
 import { startup } from './appShell'
 
 const app = createApp(App)
-const rt = installRuntime(app, registry, createBrowserAdapter())
+let store: AppStore | null = null
+// every page but the home page opens once the store's other modules are in
+const rt = installRuntime(app, {
+  ...registry,
+  loadPage: (path) => path.replace(/^\/+/, '') === registry.entryPage
+    ? registry.loadPage(path)
+    : registerLaterModules(store!).then(() => registry.loadPage(path)),
+}, createBrowserAdapter())
 startup.installToast(app)
 startup.installModal(app)
 startup.installControlKit(app)
 startup.installImageBase(app)
-const store = createAppStore()
+store = createLaunchStore()
 startup.useStore(app, store)
 // browser tests drive the runtime through window.__rt; never exposed in a production build
 if (import.meta.env.MODE !== 'production' || import.meta.env.VITE_E2E === 'true') {

@@ -1,4 +1,4 @@
-import { createStore, useStore as baseUseStore, type Store } from 'vuex'
+import { createStore, useStore as baseUseStore, type Module, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
 import common, { type CommonState } from './common'
 import user, { type UserState } from './user'
@@ -66,22 +66,65 @@ export type AppStore = Omit<Store<RootState>, 'commit' | 'dispatch'> & {
 
 export const storeKey: InjectionKey<AppStore> = Symbol('store')
 
-/** A fresh store: nothing is persisted, every run starts from the modules' initial state. */
-export function createAppStore(): AppStore {
-  // registration order is part of the contract
+type Defs = Partial<Record<keyof Modules, Modules[keyof Modules]>>
+
+function buildStore(defs: Defs): AppStore {
   return createStore({
     // development and tests catch a state change made outside a mutation
     strict: import.meta.env.DEV,
-    modules,
+    modules: defs as Modules,
     mutations: {
-      /** Committed by `user/signOut` only. */
+      /** Committed by `user/signOut` only; a module not registered yet has nothing to reset. */
       resetMemberModules(state: RootState) {
         for (const name of MEMBER_MODULES) {
-          resetTo(state[name] as unknown as Record<string, unknown>, (modules[name].state as () => object)() as Record<string, unknown>)
+          const def = defs[name]
+          if (!def || !state[name]) continue
+          resetTo(state[name] as unknown as Record<string, unknown>, (def.state as () => object)() as Record<string, unknown>)
         }
       },
     },
   }) as unknown as AppStore
+}
+
+/** A fresh store: nothing is persisted, every run starts from the modules' initial state. */
+export function createAppStore(): AppStore {
+  // registration order is part of the contract
+  return buildStore({ ...modules })
+}
+
+/**
+ * The store the app launches with: the modules the shell and the home page use. The others join
+ * through `registerLaterModules` before any other page opens, so their code (which grows with
+ * the pages) stays out of the home page's first load. Production code never calls
+ * `createAppStore`, so the bundler leaves those modules to laterModules.ts.
+ */
+export function createLaunchStore(): AppStore {
+  const defs: Defs = { common, user, desc, dreka }
+  const store = buildStore(defs)
+  launchDefs.set(store, defs)
+  return store
+}
+
+const launchDefs = new WeakMap<AppStore, Defs>()
+const later = new WeakMap<AppStore, Promise<void>>()
+
+/** Registers, once, the modules a launch store lacks; a store with every module is left alone. */
+export function registerLaterModules(store: AppStore): Promise<void> {
+  const defs = launchDefs.get(store)
+  if (!defs) return Promise.resolve()
+  let done = later.get(store)
+  if (!done) {
+    done = import('./laterModules').then(({ laterModules }) => {
+      for (const [name, def] of Object.entries(laterModules) as Array<[keyof Modules, Modules[keyof Modules]]>) {
+        if (defs[name]) continue
+        defs[name] = def
+        store.registerModule(name, def as Module<object, RootState>)
+      }
+    })
+    done.catch(() => later.delete(store))
+    later.set(store, done)
+  }
+  return done
 }
 
 export function useStore(): AppStore {
