@@ -20,7 +20,7 @@ describe('the launch store', () => {
     const store = await launchStore()
     expect(Object.keys(store.state).sort()).toEqual(['common', 'desc', 'dreka', 'user'])
     store.commit('dreka/setStoreInfoSelected', { id: 7 })
-    store.commit('resetMemberModules')
+    await store.dispatch('user/signOut')
     expect(store.state.dreka.storeInfoSelected).toEqual({})
   })
 
@@ -34,7 +34,7 @@ describe('the launch store', () => {
     expect(Object.keys(store.state).sort(), 'modules of createAppStore missing from the app').toEqual(Object.keys(full.state).sort())
     expect(store.state.cart).toEqual(full.state.cart)
     store.commit('cart/setCartNum', 3)
-    store.commit('resetMemberModules')
+    await store.dispatch('user/signOut')
     expect(store.state.cart.cartNum).toBe(0)
   })
 
