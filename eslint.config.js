@@ -11,6 +11,8 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+    // production builds leave the Options API out of Vue (vite.config.ts)
+    rules: { 'vue/component-api-style': ['error', ['script-setup', 'composition']] },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
@@ -20,8 +22,6 @@ export default tseslint.config(
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
-      // production builds leave the Options API out of Vue (vite.config.ts)
-      'vue/component-api-style': ['error', ['script-setup', 'composition']],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },
