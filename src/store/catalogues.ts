@@ -1,5 +1,8 @@
-// The catalogues come with the request layer and its crypto, which the first screen
-// does not need to draw: the modules load them on their first call.
+import * as desc from '@/api/desc'
+
+// The store modules load the catalogues on their first call, each its own chunk. The decoration
+// catalogue, and with it the request layer and its crypto, is in the entry: a launch on the home
+// page asks for its template at once.
 
 /**
  * Loads a module once. A fresh import() resolves a task later even when the module is
@@ -20,7 +23,7 @@ export const commonApi = lazy(() => import('@/api/common'))
 export const lifeStoreApi = lazy(() => import('@/api/lifeStore'))
 export const cartApi = lazy(() => import('@/api/cart'))
 export const orderApi = lazy(() => import('@/api/order'))
-export const descApi = lazy(() => import('@/api/desc'))
+export const descApi = () => Promise.resolve(desc)
 export const productApi = lazy(() => import('@/api/product'))
 export const couponApi = lazy(() => import('@/api/coupon'))
 // the template rules go with the decoration screens

@@ -211,6 +211,28 @@ describe('notice dialog', () => {
   })
 })
 
+describe('template at launch', () => {
+  it.each([
+    ['after consent the template is asked for while the page\'s code is on its way, and only once', 1, 1],
+    ['before consent nothing is asked for', 0, 0],
+  ])('%s', async (_name, privacy, asked) => {
+    const harness = await withSimulator()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const holdHome = { ...registry, loadPage: async (path: string) => (path === 'pages/index/index' && (await held), registry.loadPage(path)) }
+    app = await mountShell({ harness, registry: holdHome, launch: false, storage: { privacy } })
+    const a = app
+    const launching = a.rt.launch()
+    await a.settle()
+    expect(harness.sim.gateway.sent(TEMPLATE)).toHaveLength(asked)
+    release()
+    await launching
+    if (!asked) return
+    await vi.waitFor(() => expect(blockTypes(a.page()).length).toBeGreaterThan(0))
+    expect(harness.sim.gateway.sent(TEMPLATE)).toEqual([{ type: 0, appType: 0 }])
+  })
+})
+
 describe('version watch', () => {
   it.each([
     ['v1.0.0.25120101', true],
