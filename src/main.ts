@@ -8,12 +8,12 @@ import { startup } from './appShell'
 
 const app = createApp(App)
 let store: AppStore | null = null
-// every page but the home page opens once the store's other modules are in
+// every page but the home page opens once the store's other modules are in (fetched beside its code)
 const rt = installRuntime(app, {
   ...registry,
   loadPage: (path) => path.replace(/^\/+/, '') === registry.entryPage
     ? registry.loadPage(path)
-    : registerLaterModules(store!).then(() => registry.loadPage(path)),
+    : Promise.all([registry.loadPage(path), registerLaterModules(store!)]).then(([page]) => page),
 }, createBrowserAdapter())
 startup.installToast(app)
 startup.installModal(app)
