@@ -1,5 +1,5 @@
 // npm run bench — the home page against a floor. Builds the production app and, beside it, the
-// floor page of scripts/bench/floor (the same search bar, category strip and carousel with the
+// floor page of scripts/bench/floor (the same header picture, search bar, category strip and carousel with the
 // same Vue and Vant, no gateway call), serves both against the simulator and loads them in
 // headless Chromium, interleaved, each load cold (a fresh context, cache off) with the CPU
 // slowed 4×. Prints the medians of the time to the first decorated block, the paired ratio

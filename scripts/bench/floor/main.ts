@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- the floor stays one small file */
-// The floor of the home benchmark: a bare Vite + Vue + Vant page that draws the app's search
-// bar, category strip and carousel with the same kit, and opens a lazily loaded product view.
+// The floor of the home benchmark: a bare Vite + Vue + Vant page that draws the app's header
+// picture, search bar, category strip and carousel with the same kit, and opens a lazily loaded product view.
 import { createApp, defineAsyncComponent, defineComponent, h, shallowRef } from 'vue'
 import { Swipe } from 'vant/es/swipe'
 import { SwipeItem } from 'vant/es/swipe-item'
