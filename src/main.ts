@@ -25,6 +25,8 @@ startup.useStore(app, store)
 if (import.meta.env.MODE !== 'production' || import.meta.env.VITE_E2E === 'true') {
   // __upload: the picture uploader, until a page of the test build uploads through it
   const upload = (path: string) => import('./utils/upload').then((m) => m.uploadPicture(path))
+  // tests drive modules of pages they have not opened yet: this store takes every module at once
+  void registerLaterModules(store)
   Object.assign(window, { __rt: rt, __store: store, __upload: upload })
 }
 app.mount('#app')

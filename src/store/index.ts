@@ -108,19 +108,23 @@ export function createLaunchStore(): AppStore {
 const launchDefs = new WeakMap<AppStore, Defs>()
 const later = new WeakMap<AppStore, Promise<void>>()
 
-/** Registers, once, the modules a launch store lacks; a store with every module is left alone. */
-export function registerLaterModules(store: AppStore): Promise<void> {
+/** Registers the given modules that the launch store lacks; a store with every module is left alone. */
+function registerModules(store: AppStore, more: Partial<Modules>): void {
   const defs = launchDefs.get(store)
-  if (!defs) return Promise.resolve()
+  if (!defs) return
+  for (const [name, def] of Object.entries(more) as Array<[keyof Modules, Modules[keyof Modules]]>) {
+    if (defs[name]) continue
+    defs[name] = def
+    store.registerModule(name, def as Module<object, RootState>)
+  }
+}
+
+/** Fetches and registers, once, the modules a launch store lacks. */
+export function registerLaterModules(store: AppStore): Promise<void> {
+  if (!launchDefs.has(store)) return Promise.resolve()
   let done = later.get(store)
   if (!done) {
-    done = import('./laterModules').then(({ laterModules }) => {
-      for (const [name, def] of Object.entries(laterModules) as Array<[keyof Modules, Modules[keyof Modules]]>) {
-        if (defs[name]) continue
-        defs[name] = def
-        store.registerModule(name, def as Module<object, RootState>)
-      }
-    })
+    done = import('./laterModules').then(({ laterModules }) => registerModules(store, laterModules))
     done.catch(() => later.delete(store))
     later.set(store, done)
   }
