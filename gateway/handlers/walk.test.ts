@@ -162,7 +162,7 @@ describe('rewards and giving up', () => {
     expect(all.records!.map((r) => r.status)).toEqual([1, 1, 2, 3, 2, 0, 2, 2])
     const won = (await walk.getCompleteRoute({ pageNumber: 1, pageSize: 20, memberId: 10001, status: 2 })).data!
     expect(won.records!.map((r) => r.rewardStatus)).toEqual([1, 2, 3, 4])
-    expect((await walk.getCompleteRoute({ pageNumber: 1, pageSize: 20, memberId: 20001 })).msg).toBe('无权查看')
+    expect((await walk.getCompleteRoute({ pageNumber: 1, pageSize: 20, memberId: 30001 })).msg).toBe('无权查看')
   })
 })
 
@@ -176,6 +176,14 @@ describe('the walk profile', () => {
     expect((await walk.memberSaveOrUpdate({ ...form, id: 10001 })).msg).toBe('无权操作')
     expect((await walk.memberSaveOrUpdate({ ...form, id: 10002, grade: 9, nickname: '改名' })).code).toBe(100)
     expect((await walk.memberFindById({ id: 10002 })).data).toMatchObject({ id: 10002, name: '周明远', sex: '男', grade: 0, nickname: '明远' })
+  })
+
+  it('a member who has just joined the platform has no walk profile and no walk records', async () => {
+    const joined = sim.sim.gateway.session.createMember({ mobile: '13700009999' })
+    await as(joined.id)
+    expect((await walk.memberFindById({ id: joined.id })).data).toBeNull()
+    expect((await walk.getCompleteRoute({ pageNumber: 1, pageSize: 20, memberId: joined.id })).data?.records).toEqual([])
+    expect((await walk.groupPage({ pageNumber: 1, pageSize: 20, type: 0, memberId: joined.id })).data?.records).toEqual([])
   })
 
   it.each([
@@ -200,7 +208,7 @@ describe('parties', () => {
     expect((await walk.groupStart({ id: 92002, memberId: 10002 })).msg).toBe('只有队长可以出发')
     const rows = (await walk.groupMember({ pageNumber: 1, pageSize: 10, walkGroupId: 92002, exitFlag: false })).data!
     // newest first: the captain is the last row
-    expect(rows.records!.map((r) => r.memberId)).toEqual([10002, 20004, 10001])
+    expect(rows.records!.map((r) => r.memberId)).toEqual([10002, 30004, 10001])
 
     await as(10001)
     expect((await line(7102)).walkMemberSport).toEqual({})

@@ -115,10 +115,10 @@ describe('a challenge party', () => {
   })
 
   it.each([
-    ['its captain, full', 10001, (w: WalkState) => w.rows.push({ id: 1, groupId: 92002, memberId: 20005, joinedAt: Date.now(), exited: false }), { full: true, start: true }],
+    ['its captain, full', 10001, (w: WalkState) => w.rows.push({ id: 1, groupId: 92002, memberId: 30005, joinedAt: Date.now(), exited: false }), { full: true, start: true }],
     ['its captain, not full', 10001, () => undefined, { full: false, start: false }],
     ['a teammate of a full party', 10002, (w: WalkState) => {
-      w.rows.push({ id: 1, groupId: 92002, memberId: 10002, joinedAt: Date.now(), exited: false }, { id: 2, groupId: 92002, memberId: 20005, joinedAt: Date.now(), exited: false })
+      w.rows.push({ id: 1, groupId: 92002, memberId: 10002, joinedAt: Date.now(), exited: false }, { id: 2, groupId: 92002, memberId: 30005, joinedAt: Date.now(), exited: false })
     }, { full: true, start: false }],
   ])('read by %s', async (_, me, arrange, want) => {
     const harness = await withSimulator()
@@ -131,7 +131,7 @@ describe('a challenge party', () => {
 
   it('once started offers no 出发; the captain starting opens the line page', async () => {
     const harness = await withSimulator()
-    walkState(harness).rows.push({ id: 1, groupId: 92002, memberId: 20005, joinedAt: Date.now(), exited: false })
+    walkState(harness).rows.push({ id: 1, groupId: 92002, memberId: 30005, joinedAt: Date.now(), exited: false })
     const s = await open(`/${DETAIL}?lineId=7102&categoryId=&groupId=92002`, { signedInAs: 10001, harness })
     await s.tap('出发')
     await s.arrive('pagesSportWalk/sportLine/sportLine')
