@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { screenOpener, type AuthScreen, type ScreenOptions } from '@/testing/authKit'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import { placeholderPng } from '../../gateway/images'
+import type { WalkState } from '../../gateway/handlers/walk'
 
 const open = screenOpener()
 
@@ -84,6 +85,27 @@ describe('team-hike detail', () => {
     const s = await open(`/${DETAIL}?id=93001`, { signedInAs: 10001, script: { openLocation: () => undefined } })
     await s.tap('导航')
     expect(s.adapter.callsOf('openLocation')).toEqual([[{ latitude: 30.2741, longitude: 120.1541, address: '市民中心南广场' }]])
+  })
+})
+
+describe('team-hike members', () => {
+  it('pages through more than 20 members 20 at a time; a page that fails keeps the rows and is asked for again', async () => {
+    const harness = await withSimulator()
+    const w = harness.sim.gateway.routes.find(`${G}/build`)!.state as WalkState
+    for (let i = 0; i < 22; i++) w.rows.push({ id: 99100 + i, groupId: 93001, memberId: 30001 + (i % 8), joinedAt: Date.now() - i, exited: false })
+    const s = await open(`/pagesSportWalk/teamMember/teamMember?id=93001`, { signedInAs: 10001, harness })
+    const MEMBERS = `${G}Member/findAppPage`
+    expect(all(s, '[data-member]')).toHaveLength(20)
+    harness.faults.set(MEMBERS, { status: 502 })
+    s.rt.top()!.emit('reachBottom')
+    await s.settle()
+    expect(all(s, '[data-member]')).toHaveLength(20)
+    harness.faults.delete(MEMBERS)
+    s.rt.top()!.emit('reachBottom')
+    await s.settle()
+    expect(all(s, '[data-member]')).toHaveLength(26)
+    expect(s.sent(MEMBERS).map((b) => b.pageNumber)).toEqual([1, 2, 2])
+    expect(s.sent(MEMBERS)[0]).toEqual({ pageNumber: 1, pageSize: 20, walkGroupId: '93001' })
   })
 })
 
