@@ -407,7 +407,7 @@ function reviewRows(call: MemberCall<CheckoutState>) {
   const rows = call.state.orders
     .filter((o) => o.memberId === Number(call.member.id) && LIST_TABS[7](o) && !call.state.hiddenReviews.includes(String(o.id)))
     .flatMap((o) => o.orderItems.filter((l) => !l.gift).map((l) => ({
-      id: o.id, orderType: o.orderType, productId: l.productId, sellerId: o.sellerId, sellerInfo: sellerInfoOf(o.sellerId, base),
+      id: o.id, orderType: o.orderType, productId: l.productId, sellerId: o.sellerId, storeId: o.storeId, sellerInfo: sellerInfoOf(o.sellerId, base),
       thumbnail: base + l.thumbnail, fullName: l.fullName, createDate: o.createDate, review: false,
     })))
   return ok(paged(rows, call.params))

@@ -113,7 +113,8 @@ describe('order tab actions', () => {
   ])('buy again of %o takes the %s road', (o, road) => expect(reorderRoad(order(o as Partial<OrderRow>))).toBe(road))
 
   it.each([
-    [{ id: 1, orderType: 1, productId: 31, sellerId: 4 }, '/pagesFood/groupDetail/groupDetail?id=31&storeId=4'],
+    // the package page takes the order's store, never the merchant's id
+    [{ id: 1, orderType: 1, productId: 31, sellerId: 4, storeId: 7001 }, '/pagesFood/groupDetail/groupDetail?id=31&storeId=7001'],
     [{ id: 2, orderType: 0, productId: 1001 }, '/pagesProduct/productDetail/productDetail?id=1001'],
   ])('a review row opens its product: %o', (row, url) => expect(reviewProductUrl(row)).toBe(url))
 })

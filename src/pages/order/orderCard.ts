@@ -24,6 +24,8 @@ export interface ReviewRow {
   orderType?: number
   productId?: number | string
   sellerId?: number | string
+  /** A local-life order's store, where its package is redeemed. */
+  storeId?: number | string
   sellerInfo?: { shopName?: string } | null
   thumbnail?: string
   fullName?: string
@@ -165,10 +167,10 @@ export function detailTarget(o: OrderRow): DetailTarget {
   return { url: `/pagesOrder/orderDetail/orderDetail?id=${o.id}`, groupOrderSn: '' }
 }
 
-/** The product a review row is about: a food shop's group deal, or the mall product. */
+/** The product a review row is about: a food shop's group deal at the order's own store (never the merchant's id), or the mall product. */
 export function reviewProductUrl(row: ReviewRow): PageUrl {
   return Number(row.orderType) === 1
-    ? `/pagesFood/groupDetail/groupDetail?id=${row.productId}&storeId=${row.sellerId}`
+    ? `/pagesFood/groupDetail/groupDetail?id=${row.productId}&storeId=${row.storeId ?? ''}`
     : `/pagesProduct/productDetail/productDetail?id=${row.productId}`
 }
 
