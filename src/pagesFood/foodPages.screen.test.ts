@@ -203,4 +203,21 @@ describe('food order list and detail', () => {
     await s.arrive('pagesFood/foodDetail/foodDetail')
     expect(query(s)).toMatchObject({ id: String(paid.storeId), sellerId: String(paid.sellerId) })
   })
+
+  it('lists every package of a set and offers no refund for it', async () => {
+    const s = await open(`/${DETAIL}?id=77007`, { signedInAs: 10002 })
+    await s.settle()
+    expect(s.page().querySelectorAll('[data-testid="goods"] .line')).toHaveLength(2)
+    expect(s.shows('规格：单人份')).toBe(true)
+    expect(s.shows('申请退款')).toBe(false)
+  })
+
+  it('strikes a used voucher with 已使用 and shows no QR for it', async () => {
+    const s = await open(`/${DETAIL}?id=77003`, { signedInAs: 10002 })
+    await s.settle()
+    expect(text(s, '[data-testid="status"]')).toBe('订单已完成')
+    expect(s.page().querySelector('[data-testid="voucher-code"].struck')).not.toBeNull()
+    expect(text(s, '[data-testid="voucher"]')).toMatch(/已使用$/)
+    expect(s.page().querySelector('img[alt="券码"]')).toBeNull()
+  })
 })
