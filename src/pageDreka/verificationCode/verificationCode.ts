@@ -104,11 +104,3 @@ export function receiverOf(o: DrinksOrder): { consignee: string; phone: string; 
   return { consignee: d.consignee ?? '', phone: mobileFormat(d.phone), address: d.address ?? '' }
 }
 
-/** The place the map app opens: the store's name (its shown name when it has none), address and position. */
-export function mapPlace(store: Record<string, unknown> | null | undefined) {
-  const s = store ?? {}
-  const latitude = n(s.latitude)
-  const longitude = n(s.longitude)
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
-  return { latitude, longitude, name: String(s.name ?? s.storeName ?? ''), address: String(s.address ?? '') }
-}
