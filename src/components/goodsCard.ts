@@ -1,18 +1,10 @@
 import { navigateTo } from '@/runtime'
 import { formatYuan, hasAmount } from '@/utils/money'
+import type { ProductCard } from '@/api/types/memberRecords'
 
-export interface GoodsItem {
-  id?: string | number
-  productId?: string | number
-  image?: string
-  thumbnail?: string
-  fullName?: string
-  productName?: string
-  stopSale?: boolean
-  shopPrice?: number | string | null
-  integral?: number | string | null
+/** A product card of the goods grids: the favourite and history row's card, which the grid can mark as chosen. */
+export interface GoodsItem extends ProductCard {
   checked?: boolean
-  [key: string]: unknown
 }
 
 /** What a card shows below its name: sold out, or the price and the points part. */
