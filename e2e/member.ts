@@ -4,6 +4,17 @@ import { expectShown, pageSelector, type Phone, type PhoneOptions } from './brow
 
 export const DEMO_LOGIN = { phone: '13800138000', password: 'demo1234' }
 
+/** A fresh phone whose member signed in with the simulated host's one-tap sign-in, on the home tab. */
+export async function oneTapSignedIn(phone: Phone): Promise<Page> {
+  const page = await phone.open('/pages/login/login')
+  const login = page.locator(pageSelector('pages/login/login'))
+  await login.getByLabel('同意协议').click()
+  await login.getByRole('button', { name: '一键快速登录' }).click()
+  await page.locator('[data-testid="simulated-host"][data-service="login"]').getByRole('button', { name: '允许' }).click()
+  await expectShown(page, 'pages/index/index')
+  return page
+}
+
 /** Signs the demo member in on the account form of a page already open; it lands on the home tab. */
 export async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl + '/pages/login/login')

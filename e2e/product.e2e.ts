@@ -1,21 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
+import { oneTapSignedIn } from './member'
 
 const phone = usePhone()
 const HOME = 'pages/index/index'
 const DETAIL = 'pagesProduct/productDetail/productDetail'
-
-/** A phone whose member signed in with the one-tap sign-in of the simulated host, on the home tab. */
-async function signedInPhone(): Promise<Page> {
-  const page = await phone.open('/pages/login/login')
-  const login = page.locator(pageSelector('pages/login/login'))
-  await login.getByLabel('同意协议').click()
-  await login.getByRole('button', { name: '一键快速登录' }).click()
-  await page.locator('[data-testid="simulated-host"][data-service="login"]').getByRole('button', { name: '允许' }).click()
-  await expectShown(page, HOME)
-  return page
-}
 
 /** Answers the home page's first questions: consent, the position and the notice dialog. */
 async function clearHome(page: Page) {
@@ -25,7 +15,7 @@ async function clearHome(page: Page) {
 
 describe('product detail in the browser', () => {
   test('a feed card opens its product; buy now goes through the spec popup to the checkout', async () => {
-    const page = await signedInPhone()
+    const page = await oneTapSignedIn(phone)
     await clearHome(page)
 
     const card = page.locator(pageSelector(HOME)).locator('[data-feed] .g-item').first()

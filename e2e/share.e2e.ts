@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectShown, pageSelector, usePhone } from './browser'
+import { oneTapSignedIn } from './member'
 
 const phone = usePhone()
 
@@ -66,19 +67,8 @@ describe('share links in the browser', () => {
 })
 
 describe('embedded web pages in the browser', () => {
-  /** A phone whose member signed in with the one-tap sign-in of the simulated host. */
-  async function signedInPhone(): Promise<Page> {
-    const page = await phone.open('/pages/login/login')
-    const login = page.locator(pageSelector('pages/login/login'))
-    await login.getByLabel('同意协议').click()
-    await login.getByRole('button', { name: '一键快速登录' }).click()
-    await page.locator('[data-testid="simulated-host"][data-service="login"]').getByRole('button', { name: '允许' }).click()
-    await expectShown(page, 'pages/index/index')
-    return page
-  }
-
   test('h5Link hands the member over to the ticket site, which decrypts it', async () => {
-    const page = await signedInPhone()
+    const page = await oneTapSignedIn(phone)
     const ticket = phone.simUrl + '/sites/ticket/ticket/myTicket'
     await openFresh(page, `/pages/webLink/h5Link?title=${encodeURIComponent('我的票夹')}&h5Url=${ticket}`)
     await expectShown(page, 'pages/webLink/h5Link')
@@ -93,7 +83,7 @@ describe('embedded web pages in the browser', () => {
   })
 
   test('h5Link refuses a foreign address and sends nothing to it', async () => {
-    const page = await signedInPhone()
+    const page = await oneTapSignedIn(phone)
     const foreign: string[] = []
     page.on('request', (req) => {
       if (new URL(req.url()).hostname === 'foreign.example') foreign.push(req.url())
