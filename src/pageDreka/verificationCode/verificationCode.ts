@@ -3,6 +3,8 @@
 import { gatewayTime } from '@/utils/beijingTime'
 import { orderOfflineControl, orderOfflineStatusText } from '@/utils/orderTool/status'
 import { mobileFormat } from '@/utils/util'
+// the food order page reads the map place from here too
+export { mapPlace } from '@/kit/storeMap'
 
 export interface DrinksOrder {
   id?: string | number
