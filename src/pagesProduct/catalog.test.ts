@@ -158,7 +158,11 @@ describe('shop page', () => {
     expect(textsOf(s, '.seller .tag')).toEqual(['回头客2410+', '好评如潮'])
     expect(cardNames(s).every((n) => n.startsWith('良品仓'))).toBe(true)
 
+    // a new sort starts again from the top of the goods box
+    const box = s.page().querySelector<HTMLElement>('[data-goods]')!
+    box.scrollTop = 300
     await s.tap('价格')
+    expect(box.scrollTop).toBe(0)
     await s.tap('价格')
     await s.tap('综合')
     await s.tap('综合')
