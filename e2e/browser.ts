@@ -35,6 +35,10 @@ export async function expectShown(page: Page, path: string, timeout = 10_000): P
 }
 
 /** Waits for the runtime hook of the test build (window.__rt) and the first page. */
+/** The cart module's settlement arguments, as the checkout was opened with them. */
+export const settlementArgs = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __store: { state: { cart: { settlementArgs: unknown } } } }).__store.state.cart.settlementArgs)
+
 export async function waitForApp(page: Page, timeout = 10_000): Promise<void> {
   await page.waitForFunction(() => {
     const rt = (window as unknown as { __rt?: { stack: unknown[] } }).__rt

@@ -1,15 +1,11 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { expectShown, pageSelector, settlementArgs, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
 const DETAIL = 'pagesProduct/productDetail/productDetail'
 const CART = 'pages/cart/cart'
 const CHECKOUT = 'pagesOrder/orderSubmit/orderSubmit'
-
-const settlementArgs = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __store: { state: { cart: { settlementArgs: unknown } } } }).__store.state.cart.settlementArgs)
 
 describe('cart in the browser', () => {
   test('a product added from its detail page is in the cart tab and settles into the checkout', async () => {

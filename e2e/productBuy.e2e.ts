@@ -1,15 +1,11 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { expectShown, pageSelector, settlementArgs, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
 const DETAIL = 'pagesProduct/productDetail/productDetail'
 const CHECKOUT = 'pagesOrder/orderSubmit/orderSubmit'
 const REVIEWS = 'pagesProduct/comment/comment'
-
-const settlementArgs = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __store: { state: { cart: { settlementArgs: unknown } } } }).__store.state.cart.settlementArgs)
 
 describe('spec sheet and reviews in the browser', () => {
   test('a chosen spec and quantity are bought at once, landing on the checkout page', async () => {
