@@ -1,0 +1,24 @@
+import { productAppDetail } from '@/api/supermarket'
+import { isOk } from '@/api/reply'
+import { readStored } from '@/kit/storageKeys'
+import type { AppStore } from '@/store'
+
+type Spec = { id: unknown; attrValue?: string }
+
+/**
+ * Loads a product into the supermarket module for the spec picker and the detail page, its first spec
+ * chosen; false when the gateway gave no product (the request layer has said why).
+ */
+export async function loadProduct(store: AppStore, id: unknown): Promise<boolean> {
+  const reply = await productAppDetail({ id, memberId: readStored('memberId') }).catch(() => null)
+  if (!isOk(reply) || !reply.data) return false
+  const data = reply.data as { productSpecs?: Spec[] | null }
+  const specs = Array.isArray(data.productSpecs) ? data.productSpecs : []
+  store.commit('supermarket/setProductSpecs', specs)
+  store.commit('supermarket/setProductInfo', data as Record<string, unknown>)
+  if (specs.length) {
+    store.commit('supermarket/setSelSpecIdx', specs[0].id)
+    store.commit('supermarket/setSpecAttr', specs[0].attrValue ?? '')
+  }
+  return true
+}
