@@ -6,6 +6,7 @@ import { Uploads } from './uploads'
 import { ensureLocalSettings, type LocalSettings } from './localSettings'
 import { generatedPictures, imageRoute } from './images'
 import { sitesRoute } from './sites'
+import { ticketSiteRoute } from './ticketSite'
 import { tileRoute } from './tiles'
 import { Gateway } from './gateway'
 import { readClientSettings, type ClientSettings } from './protocol'
@@ -55,6 +56,7 @@ export class Simulator {
     this.use((req, url) => (req.method === 'GET' && url.pathname === '/health' ? json(200, { ok: true }) : null))
     this.use(imageRoute)
     this.use(tileRoute)
+    this.use(ticketSiteRoute(this.gateway))
     // the chat site names who arrived by the member behind the signed web token
     this.use(sitesRoute({ memberName: (id) => this.gateway.session.profile(Number(id))?.nickname ?? null, now: opts.now }))
     this.use(this.uploads.route)

@@ -31,6 +31,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_DEMO_CENTER?: string
   readonly VITE_MAP_DEMO_ROUTE?: string
+  readonly VITE_TICKET_GUIDE_TEMPLATE_ID?: string
+  readonly VITE_TICKET_OFFER_TEMPLATE_ID?: string
   /** "true" only in the browser-test build: exposes the runtime as window.__rt. */
   readonly VITE_E2E?: string
 }

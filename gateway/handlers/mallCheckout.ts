@@ -12,6 +12,8 @@ import {
   type OrderGuardState,
 } from './mallOrderGuard'
 import { confirmSupermarketOrder, createSupermarketOrder, isSupermarketOrder } from './lifeStore'
+import { demoTicketOrders } from '../fixtures/tickets'
+import { ticketOrderView } from './tickets'
 
 // What the mall's buy road asks of the cart and the orders: a cart line, the confirmation of a
 // checkout request (priced at the activity price when it carries activity ids), and the member's
@@ -287,6 +289,7 @@ function ownOrder(call: MemberCall<CheckoutState>, id: unknown): SimOrder | unde
 
 function detail(call: MemberCall<CheckoutState>) {
   const o = ownOrder(call, call.params.id)
+  if (o?.orderTicket) return ok(ticketOrderView(call, { ...o, orderTicket: o.orderTicket }))
   return o ? ok(orderView(o, imageBase(call))) : fail(101, '订单不存在')
 }
 

@@ -58,6 +58,9 @@ export const OSS_IMG_URL: string = (() => {
   const v = env.VITE_OSS_IMG_URL ?? ''
   return v.endsWith('/') ? v : v + '/'
 })()
+/** Record ids of the decorated template pages of the ticket guide and of the further ticket offers. */
+export const TICKET_GUIDE_TEMPLATE_ID: string = env.VITE_TICKET_GUIDE_TEMPLATE_ID ?? ''
+export const TICKET_OFFER_TEMPLATE_ID: string = env.VITE_TICKET_OFFER_TEMPLATE_ID ?? ''
 /** Fixed verification code of a phone binding after the platform's phone grant. */
 export const BIND_PHONE_CODE: string = env.VITE_BIND_PHONE_CODE ?? ''
 /** The app's id in Apple's App Store, where "立即更新" sends iOS members. */

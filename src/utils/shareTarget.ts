@@ -168,3 +168,17 @@ export async function runLanding(query: Record<string, string | undefined>, deps
   }
   return openAfterBinding(target, deps.pages)
 }
+
+/**
+ * A page path with its query for a share card: each value URL-encoded on its own, so a value
+ * holding "&", "=", "#" or "%" survives the landing page's one decoding of the whole target.
+ */
+export function sharedPath(path: string, query: Record<string, unknown>): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+/** The share landing page with a target, the whole target encoded once as `targetUrl`. */
+export function landingUrl(target: string): string {
+  return `/pages/shareMiddleware/shareMiddleware?targetUrl=${encodeURIComponent(target)}`
+}

@@ -1,0 +1,21 @@
+// The gifted-ticket claim's rules: which holder is on offer, and the form check.
+import type { TicketHolder, TicketOrder } from '@/api/types/ticket'
+
+/** The holders of the order whose id is the query's `twoId` (compared as text). */
+export function offeredHolders(order: TicketOrder | null, twoId: string): TicketHolder[] {
+  return (order?.orderTicket?.orderRealInfos ?? []).filter((h) => String(h.id) === twoId)
+}
+
+export interface ClaimForm {
+  name: string
+  idCard: string
+}
+
+/** The first failure of the claim form as its toast, or null. */
+export function checkClaim(form: ClaimForm): string | null {
+  if (!form.name.trim()) return '请输入姓名'
+  if (!form.idCard.trim()) return '请输入身份证号码'
+  return null
+}
+
+export const claimBody = (orderId: string, twoId: string, form: ClaimForm) => ({ orderId, realId: twoId, name: form.name.trim(), idCard: form.idCard.trim() })
