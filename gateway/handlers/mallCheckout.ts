@@ -12,8 +12,7 @@ import {
   type OrderGuardState,
 } from './mallOrderGuard'
 import { confirmSupermarketOrder, createSupermarketOrder, isSupermarketOrder } from './lifeStore'
-import { demoTicketOrders } from '../fixtures/tickets'
-import { ticketOrderView } from './tickets'
+import { ticketOrderDetail } from './tickets'
 
 // What the mall's buy road asks of the cart and the orders: a cart line, the confirmation of a
 // checkout request (priced at the activity price when it carries activity ids), and the member's
@@ -288,8 +287,10 @@ function ownOrder(call: MemberCall<CheckoutState>, id: unknown): SimOrder | unde
 }
 
 function detail(call: MemberCall<CheckoutState>) {
+  // a match-ticket order is answered with its holders by the ticket service
+  const ticket = ticketOrderDetail(call)
+  if (ticket) return ticket
   const o = ownOrder(call, call.params.id)
-  if (o?.orderTicket) return ok(ticketOrderView(call, { ...o, orderTicket: o.orderTicket }))
   return o ? ok(orderView(o, imageBase(call))) : fail(101, '订单不存在')
 }
 

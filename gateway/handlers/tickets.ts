@@ -5,7 +5,7 @@ import { addApplyPart } from '../orderApply'
 import { imageBase } from '../fixtures/homeImages'
 import { orderSn, orderView, type SimOrder } from '../fixtures/orders'
 import {
-  demoTeamMembers, matches, matchOf, teams, tierOf, tierProducts, ticketOrder, type MatchFixture, type PriceTier,
+  demoTeamMembers, demoTicketOrders, matches, matchOf, teams, tierOf, tierProducts, ticketOrder, type MatchFixture, type PriceTier,
   type ProductSpecFixture, type SimTicketHolder, type SimTicketOrder, type TeamFixture, type TeamMemberRow,
 } from '../fixtures/tickets'
 import { MOBILE } from './member'
@@ -28,6 +28,8 @@ export interface TicketState {
   nextHolderId: number
   /** The key gate codes are signed with; new on every reset, so old codes stop working. */
   gateKey: Buffer
+  /** The organiser's demo orders, opened by their id; bought and received tickets go to the order book. */
+  demoOrders: SimTicketOrder[]
 }
 
 const BIZ = 101
@@ -204,7 +206,7 @@ const bookOf = (call: GatewayCall<unknown>): CheckoutState | undefined => call.p
 const isTicketOrder = (o: SimOrder): o is SimTicketOrder => o.subOrderType === 3 && !!(o as Partial<SimTicketOrder>).orderTicket
 
 function ticketOrders(call: GatewayCall<unknown>): SimTicketOrder[] {
-  return (bookOf(call)?.orders ?? []).filter(isTicketOrder)
+  return [...(bookOf(call)?.orders ?? []).filter(isTicketOrder), ...(call.peer('tickets')?.demoOrders ?? [])]
 }
 
 const windowOf = (now: number) => Math.floor(now / GATE_WINDOW_MS)
@@ -260,6 +262,12 @@ export function ticketOrderView(call: GatewayCall<unknown>, o: SimTicketOrder) {
 
 function ownTicketOrder(call: MemberCall<unknown>, id: unknown): SimTicketOrder | undefined {
   return ticketOrders(call).find((o) => same(o.id, id) && o.memberId === call.member.id)
+}
+
+/** The order detail of the caller's own match-ticket order, or null for any other order. */
+export function ticketOrderDetail(call: MemberCall<unknown>) {
+  const o = ownTicketOrder(call, call.params.id)
+  return o ? ok(ticketOrderView(call, o)) : null
 }
 
 const holderOf = (o: SimTicketOrder, id: unknown) => o.orderTicket.orderRealInfos.find((h) => same(h.id, id))
@@ -384,11 +392,11 @@ export function buyTickets(call: GatewayCall<unknown>, memberId: number, buy: Ti
 
 export default defineDomain<TicketState>({
   name: 'tickets',
-  state: () => {
+  state: (now) => {
     const members = demoTeamMembers()
     // a team nobody has joined yet reports its count as empty, the way the service leaves it
     const count = (id: number) => members.filter((m) => m.teamId === id).length || ''
-    return { teams: teams.map((t) => ({ ...t, preQty: count(t.id) })), members, nextMemberId: 96001, nextHolderId: 75001, gateKey: randomBytes(32) }
+    return { teams: teams.map((t) => ({ ...t, preQty: count(t.id) })), members, nextMemberId: 96001, nextHolderId: 75001, gateKey: randomBytes(32), demoOrders: demoTicketOrders(now) }
   },
   operations: {
     '/app/v8_2_3/ticketInfo/findAppPage': matchPage,

@@ -74,7 +74,8 @@ export type RefundAction = { kind: 'apply' } | { kind: 'label'; text: string } |
 export function refundBar(o: TicketOrder, loadedAt: number): { deadline: string; action: RefundAction } | null {
   const last = ticketOf(o)?.latestRefundDate
   if (!last || !(loadedAt <= gatewayTime(last))) return null
-  if (!(n(o.orderNumeric?.orderAmount) !== 0 && Number.isFinite(n(o.orderNumeric?.orderAmount)))) return null
+  const amount = n(o.orderNumeric?.orderAmount)
+  if (!Number.isFinite(amount) || amount === 0) return null
   const pay = n(o.paymentStatus)
   const action: RefundAction = pay === 2 ? { kind: 'apply' } : pay === 5 ? { kind: 'label', text: '退款申请中' }
     : pay === 4 || pay === 3 ? { kind: 'label', text: '已退款' } : { kind: 'none' }
