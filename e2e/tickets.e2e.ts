@@ -1,0 +1,108 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
+import { signedInAt } from './member'
+
+const phone = usePhone()
+const HOME = 'pagesTicket/index'
+const WEB = 'pages/webLink/h5Link'
+const TAB = 'pages/order/order'
+const DETAIL = 'pagesOrder/soccerDetail/soccerDetail'
+const CLAIM = 'pages/shareMiddleware/shareDetail'
+const LOGIN = 'pages/login/login'
+// the screens are looked at in a 390×844 window
+const shot = async (page: Page, name: string) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await page.screenshot({ path: `/tmp/${name}.png` })
+}
+
+async function smsCode(mobile: string): Promise<string> {
+  const res = await fetch(`${phone.simUrl}/__sim/sms?phone=${mobile}`)
+  expect(res.status).toBe(200)
+  return ((await res.json()) as { code: string }).code
+}
+
+/** A fresh phone signed in as the second demo member, whose account sign-in asks for an SMS code. */
+async function secondMember(): Promise<Page> {
+  const ctx = await phone.newContext()
+  await ctx.addInitScript(() => {
+    if (!window.localStorage.getItem('chel:privacy')) window.localStorage.setItem('chel:privacy', '1')
+  })
+  const page = await ctx.newPage()
+  await page.goto(`${phone.appUrl}/${LOGIN}`)
+  const login = page.locator(pageSelector(LOGIN))
+  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await login.getByPlaceholder('请输入手机号码').fill('13900139000')
+  await login.getByPlaceholder('请输入登录密码').fill('demo1234')
+  await login.getByLabel('同意协议').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await login.getByPlaceholder('请输入验证码').fill(await smsCode('13900139000'))
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expectShown(page, 'pages/index/index')
+  return page
+}
+
+describe('match tickets in the browser', () => {
+  test('a member buys a match ticket on the ticket site and finds its gate code on the order detail', async () => {
+    const page = await signedInAt(phone, HOME)
+    const home = page.locator(pageSelector(HOME))
+    await home.locator('[data-testid="match"]').first().waitFor()
+    await shot(page, 'ticket-home')
+    await home.getByRole('button', { name: '购票中' }).first().click()
+    await expectShown(page, WEB)
+    const site = page.frameLocator(pageSelector(WEB) + ' iframe')
+    await site.getByTestId('match-name').waitFor()
+    expect(await site.getByTestId('match-path').textContent()).toMatch(/\/ticket\/playDetail\/1\/0$/)
+    await site.getByRole('button', { name: '确认购票' }).click()
+    await site.getByTestId('bought').waitFor()
+    const sn = (await site.getByTestId('order-sn').textContent())!.trim()
+
+    // back home, then the order tab as the tab bar switches to it
+    await page.goto(`${phone.appUrl}/pages/index/index`)
+    await closeNoticeThenAllowLocation(page)
+    await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + TAB)
+    await expectShown(page, TAB)
+    const tab = page.locator(pageSelector(TAB))
+    await tab.locator('[data-order]').filter({ hasText: sn }).locator('.sn').click()
+    await expectShown(page, DETAIL)
+    const detail = page.locator(pageSelector(DETAIL))
+    await expect.poll(() => detail.getByTestId('title').textContent()).toBe('已出票')
+    await expect.poll(() => detail.getByTestId('code').getAttribute('data-code')).toMatch(/^TK\d+-\d+-[0-9a-f]{16}$/)
+    await detail.getByRole('img', { name: '核销二维码' }).waitFor()
+    expect(await detail.getByTestId('countdown').textContent()).toMatch(/^01分(2\d|30)秒自动刷新二维码$/)
+    await shot(page, 'ticket-detail')
+  })
+
+  test('a member gifts one holder\'s ticket and the second demo member claims it from the share landing', async () => {
+    const giver = await signedInAt(phone, `${DETAIL}?id=73001`)
+    const detail = giver.locator(pageSelector(DETAIL))
+    await detail.locator('[data-testid="holder"]').nth(1).getByRole('button', { name: '分享' }).click()
+    const sheet = giver.locator('[data-testid="simulated-host"][data-service="share"]')
+    await sheet.waitFor()
+    const pathLine = (await sheet.getByText(/^路径：/).textContent())!
+    await sheet.getByRole('button', { name: '分享', exact: true }).click()
+    const card = pathLine.replace(/^路径：/, '')
+    expect(card).toMatch(/^\/pages\/shareMiddleware\/shareMiddleware\?targetUrl=/)
+
+    const receiver = await secondMember()
+    await receiver.goto(phone.appUrl + card)
+    await expectShown(receiver, CLAIM)
+    const claim = receiver.locator(pageSelector(CLAIM))
+    await claim.getByTestId('offered').waitFor()
+    expect(await claim.getByTestId('offered').textContent()).toContain('林**')
+    await claim.getByPlaceholder('请输入本人姓名').fill('周明远')
+    await claim.getByPlaceholder('请输入本人身份证号码').fill('330106199203031234')
+    await shot(receiver, 'ticket-claim')
+    await claim.getByRole('button', { name: '立即领取' }).click()
+    await expectShown(receiver, WEB)
+    expect(await receiver.title()).toBe('我的票夹')
+    const wallet = receiver.frameLocator(pageSelector(WEB) + ' iframe')
+    await wallet.locator('[data-testid="handover"] td[data-key="memberId"]').waitFor()
+    expect(await wallet.locator('[data-testid="handover"] td[data-key="memberId"]').textContent()).toBe('10002')
+
+    await giver.reload()
+    await expectShown(giver, DETAIL)
+    await expect.poll(() => giver.locator(pageSelector(DETAIL)).locator('[data-testid="holder"]').nth(1).textContent()).toContain('已赠送')
+  })
+})
