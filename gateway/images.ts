@@ -17,6 +17,7 @@ import { memberPicture } from './fixtures/memberPictures'
 import { walkPicture } from './fixtures/walkPictures'
 import { walletPicture } from './fixtures/walletPictures'
 import { marketPicture } from './fixtures/marketPictures'
+import { ticketPicture } from './fixtures/ticketPictures'
 import { foodPicture } from './fixtures/foodPictures'
 
 const staticDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/static')
@@ -111,7 +112,7 @@ export const imageRoute: RouteHandler = (req, url) => {
   if (req.method !== 'GET' || !url.pathname.startsWith('/xcx-imgs/')) return null
   const name = decodeURIComponent(url.pathname.slice('/xcx-imgs/'.length))
   // the storefront's products, banners and panels are drawn as SVG
-  const svg = storefrontPicture(name) ?? catalogPicture(name) ?? productDetailPicture(name) ?? activityPicture(name) ?? couponPicture(name) ?? addressPicture(name) ?? memberPicture(name) ?? orderPicture(name) ?? payPicture(name) ?? storePicture(name) ?? walkPicture(name) ?? walletPicture(name) ?? marketPicture(name) ?? foodPicture(name)
+  const svg = storefrontPicture(name) ?? catalogPicture(name) ?? productDetailPicture(name) ?? activityPicture(name) ?? couponPicture(name) ?? addressPicture(name) ?? memberPicture(name) ?? orderPicture(name) ?? payPicture(name) ?? storePicture(name) ?? walkPicture(name) ?? walletPicture(name) ?? marketPicture(name) ?? foodPicture(name) ?? ticketPicture(name)
   if (svg) {
     return {
       status: 200,
