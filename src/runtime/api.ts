@@ -117,6 +117,11 @@ export function host(): HostServices {
   return currentRuntime().adapter.host
 }
 
+/** Sets the platform's share menu of the page, on a host that has one; elsewhere nothing happens. */
+export async function setShareMenu(options: { show: boolean; withShareTicket?: boolean; isPrivateMessage?: boolean }): Promise<void> {
+  await host().setShareMenu?.(options)
+}
+
 /** Asks the top page for its share record and hands it to the host. */
 export async function shareCurrentPage(scene: 'session' | 'timeline'): Promise<void> {
   const top = currentRuntime().top()

@@ -152,6 +152,8 @@ export interface HostServices {
   showShareImageMenu(options: { path: string }): Promise<void>
   /** The platform's contact button: opens the platform's own customer-service chat. */
   openCustomerService(): Promise<void>
+  /** The platform's share menu of the page: shown with a share ticket and as a private message, or hidden. Hosts without one have none. */
+  setShareMenu?(options: { show: boolean; withShareTicket?: boolean; isPrivateMessage?: boolean }): Promise<void>
 }
 
 export interface NavigatorBinding {
