@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
 import { dateTime, given, round2 } from '../kit'
-import { addApplyPart } from '../orderApply'
+import { serveRefundForm } from '../refunds'
 import { imageBase } from '../fixtures/homeImages'
 import { orderSn, orderView, type SimOrder } from '../fixtures/orders'
 import {
@@ -356,7 +356,7 @@ function refundPart(call: MemberCall<unknown>) {
   o.paymentStatus = 5
   return ok(null, { msg: '退款申请已提交' })
 }
-addApplyPart(refundPart)
+serveRefundForm(refundPart)
 
 // ---- the ticket site's purchase ------------------------------------------------------------
 
