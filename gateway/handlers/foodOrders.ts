@@ -1,4 +1,5 @@
 import { defineDomain, fail, nowOf, ok, paged, type MemberCall } from '../routes'
+import { serveRefundForm } from '../refunds'
 import type { ApiReply } from '../protocol'
 import { given, ownMemberParam, round2 } from '../kit'
 import { imageBase } from '../fixtures/homeImages'
@@ -174,6 +175,8 @@ export function refundFoodOrder(call: MemberCall<unknown>): ApiReply | null {
   return ok(null, { msg: '退款成功' })
 }
 
+serveRefundForm(refundFoodOrder)
+
 export default defineDomain({
   name: 'foodOrders',
   operations: {
@@ -181,7 +184,7 @@ export default defineDomain({
     '/app/v8_0_0/offline/order/create': { member: true, handle: create },
     '/app/v8_0_0/offline/order/findMemberPage': { member: true, handle: list },
     // the order service's refund path also takes after-sale applications; a fuller domain that
-    // serves it hands food orders to `refundFoodOrder`
+    // serves it hands food orders to `refundFoodOrder` (registered as a refund form below)
     '/app/v8_0_0/order/apply': { member: true, placeholder: true, handle: (call) => refundFoodOrder(call) ?? fail(BIZ, '订单不存在') },
   },
 })
