@@ -43,3 +43,26 @@ export async function signedInAt(phone: Phone, path?: string, opts?: PhoneOption
   await expectShown(page, path.split('?')[0])
   return page
 }
+
+/** A fresh phone with the second demo member signed in; their account sign-in asks for an SMS code. */
+export async function secondMemberAt(phone: Phone): Promise<Page> {
+  const ctx = await phone.newContext()
+  await ctx.addInitScript(() => {
+    if (!window.localStorage.getItem('chel:privacy')) window.localStorage.setItem('chel:privacy', '1')
+  })
+  const page = await ctx.newPage()
+  await page.setViewportSize({ width: 390, height: 844 })
+  await page.goto(phone.appUrl + '/pages/login/login')
+  const login = page.locator(pageSelector('pages/login/login'))
+  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await login.getByPlaceholder('请输入手机号码').fill('13900139000')
+  await login.getByPlaceholder('请输入登录密码').fill('demo1234')
+  await login.getByLabel('同意协议').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  const res = await fetch(`${phone.simUrl}/__sim/sms?phone=13900139000`)
+  await login.getByPlaceholder('请输入验证码').fill(((await res.json()) as { code: string }).code)
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expectShown(page, 'pages/index/index')
+  return page
+}

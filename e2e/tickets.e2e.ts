@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
-import { signedInAt } from './member'
+import { secondMemberAt, signedInAt } from './member'
 
 const phone = usePhone()
 const HOME = 'pagesTicket/index'
@@ -9,38 +9,10 @@ const WEB = 'pages/webLink/h5Link'
 const TAB = 'pages/order/order'
 const DETAIL = 'pagesOrder/soccerDetail/soccerDetail'
 const CLAIM = 'pages/shareMiddleware/shareDetail'
-const LOGIN = 'pages/login/login'
 // the screens are looked at in a 390×844 window
 const shot = async (page: Page, name: string) => {
   await page.setViewportSize({ width: 390, height: 844 })
   await page.screenshot({ path: `/tmp/${name}.png` })
-}
-
-async function smsCode(mobile: string): Promise<string> {
-  const res = await fetch(`${phone.simUrl}/__sim/sms?phone=${mobile}`)
-  expect(res.status).toBe(200)
-  return ((await res.json()) as { code: string }).code
-}
-
-/** A fresh phone signed in as the second demo member, whose account sign-in asks for an SMS code. */
-async function secondMember(): Promise<Page> {
-  const ctx = await phone.newContext()
-  await ctx.addInitScript(() => {
-    if (!window.localStorage.getItem('chel:privacy')) window.localStorage.setItem('chel:privacy', '1')
-  })
-  const page = await ctx.newPage()
-  await page.goto(`${phone.appUrl}/${LOGIN}`)
-  const login = page.locator(pageSelector(LOGIN))
-  await login.getByRole('button', { name: '账号密码登录' }).click()
-  await login.getByPlaceholder('请输入手机号码').fill('13900139000')
-  await login.getByPlaceholder('请输入登录密码').fill('demo1234')
-  await login.getByLabel('同意协议').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await login.getByPlaceholder('请输入验证码').fill(await smsCode('13900139000'))
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expectShown(page, 'pages/index/index')
-  return page
 }
 
 describe('match tickets in the browser', () => {
@@ -85,7 +57,7 @@ describe('match tickets in the browser', () => {
     const card = pathLine.replace(/^路径：/, '')
     expect(card).toMatch(/^\/pages\/shareMiddleware\/shareMiddleware\?targetUrl=/)
 
-    const receiver = await secondMember()
+    const receiver = await secondMemberAt(phone)
     await receiver.goto(phone.appUrl + card)
     await expectShown(receiver, CLAIM)
     const claim = receiver.locator(pageSelector(CLAIM))
@@ -116,7 +88,7 @@ describe('match tickets in the browser', () => {
     const card = (await sheet.getByText(/^路径：/).textContent())!.replace(/^路径：/, '')
     await sheet.getByRole('button', { name: '分享', exact: true }).click()
 
-    const member = await secondMember()
+    const member = await secondMemberAt(phone)
     await member.goto(phone.appUrl + card)
     const SIGN_UP = 'pagesTicket/commit/commit'
     await expectShown(member, SIGN_UP)

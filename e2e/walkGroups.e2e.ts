@@ -4,7 +4,7 @@ import jsQR from 'jsqr'
 import { placeholderPng } from '../gateway/images'
 import { expectShown, pageSelector, usePhone } from './browser'
 import { SHOTS, shot } from './walkShots'
-import { signedInAt } from './member'
+import { secondMemberAt, signedInAt } from './member'
 
 const phone = usePhone()
 
@@ -40,29 +40,6 @@ async function qrText(img: Locator): Promise<string> {
   const code = jsQR(Uint8ClampedArray.from(data), width, height)
   if (!code) throw new Error('no QR code in the picture')
   return code.data
-}
-
-/** The second demo member, signed in on a phone of their own (their account sign-in asks for an SMS code). */
-async function secondMember(): Promise<Page> {
-  const ctx = await phone.newContext()
-  await ctx.addInitScript(() => {
-    if (!window.localStorage.getItem('chel:privacy')) window.localStorage.setItem('chel:privacy', '1')
-  })
-  const page = await ctx.newPage()
-  await page.setViewportSize({ width: 390, height: 844 })
-  await page.goto(phone.appUrl + '/pages/login/login')
-  const login = shown(page, 'pages/login/login')
-  await login.getByRole('button', { name: '账号密码登录' }).click()
-  await login.getByPlaceholder('请输入手机号码').fill('13900139000')
-  await login.getByPlaceholder('请输入登录密码').fill('demo1234')
-  await login.getByLabel('同意协议').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  const res = await fetch(`${phone.simUrl}/__sim/sms?phone=13900139000`)
-  await login.getByPlaceholder('请输入验证码').fill(((await res.json()) as { code: string }).code)
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expectShown(page, 'pages/index/index')
-  return page
 }
 
 describe('challenge parties in the browser', () => {
@@ -110,7 +87,7 @@ describe('challenge parties in the browser', () => {
     await party.getByRole('button', { name: '关闭' }).click()
 
     // the teammate scans it: the landing page opens the join page
-    const mate = await secondMember()
+    const mate = await secondMemberAt(phone)
     await mate.goto(`${phone.appUrl}/${scanned}`)
     await expectShown(mate, JOIN)
     const join = shown(mate, JOIN)
@@ -241,7 +218,7 @@ describe('rankings in the browser', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await shot(page, '54-ranking')
 
-    const mate = await secondMember()
+    const mate = await secondMemberAt(phone)
     await mate.goto(`${phone.appUrl}/${RANKING}`)
     await expectShown(mate, RANKING)
     await expect.poll(() => shown(mate, RANKING).getByTestId('my-bar').textContent()).toMatch(/^总徒步里程：5\.6km第\d+名$/)
