@@ -209,6 +209,7 @@ describe('parties', () => {
     const rows = (await walk.groupMember({ pageNumber: 1, pageSize: 10, walkGroupId: 92002, exitFlag: false })).data!
     // newest first: the captain is the last row
     expect(rows.records!.map((r) => r.memberId)).toEqual([10002, 30004, 10001])
+    expect(rows.records!.at(-1)!.walkMember).toMatchObject({ name: '林晓禾', phone: '13800138000' })
 
     await as(10001)
     expect((await line(7102)).walkMemberSport).toEqual({})
@@ -220,6 +221,17 @@ describe('parties', () => {
     expect((await line(7102)).walkCategory).toBeUndefined()
     await as(10002)
     expect((await line(7102)).walkCategory).toBeUndefined()
+  })
+
+  it('gives legal names and phones only to the party\'s own members, never on a team hike', async () => {
+    await as(10002)
+    const party = (await walk.groupMember({ pageNumber: 1, pageSize: 10, walkGroupId: 92002, exitFlag: false })).data!.records!
+    expect(party.length).toBeGreaterThan(0)
+    for (const r of party) expect(Object.keys(r.walkMember ?? {}).sort()).toEqual(['nickname', 'photo', 'walkRank'])
+    await as(10001)
+    const hike = (await walk.groupMember({ pageNumber: 1, pageSize: 20, walkGroupId: 93001 })).data!.records!
+    expect(hike.length).toBeGreaterThan(0)
+    for (const r of hike) expect(Object.keys(r.walkMember ?? {}).sort()).toEqual(['nickname', 'photo', 'walkRank'])
   })
 
   it('a solo mode is created and started by its member, once a day per line', async () => {

@@ -649,13 +649,17 @@ function groupMembers(call: GatewayCall<WalkState>) {
   if (!g) return ok(paged([], call.params, 10))
   // newest first: a party's captain, who came first, is the last row
   const rows = [...liveRows(call.state, g.id)].sort((a, b) => b.joinedAt - a.joinedAt || b.id - a.id)
+  // legal names and phones are for the party's own members, who read the captain's number there;
+  // anyone else, and every team hike, sees nickname, photo and badge only
+  const insider = g.kind === 1 && !!call.member && rows.some((r) => r.memberId === call.member!.id)
   const page = paged(rows, call.params, 10)
   return ok({
     ...page,
-    records: page.records.map((r) => ({
-      id: r.id, memberId: r.memberId, walkGroupId: g.id, walkMember: profileRow(call, r.memberId),
-      walkMemberStatistics: { kilometer: kmOf(call.state, r.memberId) },
-    })),
+    records: page.records.map((r) => {
+      const row = profileRow(call, r.memberId)
+      const walkMember = row && !insider ? { photo: row.photo, nickname: row.nickname, walkRank: row.walkRank } : row
+      return { id: r.id, memberId: r.memberId, walkGroupId: g.id, walkMember, walkMemberStatistics: { kilometer: kmOf(call.state, r.memberId) } }
+    }),
   })
 }
 
