@@ -22,6 +22,10 @@ describe('the food order list', () => {
     expect(rowView(row(o), 0, left)).toMatchObject(view)
   })
 
+  it('keeps a started countdown at zero once its time has run out', () => {
+    expect(rowView(row({ payStatus: 0 }), 0, -2000, true).countdown).toBe('00:00:00')
+  })
+
   it('shows the order number in the body on the first tab only', () => {
     expect(rowView(row({}), 0, 0).snInBody).toBe(true)
     expect(rowView(row({}), 2, 0).snInBody).toBe(false)

@@ -47,12 +47,18 @@ export interface RowView {
 
 const yuan = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** What a row shows at `now` (the countdown is worked out each time the row is drawn). */
-export function rowView(row: FoodOrderRow, tabIndex: number, left: number): RowView {
+/** Whether a row is drawn with a countdown: unpaid, with time left. */
+export const countsDown = (row: FoodOrderRow, left: number) => orderOfflineControl(row.orderStatus, row.payStatus) === 1 && left > 0
+
+/**
+ * What a row shows with `left` ms to its expiry. A countdown that started runs down to zero and
+ * stays there until the list loads again; a row drawn after its time ran out shows its number.
+ */
+export function rowView(row: FoodOrderRow, tabIndex: number, left: number, started = false): RowView {
   const code = orderOfflineStatusText(row.orderStatus, row.payStatus)
   const unpaid = orderOfflineControl(row.orderStatus, row.payStatus) === 1
   return {
-    countdown: unpaid && left > 0 ? clockText(left) : null,
+    countdown: unpaid && (left > 0 || started) ? clockText(left) : null,
     status: statusWord(code),
     used: code === 4,
     snInBody: tabIndex === 0,
