@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountShell, signedIn, type MountedShell } from '@/testing/mountShell'
 import { withSimulator } from '@/testing/withSimulator'
 import { showHookDecisions } from './appHooks'
@@ -30,7 +30,8 @@ describe('app hooks', () => {
     app = await mountShell({ harness, storage: { ...signedIn(harness), privacy: 1, noticePopDis: true } })
     expect(app.rt.ui.tabBarHidden).toBe(true)
     expect(app.adapter.raw.has('chel:noticePopDis')).toBe(false)
-    expect(harness.sim.gateway.sent(VERSION)).toHaveLength(1)
+    // at launch the version check waits for the first frames
+    await vi.waitFor(() => expect(harness.sim.gateway.sent(VERSION)).toHaveLength(1))
     expect(harness.sim.gateway.sent(PROFILE)).toEqual([{ id: 10001 }])
     expect(app.store.state.user.userInfo?.nickname).toBe('禾小林')
 
@@ -50,7 +51,7 @@ describe('app hooks', () => {
     expect(app.rt.top()?.path).toBe('pages/customer/customer')
     app.rt.appShow()
     await app.settle()
-    expect(harness.sim.gateway.sent(VERSION)).toHaveLength(2)
+    await vi.waitFor(() => expect(harness.sim.gateway.sent(VERSION)).toHaveLength(2))
     expect(harness.sim.gateway.sent(PROFILE)).toHaveLength(0)
   })
 
