@@ -1,5 +1,5 @@
 import { defineDomain, fail, nowOf, ok, paged, type MemberCall } from '../routes'
-import { serveRefundForm } from '../refunds'
+import { refundFormReply, serveRefundForm } from '../refunds'
 import type { ApiReply } from '../protocol'
 import { given, ownMemberParam, round2 } from '../kit'
 import { imageBase } from '../fixtures/homeImages'
@@ -183,8 +183,8 @@ export default defineDomain({
     '/app/v8_0_0/offline/order/confirm': { member: true, handle: confirm },
     '/app/v8_0_0/offline/order/create': { member: true, handle: create },
     '/app/v8_0_0/offline/order/findMemberPage': { member: true, handle: list },
-    // the order service's refund path also takes after-sale applications; a fuller domain that
-    // serves it hands food orders to `refundFoodOrder` (registered as a refund form below)
-    '/app/v8_0_0/order/apply': { member: true, placeholder: true, handle: (call) => refundFoodOrder(call) ?? fail(BIZ, '订单不存在') },
+    // the order service's refund path also takes after-sale applications; until a fuller domain
+    // serves it, it answers the refund forms of the domains that keep orders (food, match tickets)
+    '/app/v8_0_0/order/apply': { member: true, placeholder: true, handle: async (call) => (await refundFormReply(call)) ?? fail(BIZ, '订单不存在') },
   },
 })
