@@ -45,6 +45,17 @@ describe('mode selection', () => {
     expect(popups(s).some((p) => p.textContent?.includes('您已选择'))).toBe(false)
   })
 
+  it('with an empty tree offers nothing to confirm', async () => {
+    const harness = await withSimulator()
+    harness.faults.set('/app/v8_2_9/walk/category/findTree', { body: '' })
+    const s = await open('/pagesSportWalk/sportLine/sportLine?id=7104', { signedInAs: 10001, harness })
+    await s.tap('去选择')
+    await s.arrive(MODE)
+    await s.tap('同意协议')
+    await s.tap('确认选择')
+    expect(popups(s).some((p) => p.textContent?.includes('您已选择'))).toBe(false)
+  })
+
   it('switches main modes: a main mode without sub-modes is the mode itself, a switch back starts at the first sub-mode', async () => {
     const s = await modePage(7104)
     button(s, '个人挑战')!.click()
