@@ -62,6 +62,14 @@ export async function closeNoticeThenAllowLocation(page: Page): Promise<void> {
   await sheet.waitFor({ state: 'detached' })
 }
 
+/** The simulated host's location question, as a page that asks for the position raises it: the person allows it. */
+export async function allowLocation(page: Page): Promise<void> {
+  const sheet = page.locator('[data-testid="simulated-host"]').filter({ has: page.getByRole('button', { name: '允许', exact: true }) })
+  await sheet.waitFor({ state: 'visible' })
+  await sheet.getByRole('button', { name: '允许', exact: true }).click()
+  await sheet.waitFor({ state: 'detached' })
+}
+
 let resetMissing = false
 
 /** Puts the test simulator back to its starting data. A simulator without a reset route has no state to reset. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { allowLocation, expectShown, pageSelector, usePhone } from './browser'
 
 const phone = usePhone()
 const HOME = 'pages/index/index'
@@ -11,14 +11,6 @@ function templateReply(page: Page) {
 }
 
 const locationSheet = (page: Page) => page.locator('[data-testid="simulated-host"][data-service="getLocation"]')
-
-/** The simulated host asks for the position the first time; the member allows it. */
-async function allowLocation(page: Page) {
-  const sheet = locationSheet(page)
-  await sheet.waitFor({ state: 'visible' })
-  await sheet.getByRole('button', { name: '允许', exact: true }).click()
-  await sheet.waitFor({ state: 'detached' })
-}
 
 describe('home page in the browser', () => {
   test('consent, decorated blocks, notice dialog, a carousel link and the feed\'s second page', async () => {

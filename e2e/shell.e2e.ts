@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { BrowserContext, Locator, Page, Response } from 'playwright-core'
-import { expectShown, pageSelector, usePhone, waitForApp, type Platform } from './browser'
+import { allowLocation, expectShown, pageSelector, usePhone, waitForApp, type Platform } from './browser'
 import { signIn } from './member'
 
 const phone = usePhone()
@@ -88,6 +88,8 @@ describe('MyTabBar', () => {
     await signIn(page, phone.appUrl)
     await page.goto(phone.appUrl + '/pages/food/food')
     await tabBar(page, 'pages/food/food').waitFor({ state: 'visible' })
+    // the 生活圈 tab asks for the position as it opens
+    await allowLocation(page)
     expect(await selectedTabs(page, 'pages/food/food')).toEqual(['1'])
     let at = 'pages/food/food'
     for (const [id, path] of [['2', 'pages/cart/cart'], ['4', 'pages/order/order'], ['5', 'pages/my/my'], ['1', 'pages/food/food'], ['3', 'pages/index/index']]) {
@@ -143,6 +145,8 @@ describe('update sheet and overlays', () => {
   test('shows sanitised notes; "稍后再说" closes it; on Android the package downloads and goes to the installer', async () => {
     const page = await agreedPhone('/pages/food/food')
     await tabBar(page, 'pages/food/food').waitFor({ state: 'visible' })
+    // the 生活圈 tab asks for the position as it opens
+    await allowLocation(page)
     const sheet = await raiseSheet(page, 'pages/food/food', release(phone.simUrl))
     expect(await sheet.locator('[onerror], script').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()

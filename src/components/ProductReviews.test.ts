@@ -36,3 +36,19 @@ describe('ProductReviews', () => {
     expect(w.find('.more .arrow').exists()).toBe(true)
   })
 })
+
+describe('ProductReviews on the food pages', () => {
+  it.each([
+    ['a shop', { productId: 6001, shopId: '3001', orderType: '1' }, { shopId: '3001', orderType: 1 }, '店铺评价(4)', { productId: '6001', shopId: '3001', orderType: '1' }],
+    ['a package', { productId: 6002, orderType: '1' }, {}, '商品评价(4)', { productId: '6002', shopId: '', orderType: '1' }],
+  ])('for %s asks with its keys, heads the card and opens the reviews page with them', async (_, props, asked, title, opened) => {
+    const { findReviewPage } = await import('@/api/product')
+    const w = mount(ProductReviews, { props })
+    expect(vi.mocked(findReviewPage).mock.lastCall![0]).toEqual({ productId: props.productId, ...asked, pageNumber: 1, pageSize: 3 })
+    pending.get(props.productId)!(reply(props.productId, 4))
+    await flushPromises()
+    expect(w.get('.title').text()).toBe(title)
+    await w.get('.head').trigger('click')
+    expect(openPage).toHaveBeenLastCalledWith('/pagesProduct/comment/comment', opened)
+  })
+})

@@ -33,6 +33,8 @@ export interface StorageKeys {
   miniCode: string
   /** The drinks menu search's last ten words, newest first. */
   searchHistory: string[]
+  /** The life-circle tab's last ten search words, newest first. */
+  searchKeyList: string[]
   /** The supermarket search's last ten words, newest first. */
   searchHistory2: string[]
 }
