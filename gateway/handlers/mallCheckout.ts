@@ -365,11 +365,13 @@ function receive(call: MemberCall<CheckoutState>) {
 // the order tab's status tabs; any other value lists everything
 const paidWith = (o: SimOrder, shipping: number[]) => o.orderStatus === 1 && o.paymentStatus === 2 && shipping.includes(o.shippingStatus)
 const unpaid = (o: SimOrder) => o.orderStatus === 1 && o.paymentStatus === 0
+/** Finished, or received: what the finished tab lists and what may be reviewed. */
+export const finishedOrder = (o: SimOrder) => o.orderStatus === 2 || paidWith(o, [6])
 const LIST_TABS: Record<number, (o: SimOrder) => boolean> = {
   1: unpaid,
   2: (o) => paidWith(o, [0]),
   3: (o) => paidWith(o, [1, 2, 7]),
-  7: (o) => o.orderStatus === 2 || paidWith(o, [6]),
+  7: finishedOrder,
 }
 // the older order list names the finished tab 4
 LIST_TABS[4] = LIST_TABS[7]
@@ -405,14 +407,14 @@ function listGroupOrders(call: MemberCall<CheckoutState>) {
   return orderPage(call, (o) => o.subOrderType === 1 && (!tab || tab(o)))
 }
 
-/** The order tab's review search: one row per line of a finished order, until the member hides it. */
+/** The order tab's review search: one row per line of a finished order (reviewed once the order was), until the member hides it. */
 function reviewRows(call: MemberCall<CheckoutState>) {
   const base = imageBase(call)
   const rows = call.state.orders
     .filter((o) => o.memberId === Number(call.member.id) && LIST_TABS[7](o) && !call.state.hiddenReviews.includes(String(o.id)))
     .flatMap((o) => o.orderItems.filter((l) => !l.gift).map((l) => ({
       id: o.id, orderType: o.orderType, productId: l.productId, sellerId: o.sellerId, storeId: o.storeId, sellerInfo: sellerInfoOf(o.sellerId, base),
-      thumbnail: base + l.thumbnail, fullName: l.fullName, createDate: o.createDate, review: false,
+      thumbnail: base + l.thumbnail, fullName: l.fullName, createDate: o.createDate, review: o.reviewed === true,
     })))
   return ok(paged(rows, call.params))
 }

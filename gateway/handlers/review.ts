@@ -1,11 +1,15 @@
-import { defineDomain, ok, paged, type GatewayCall } from '../routes'
+import { defineDomain, fail, nowOf, ok, paged, type GatewayCall, type MemberCall } from '../routes'
 import { reviewFixtures, type ReviewFixture } from '../fixtures/reviews'
 import { imageBase } from '../fixtures/homeImages'
+import { dateTime } from '../kit'
+import { UPLOADS_PREFIX } from '../uploads'
+import { finishedOrder } from './mallCheckout'
 
 // Reviews of mall products and of local shops, filtered by the score tabs of the reviews page.
 
 export interface ReviewState {
   reviews: ReviewFixture[]
+  nextId: number
 }
 
 const RANKS: Record<string, (r: ReviewFixture) => boolean> = {
@@ -18,7 +22,8 @@ const RANKS: Record<string, (r: ReviewFixture) => boolean> = {
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 function row(r: ReviewFixture, base: string) {
-  const picture = (name: string) => (name ? base + name : '')
+  // uploaded pictures come as the full address the upload answered
+  const picture = (name: string) => (!name ? '' : /^https?:\/\//.test(name) ? name : base + name)
   return {
     id: r.id,
     headImg: picture(r.headImg),
@@ -45,10 +50,64 @@ function findReviewPage(call: GatewayCall<ReviewState>) {
   return ok({ ...page, pageNumber: Number(q.pageNumber) || 1, pageSize: Number(q.pageSize) || 10, records: page.records.map((r) => row(r, base)) })
 }
 
+const MAX_PICTURES = 8
+const MAX_TEXT = 500
+const SCORES = ['score', 'deliveryScore', 'goodsScore'] as const
+
+/** A picture address this gateway's own upload answered; nothing from elsewhere is shown to other members. */
+function uploadedPicture(v: unknown): v is string {
+  if (typeof v !== 'string') return false
+  try {
+    return /^https?:$/.test(new URL(v).protocol) && new URL(v).pathname.startsWith(UPLOADS_PREFIX)
+  } catch {
+    return false
+  }
+}
+
+/** The member's photo as a name under the image base, so each caller gets it at the base it reaches. */
+function photoName(call: MemberCall<ReviewState>): string {
+  const base = call.client.imageBase
+  const photo = call.member.photo
+  return base && photo.startsWith(base) ? photo.slice(base.length) : photo
+}
+
+/** The member reviews a finished order of their own once: one review per product of it, newest first. */
+function addReview(call: MemberCall<ReviewState>) {
+  const q = call.params
+  const order = call.peer('mallCheckout')?.orders.find((o) => String(o.id) === String(q.id) && o.memberId === Number(call.member.id))
+  if (!order) return fail(101, '订单不存在')
+  if (!finishedOrder(order)) return fail(101, '订单未完成，暂不能评价')
+  if (order.reviewed) return fail(101, '该订单已评价')
+  if (!SCORES.every((k) => Number.isInteger(Number(q[k])) && Number(q[k]) >= 1 && Number(q[k]) <= 5)) return fail(101, '请评分')
+  const content = q.content === undefined || q.content === null ? '' : q.content
+  if (typeof content !== 'string') return fail(400, '评价内容有误')
+  if (content.length > MAX_TEXT) return fail(101, `评价内容不能超过${MAX_TEXT}字`)
+  const images = q.reviewImages ?? []
+  if (!Array.isArray(images) || images.length > MAX_PICTURES || !images.every(uploadedPicture)) return fail(101, '评价图片有误')
+  const at = dateTime(nowOf(call))
+  const made = order.orderItems.filter((l) => !l.gift).map((l): ReviewFixture => ({
+    id: call.state.nextId++,
+    productId: l.productId,
+    shopId: 0,
+    headImg: photoName(call),
+    nickname: call.member.nickname,
+    createDate: at,
+    score: Number(q.score),
+    fullName: l.fullName,
+    content,
+    reviewImages: [...images],
+    replyList: [],
+  }))
+  call.state.reviews.unshift(...made)
+  order.reviewed = true
+  return ok(null)
+}
+
 export default defineDomain<ReviewState>({
   name: 'review',
-  state: () => ({ reviews: reviewFixtures() }),
+  state: () => ({ reviews: reviewFixtures(), nextId: 59001 }),
   operations: {
     '/app/v8_0_0/review/findReviewPage': findReviewPage,
+    '/app/v8_0_0/review/add': { member: true, handle: addReview },
   },
 })
