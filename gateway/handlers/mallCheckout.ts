@@ -321,6 +321,9 @@ function remove(call: MemberCall<CheckoutState>) {
   return ok(null)
 }
 
+/** The id a parcel's item is answered under (receipts and returns name items by it). */
+export const shippingItemId = (i: { shippingId: number; orderItemId: number }) => i.shippingId * 10 + i.orderItemId % 10
+
 /** The order's parcels with their items, as the order pages and the logistics page read them. */
 function shippingOf(call: MemberCall<CheckoutState>) {
   const o = ownOrder(call, call.params.id)
@@ -336,7 +339,7 @@ function shippingOf(call: MemberCall<CheckoutState>) {
     shippingItems: p.shippingItems.map((i) => {
       const line = o.orderItems.find((l) => l.id === i.orderItemId)
       return {
-        id: i.shippingId * 10 + i.orderItemId % 10,
+        id: shippingItemId(i),
         shippingId: i.shippingId,
         orderItemId: i.orderItemId,
         quantity: i.quantity,
