@@ -3,13 +3,19 @@ import type { Page } from 'playwright-core'
 import { placeholderPng } from '../gateway/images'
 import { closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
 import { signedInAt } from './member'
+import { demoOrders } from '../gateway/fixtures/orders'
 
 const phone = usePhone()
 const TAB = 'pages/order/order'
 const REVIEW = 'pagesOrder/comment/comment'
 const REVIEWS = 'pagesProduct/comment/comment'
-// the demo member's received order, of product 1010
+const ORDER_DETAIL = 'pagesOrder/orderDetail/orderDetail'
+const APPLY = 'pagesAfterSale/orderAfterSale/orderAfterSale'
+const LIST = 'pagesAfterSale/orderManage/orderManage'
+const CASE = 'pagesAfterSale/orderDetail/orderDetail'
+// the demo member's received order, of product 1010, and the paid one waiting to ship
 const RECEIVED = { id: 70004, productId: 1010 }
+const TO_SHIP = 70002
 
 async function toOrderTab(page: Page) {
   await closeNoticeThenAllowLocation(page)
@@ -22,7 +28,7 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: `/tmp/aftersale-${name}.png` })
 }
 
-describe('reviews and after-sale in the browser', () => {
+describe('reviews in the browser', () => {
   test('a finished order is reviewed with two photos, and the review shows on the product\'s reviews page', async () => {
     const page = await signedInAt(phone)
     await toOrderTab(page)
@@ -54,5 +60,55 @@ describe('reviews and after-sale in the browser', () => {
     expect(await reviews.locator('.review').first().textContent()).toContain('#很好用，包装也结实')
     await expect.poll(() => reviews.locator('.review img.picture, .review .pictures img').count()).toBe(2)
     await shoot(page, 'product-reviews')
+  })
+})
+
+describe('after-sale in the browser', () => {
+  test('a refund of a paid order is applied for from its detail, then found in the after-sale list and opened', async () => {
+    const page = await signedInAt(phone, `${ORDER_DETAIL}?id=${TO_SHIP}`)
+    const detail = page.locator(pageSelector(ORDER_DETAIL))
+    await detail.getByRole('button', { name: '申请售后' }).click()
+    await expectShown(page, APPLY)
+    const apply = page.locator(pageSelector(APPLY))
+    await apply.locator('[data-option]').click()
+    await apply.locator('[data-reason]').click()
+    const sheet = page.locator('[data-reasons]')
+    await sheet.getByRole('radio', { name: '拍错了' }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await apply.getByLabel('问题描述').fill('规格选错了')
+    await shoot(page, 'apply')
+    await apply.getByRole('button', { name: '提交' }).click()
+
+    await expectShown(page, LIST)
+    const list = page.locator(pageSelector(LIST))
+    expect(new URL(page.url()).search).toBe('?type=1')
+    await expect.poll(() => list.getByRole('tab', { selected: true }).textContent()).toBe('退款处理中')
+    const card = list.locator('[data-case]').first()
+    await expect.poll(() => card.textContent()).toContain(demoOrders(Date.now()).find((o) => o.id === TO_SHIP)!.orderItems[0].fullName)
+    await shoot(page, 'list')
+    await list.getByRole('tab', { name: '退款记录' }).click()
+    await expect.poll(() => list.locator('[data-outcome]').count()).toBe(10)
+    await shoot(page, 'records')
+    await list.getByRole('tab', { name: '退款处理中' }).click()
+    await list.locator('[data-case]').first().click()
+
+    await expectShown(page, CASE)
+    const c = page.locator(pageSelector(CASE))
+    await expect.poll(() => c.locator('[data-status] .title').textContent()).toBe('申请退款')
+    expect(await c.locator('[data-step] .step-name').allTextContents()).toEqual(['申请退款', '售后审核', '退款成功'])
+    expect((await c.locator('.figures').textContent())?.replace(/\s+/g, '')).toContain('退款原因拍错了退款备注规格选错了')
+    await shoot(page, 'detail')
+    await page.goto(`${phone.appUrl}/${CASE}?id=68006&afterSaleType=0`)
+    await expectShown(page, CASE)
+    await expect.poll(() => page.locator(pageSelector(CASE)).locator('[data-address]').count()).toBe(1)
+    await shoot(page, 'detail-return')
+
+    // a shipped order is offered a return, with its five photo slots
+    await page.goto(`${phone.appUrl}/${APPLY}?orderId=70003`)
+    await expectShown(page, APPLY)
+    const ret = page.locator(pageSelector(APPLY))
+    await ret.locator('[data-option]').click()
+    await expect.poll(() => ret.locator('[data-slot]').count()).toBe(5)
+    await shoot(page, 'apply-return')
   })
 })

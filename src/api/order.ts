@@ -1,6 +1,7 @@
 import { POST, type ApiParams } from '@/utils/request'
 import type { PaymentResult, WxPayParams } from './types/payment'
 import type { GroupOrder, OpenGroup, OrderRecord, Shipment, TrackingStep } from './types/order'
+import type { AfterSaleRecord } from './types/afterSale'
 import type { PageData } from './reply'
 
 // mall order confirm and create
@@ -22,8 +23,8 @@ export const confirmReceive = (params: ApiParams = {}) => POST('/app/v8_0_0/orde
 // after-sale: goods applications and refunds share one path
 export const applyAfterOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/order/apply', params)
 export const orderRefundApply = (params: ApiParams = {}) => POST('/app/v8_0_0/order/apply', params)
-export const getAfterOrderList = (params: ApiParams = {}) => POST('/app/v8_0_0/order/findOrderAfterSalePage', params)
-export const getAfterOrderDetail = (params: ApiParams = {}) => POST('/app/v8_0_0/order/findOrderAfterDetail', params)
+export const getAfterOrderList = (params: ApiParams = {}) => POST<PageData<AfterSaleRecord>>('/app/v8_0_0/order/findOrderAfterSalePage', params)
+export const getAfterOrderDetail = (params: ApiParams = {}) => POST<AfterSaleRecord>('/app/v8_0_0/order/findOrderAfterDetail', params)
 
 // group-buy
 export const findGroupBySn = (params: ApiParams = {}) => POST<GroupOrder | null>('/app/v8_0_0/groupBuy/findGroupBySn', params)
