@@ -110,5 +110,11 @@ describe('after-sale in the browser', () => {
     await ret.locator('[data-option]').click()
     await expect.poll(() => ret.locator('[data-slot]').count()).toBe(5)
     await shoot(page, 'apply-return')
+
+    // the sample refund form that no screen opens
+    await page.goto(`${phone.appUrl}/pagesAfterSale/orderRefund/orderRefund`)
+    await expectShown(page, 'pagesAfterSale/orderRefund/orderRefund')
+    await page.locator(pageSelector('pagesAfterSale/orderRefund/orderRefund')).getByRole('radio', { name: '拍错了' }).click()
+    await shoot(page, 'refund-sample')
   })
 })
