@@ -2,10 +2,11 @@ import { defineDomain, fail, nowOf, ok, paged, type MemberCall } from '../routes
 import { FORBIDDEN, dateTime, given, ownMemberParam, ownRecord, round2 } from '../kit'
 import { imageBase } from '../fixtures/homeImages'
 import { UPLOADS_PREFIX } from '../uploads'
-import { refundFormReply } from '../refunds'
+import { refundFormReply, serveRefundForm } from '../refunds'
 import { afterSaleSn, demoAfterSales, EMPTY_RETURN_PIC, type SimAfterSale } from '../fixtures/afterSales'
 import type { SimOrder } from '../fixtures/orders'
 import { shippingItemId } from './mallCheckout'
+import { refundFoodOrder } from './foodOrders'
 
 // After-sale cases of mall orders: the application (refund only before shipping, return and
 // refund after), the member's list by tab and one case in detail.
@@ -21,6 +22,9 @@ declare module '../kit' {
     afterSale: AfterSaleState
   }
 }
+
+// food orders are refunded by their own domain's rules
+serveRefundForm(refundFoodOrder)
 
 const REFUND_REASONS = ['空包裹', '快递/物流一直未送达', '快递/物流无跟踪记录', '货物破损已拒签', '拍错了', '其它']
 const RETURN_REASONS = ['商品破损/划痕污渍变形等', '商品少发/漏发', '商品伪劣假冒质量问题', '卖家发错货', '商品与页面描述不符']
@@ -80,6 +84,8 @@ function apply(call: MemberCall<AfterSaleState>) {
   const q = call.params
   const order = call.peer('mallCheckout')?.orders.find((o) => String(o.id) === String(q.orderId) && o.memberId === Number(call.member.id))
   if (!order) return fail(101, '订单不存在')
+  // the goods form is the mall's; food and ticket orders ask for a refund with their own form
+  if (order.orderType !== 0) return fail(101, '该订单不支持售后')
   if (order.orderStatus === 3 || ![2, 3].includes(order.paymentStatus)) return fail(101, '订单未支付，不能申请售后')
   const returning = given(q.shippingId) || given(q.returnItems)
   if (!returning && order.shippingStatus !== 0) return fail(101, '订单已发货，请申请退货退款')
