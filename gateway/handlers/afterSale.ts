@@ -2,11 +2,10 @@ import { defineDomain, fail, nowOf, ok, paged, type MemberCall } from '../routes
 import { FORBIDDEN, dateTime, given, ownMemberParam, ownRecord, round2 } from '../kit'
 import { imageBase } from '../fixtures/homeImages'
 import { UPLOADS_PREFIX } from '../uploads'
-import { refundFormReply, serveRefundForm } from '../refunds'
+import { refundFormReply } from '../refunds'
 import { afterSaleSn, demoAfterSales, EMPTY_RETURN_PIC, type SimAfterSale } from '../fixtures/afterSales'
 import type { SimOrder } from '../fixtures/orders'
 import { shippingItemId } from './mallCheckout'
-import { refundFoodOrder } from './foodOrders'
 
 // After-sale cases of mall orders: the application (refund only before shipping, return and
 // refund after), the member's list by tab and one case in detail.
@@ -22,9 +21,6 @@ declare module '../kit' {
     afterSale: AfterSaleState
   }
 }
-
-// food orders are refunded by their own domain's rules
-serveRefundForm(refundFoodOrder)
 
 const REFUND_REASONS = ['空包裹', '快递/物流一直未送达', '快递/物流无跟踪记录', '货物破损已拒签', '拍错了', '其它']
 const RETURN_REASONS = ['商品破损/划痕污渍变形等', '商品少发/漏发', '商品伪劣假冒质量问题', '卖家发错货', '商品与页面描述不符']
