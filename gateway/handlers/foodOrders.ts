@@ -5,7 +5,7 @@ import { given, ownMemberParam, round2 } from '../kit'
 import { imageBase } from '../fixtures/homeImages'
 import { orderSn, type SimOrder } from '../fixtures/orders'
 import { findCoupon } from '../fixtures/coupons'
-import { FOOD_MULTI_ITEM_TYPE, FOOD_ORDER_TYPE, FOOD_SUB_ORDER_TYPE, foodOrderRecord } from '../fixtures/foodOrders'
+import { FOOD_MULTI_ITEM_TYPE, foodOrderRecord, isFoodOrder as isFood } from '../fixtures/foodOrders'
 import { foodOf, foodPackageOf, foodStoreOf, packagesLeft, packageUnitPrice, type FoodPackage } from './food'
 import { expireOverdue } from './mallOrderGuard'
 import type { CheckoutState } from './mallCheckout'
@@ -46,7 +46,6 @@ function bookOf(call: Call): CheckoutState {
   return book
 }
 
-const isFood = (o: SimOrder) => o.orderType === FOOD_ORDER_TYPE && (o.subOrderType === FOOD_SUB_ORDER_TYPE || o.subOrderType === FOOD_MULTI_ITEM_TYPE)
 const live = (o: SimOrder) => o.orderStatus !== 3 && o.paymentStatus !== 4
 
 /** The held coupon's reduction on this amount at this merchant, or a refusal. */

@@ -4,6 +4,7 @@ import { imageBase } from '../fixtures/homeImages'
 import { dateTime } from '../kit'
 import { UPLOADS_PREFIX } from '../uploads'
 import { finishedOrder } from './mallCheckout'
+import { foodOrderUsed, isFoodOrder } from '../fixtures/foodOrders'
 
 // Reviews of mall products and of local shops, filtered by the score tabs of the reviews page.
 
@@ -71,12 +72,16 @@ function photoName(call: MemberCall<ReviewState>): string {
   return base && photo.startsWith(base) ? photo.slice(base.length) : photo
 }
 
-/** The member reviews a finished order of their own once: one review per product of it, newest first. */
+/**
+ * The member reviews a finished order of their own once: one review per product of it, newest first.
+ * A mall order's reviews go to its products; a food order's, once its voucher was used, to its shop.
+ */
 function addReview(call: MemberCall<ReviewState>) {
   const q = call.params
   const order = call.peer('mallCheckout')?.orders.find((o) => String(o.id) === String(q.id) && o.memberId === Number(call.member.id))
   if (!order) return fail(101, '订单不存在')
-  if (!finishedOrder(order)) return fail(101, '订单未完成，暂不能评价')
+  const food = isFoodOrder(order)
+  if (!(food ? foodOrderUsed(order) : finishedOrder(order))) return fail(101, '订单未完成，暂不能评价')
   if (order.reviewed) return fail(101, '该订单已评价')
   if (!SCORES.every((k) => Number.isInteger(Number(q[k])) && Number(q[k]) >= 1 && Number(q[k]) <= 5)) return fail(101, '请评分')
   const content = q.content === undefined || q.content === null ? '' : q.content
@@ -88,7 +93,7 @@ function addReview(call: MemberCall<ReviewState>) {
   const made = order.orderItems.filter((l) => !l.gift).map((l): ReviewFixture => ({
     id: call.state.nextId++,
     productId: l.productId,
-    shopId: 0,
+    shopId: food ? order.sellerId : 0,
     headImg: photoName(call),
     nickname: call.member.nickname,
     createDate: at,
