@@ -43,6 +43,8 @@ describe('reviewing an order', () => {
     // a food order's review heads its shop's reviews, by the member
     expect(shop.totalCount).toBe(before + 1)
     expect(shop.records[0]).toMatchObject({ nickname: '禾小林', score: 4, content: '#超级赞', fullName: byId(id).orderItems[0].fullName })
+    // and lists under its package too
+    expect((await product.findReviewPage({ productId: byId(id).orderItems[0].productId, pageNumber: 1, pageSize: 10 })).data.records[0]).toMatchObject({ content: '#超级赞' })
     // and only once
     const second = await review(id)
     expect([second.success, second.msg, (await shopReviews()).totalCount]).toEqual([false, '该订单已评价', before + 1])

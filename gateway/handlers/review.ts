@@ -40,11 +40,12 @@ function row(r: ReviewFixture, base: string) {
 
 function findReviewPage(call: GatewayCall<ReviewState>) {
   const q = call.params
-  // a shop's reviews are asked with its seller id and orderType 1
+  // a shop's reviews are asked with its seller id and orderType 1; a product's (a food package's too,
+  // whose reviews also count for its shop) with its id; the shop fixtures' reviews are of no product
   const byShop = given(q.shopId) && Number(q.orderType) === 1
   const rank = given(q.scoreRank) ? RANKS[String(q.scoreRank)] : undefined
   const rows = call.state.reviews.filter((r) =>
-    (byShop ? String(r.shopId) === String(q.shopId) : r.shopId === 0 && String(r.productId) === String(q.productId))
+    (byShop ? String(r.shopId) === String(q.shopId) : r.productId !== 0 && String(r.productId) === String(q.productId))
     && (!rank || rank(r)))
   const page = paged(rows, q, 10)
   const base = imageBase(call)

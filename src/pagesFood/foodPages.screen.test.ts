@@ -4,6 +4,7 @@ import { screenOpener, type Screen } from '@/testing/screen'
 import { withHeldReplies } from '@/testing/heldReplies'
 import type { SimHarness } from '@/testing/withSimulator'
 import { confirmOfflineOrder } from '@/api/offlineOrder'
+import { addComment } from '@/api/order'
 import type { PricedFoodOrder } from '@/api/types/foodOrder'
 import { confirmProductInfo } from './foodConfirm/foodConfirmRules'
 
@@ -132,6 +133,22 @@ describe('food package page', () => {
     expect(s.store.state.food.productInfo).toMatchObject({ id: 6001, sellerId: 3001, goodsAmount: 98, orderAmount: 98, storeInfo: { id: 7001 } })
     expect(quantityBox(s).value).toBe('1')
     expect(text(s, '[data-testid="shop"]')).toMatch(/^禾风茶餐厅（文澜店）营业时间周一至周日10:00-22:00.*距您[\d.]+km$/)
+  })
+
+  it("shows the package's reviews, a used voucher's among them, and its head opens them as local-life reviews", async () => {
+    // the food demo member reviews the used voucher of 港式下午茶单人餐
+    const s = await open(START, { signedInAs: 10002 })
+    expect((await addComment({ id: '77003', content: '#环境优美', score: 5, deliveryScore: 5, goodsScore: 5 })).success).toBe(true)
+    await navigateTo(`/${PACKAGE_PAGE}?id=6002&storeId=7001`)
+    await s.arrive(PACKAGE_PAGE)
+    await s.settle()
+    expect(s.sent('/app/v8_0_0/review/findReviewPage')).toEqual([{ productId: 6002, pageNumber: 1, pageSize: 3 }])
+    expect(text(s, '.reviews')).toMatch(/^商品评价\(1\).*#环境优美$/)
+    s.page().querySelector<HTMLElement>('.reviews .head')!.click()
+    await s.arrive('pagesProduct/comment/comment')
+    expect(s.rt.top()!.rawQuery).toBe('productId=6002&shopId=&orderType=1')
+    await s.settle()
+    expect(s.shows('#环境优美')).toBe(true)
   })
 
   it('shows no swiper and no list price for a package without them; without a position the purchase says so', async () => {
