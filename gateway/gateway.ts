@@ -5,6 +5,7 @@ import type { SimMode } from './server'
 import { Session } from './session'
 import type { Release, ShellState } from './handlers/shell'
 import { setNextPrize, type TreasureBoxState } from './handlers/treasureBox'
+import { settleWxPayment, type PaymentState, type PayableOrder } from './handlers/payment'
 import type { LocalSettings } from './localSettings'
 
 export interface GatewayOptions {
@@ -138,6 +139,20 @@ export class Gateway {
       const state = this.routes.stateOf('treasureBox') as TreasureBoxState | undefined
       const kind = url.searchParams.get('kind')
       return state && setNextPrize(state, kind) ? json(200, { ok: true, kind }) : json(400, { msg: 'kind must be product, points or miss' })
+    }
+    if (url.pathname === '/__sim/wxpay/paid' && req.method === 'POST') {
+      // the simulated host's WeChat Pay took the money: it tells the payment service, as WeChat Pay would
+      let body: { package?: unknown }
+      try {
+        body = JSON.parse(req.body.toString('utf8') || '{}')
+      } catch {
+        return json(400, { msg: 'body must be JSON' })
+      }
+      const tradeNo = String(body?.package ?? '').replace(/^prepay_id=wx/, '')
+      const payment = this.routes.stateOf('payment') as PaymentState | undefined
+      const orders = ((this.routes.stateOf('mallCheckout') as { orders?: PayableOrder[] } | undefined)?.orders) ?? []
+      const settled = !!payment && settleWxPayment(payment, tradeNo, (id) => this.session.member(id), orders, this.clock())
+      return settled ? json(200, { ok: true }) : json(404, { msg: 'no such trade' })
     }
     return json(404, { msg: 'unknown simulator endpoint' })
   }

@@ -396,8 +396,24 @@ function orderPage(call: MemberCall<CheckoutState>, pass: (o: SimOrder) => boole
   return ok({ ...page, records: page.records.map((o) => orderView(o, imageBase(call))) })
 }
 
+/**
+ * The pay-for-others lookup sends an order number and nothing else: it finds that order whoever
+ * placed it, and tells a payer who is not its member only what paying it needs.
+ */
+function orderToPayFor(call: MemberCall<CheckoutState>) {
+  const sn = String(call.params.keyword ?? '').trim()
+  expireOverdue(call.state, nowOf(call))
+  const o = sn ? call.state.orders.find((x) => x.sn === sn) : undefined
+  if (!o) return ok({ records: [], totalPage: 0, totalCount: 0 })
+  const row = o.memberId === Number(call.member.id)
+    ? orderView(o, imageBase(call))
+    : { id: o.id, sn: o.sn, orderStatus: o.orderStatus, paymentStatus: o.paymentStatus, copeAmount: o.copeAmount, orderNumeric: { orderAmount: o.orderNumeric.orderAmount } }
+  return ok({ records: [row], totalPage: 1, totalCount: 1 })
+}
+
 function listOrders(call: MemberCall<CheckoutState>) {
   const q = call.params
+  if (!given(q.orderType) && !given(q.selectType) && q.subOrderTypes === undefined && given(q.keyword)) return orderToPayFor(call)
   const subs = Array.isArray(q.subOrderTypes) ? q.subOrderTypes.map(Number) : null
   const tab = LIST_TABS[Number(q.selectType)]
   // the order tab asks with order type 0 and still lists local-life orders beside the mall's

@@ -1,6 +1,18 @@
 import { defineDomain, fail, nowOf, ok, type GatewayCall, type MemberCall } from '../routes'
 import { dateTime, given, round2 } from '../kit'
 import { expireOverdue } from './mallOrderGuard'
+import type { CouponState } from './coupon'
+import type { Member } from '../session'
+import { codePlates } from '../fixtures/plates'
+import { foodStores } from '../fixtures/food'
+import { findCoupon } from '../fixtures/coupons'
+import { imageBase } from '../fixtures/homeImages'
+
+declare module '../kit' {
+  interface PeerStates {
+    coupon: CouponState
+  }
+}
 
 // The payment service: what is left to pay after vouchers, the WeChat Pay parameters of a payment
 // and the payment query. Mall orders live in the checkout domain; a trade number that begins with
@@ -10,7 +22,7 @@ const BIZ = 500
 export const SIM_PAID = 'simpaid-'
 
 /** The fields of a checkout-domain order that paying reads and writes. */
-interface PayableOrder {
+export interface PayableOrder {
   sn: string
   memberId: number
   orderStatus: number
@@ -36,6 +48,9 @@ interface Trade {
   voucher: number
   paid: boolean
   paymentDate: string
+  /** A merchant payment: the subsidy and platform discount taken off the typed amount. */
+  subsidy?: number
+  plat?: number
 }
 
 export interface PaymentState {
@@ -67,10 +82,10 @@ const sumOf = (orders: PayableOrder[], pick: (o: PayableOrder) => number | undef
 /** A body's `memberId`, when given, must be the signed-in member's. */
 const foreignMember = (call: MemberCall<PaymentState>) => given(call.params.memberId) && String(call.params.memberId) !== String(call.member.id)
 
-/** The orders the member may pay under one sn text, or a refusal. */
-function payableOrders(call: MemberCall<PaymentState>, sn: unknown): PayableOrder[] | string {
+/** The orders the member may pay under one sn text, or a refusal; `forOthers` pays another member's order. */
+function payableOrders(call: MemberCall<PaymentState>, sn: unknown, forOthers = false): PayableOrder[] | string {
   const orders = findOrders(call, sn)
-  if (!orders.length || orders.some((o) => o.memberId !== call.member.id)) return '订单不存在'
+  if (!orders.length || (!forOthers && orders.some((o) => o.memberId !== call.member.id))) return '订单不存在'
   if (orders.every((o) => o.paymentStatus === 2)) return '订单已支付'
   if (orders.some((o) => o.orderStatus === 3)) return '订单已取消'
   return orders
@@ -90,6 +105,7 @@ function markPaid(order: PayableOrder | undefined, voucher: number, at: string) 
 function calPayAmount(call: MemberCall<PaymentState>) {
   const q = call.params
   if (foreignMember(call)) return fail(403, '无权操作其他会员的数据')
+  if (q.payUseType !== undefined) return merchantPayAmount(call)
   const orders = findOrders(call, q.snStr)
   const found = orders.length > 0
   if (orders.some((o) => o.memberId !== call.member.id)) return fail(BIZ, '订单不存在')
@@ -124,13 +140,13 @@ function wxParams(trade: Trade, now: number) {
 }
 
 /** Opens a trade; vouchers that cover everything settle it at once. */
-function openTrade(call: MemberCall<PaymentState>, sn: string, amount: number, orders: PayableOrder[] = []) {
+function openTrade(call: MemberCall<PaymentState>, sn: string, amount: number, orders: PayableOrder[] = [], taken: { subsidy: number; plat: number } = { subsidy: 0, plat: 0 }) {
   if (!given(call.params.openid)) return fail(BIZ, 'openid 不能为空')
   const voucher = call.params.useVoucher === true ? voucherFor(call, amount) : 0
   const outTradeNo = `T${call.now()}${String(++call.state.nextTrade).padStart(4, '0')}`
   const paid = voucher > 0 && round2(amount - voucher) <= 0
   const at = dateTime(call.now())
-  const trade: Trade = { outTradeNo, memberId: call.member.id, sn, amount, voucher, paid, paymentDate: paid ? at : '' }
+  const trade: Trade = { outTradeNo, memberId: call.member.id, sn, amount, voucher, paid, paymentDate: paid ? at : '', ...taken }
   call.state.trades.set(outTradeNo, trade)
   if (paid) {
     call.member.memberMoney.voucher = round2(call.member.memberMoney.voucher - voucher)
@@ -139,14 +155,14 @@ function openTrade(call: MemberCall<PaymentState>, sn: string, amount: number, o
   return ok(wxParams(trade, call.now()))
 }
 
-function payBySn(call: MemberCall<PaymentState>) {
+function payBySn(call: MemberCall<PaymentState>, forOthers = false) {
   if (foreignMember(call)) return fail(403, '无权操作其他会员的数据')
-  const orders = payableOrders(call, call.params.snStr)
+  const orders = payableOrders(call, call.params.snStr, forOthers)
   if (typeof orders === 'string') return fail(BIZ, orders)
   return openTrade(call, orders.map((o) => o.sn).join(','), sumOf(orders, (o) => o.copeAmount), orders)
 }
 
-/** Code plates, pay-at-store and VIP purchases: the amount comes with the call. */
+/** VIP purchases: the amount comes with the call. */
 function payByAmount(key: string) {
   return (call: MemberCall<PaymentState>) => {
     if (foreignMember(call)) return fail(403, '无权操作其他会员的数据')
@@ -157,12 +173,131 @@ function payByAmount(key: string) {
   }
 }
 
+// ---- merchant payments: code plates and pay-at-store ---------------------------------------
+
+const MERCHANT_CAP = 50000
+/** The consumption subsidy: 5% of a payment of 20 yuan or more, at most 8 yuan, under one subsidy coupon. */
+const SUBSIDY = { from: 20, rate: 0.05, most: 8, couponId: 'CS202701' }
+
+const sameId = (a: unknown, b: unknown) => given(a) && given(b) && String(a) === String(b)
+const knownMerchant = (id: unknown) => codePlates.some((p) => sameId(p.sellerId, id)) || foodStores.some((s) => sameId(s.sellerId, id))
+
+interface MerchantPrice {
+  amount: number
+  subsidy: number
+  plat: number
+  couponSubsidyId: string
+  platCouponId: number | ''
+  /** Left to pay before vouchers. */
+  due: number
+}
+
+/** What a coupon the member holds takes off here, or null when it does not serve this payment. */
+function couponOff(call: MemberCall<PaymentState>, heldId: unknown, merchantId: unknown, amount: number): number | null {
+  const held = call.peer('coupon')?.held.find((h) => sameId(h.id, heldId) && h.memberId === call.member.id && h.usedIn === null)
+  const c = held && findCoupon(held.couponId)
+  if (!c || c.beginIn > 0 || c.endIn < 0 || c.minAmount > amount) return null
+  const here = c.ofType === 1 ? c.useType === 6 || c.useType === 0 : sameId(c.merchantId, merchantId)
+  if (!here) return null
+  return c.couponType === 0 ? c.amount : round2(amount * (1 - c.amount / 10))
+}
+
+/** The best coupon the member holds for this payment, when none was chosen. */
+function bestCoupon(call: MemberCall<PaymentState>, merchantId: unknown, amount: number): { id: number; off: number } | null {
+  let best: { id: number; off: number } | null = null
+  for (const h of call.peer('coupon')?.held ?? []) {
+    const off = couponOff(call, h.id, merchantId, amount)
+    if (off !== null && (!best || off > best.off)) best = { id: h.id, off }
+  }
+  return best
+}
+
+/** Prices a merchant payment from the choices sent with it, or refuses it. */
+function priceMerchant(call: MemberCall<PaymentState>, q: Record<string, unknown>, merchantId: unknown): MerchantPrice | string {
+  if (!knownMerchant(merchantId)) return '商户不存在'
+  const amount = Number(q.amount)
+  if (!given(q.amount) || !Number.isFinite(amount) || amount <= 0) return '支付金额有误'
+  if (amount > MERCHANT_CAP) return '交易金额最高限制为5万元'
+  const subsidy = q.useSubsidyDiscount === true && amount >= SUBSIDY.from ? round2(Math.min(amount * SUBSIDY.rate, SUBSIDY.most)) : 0
+  let plat = 0
+  let platCouponId: number | '' = ''
+  if (q.usePlatDiscount === true) {
+    const chosen = given(q.platCouponId) ? couponOff(call, q.platCouponId, merchantId, amount) : null
+    if (given(q.platCouponId) && chosen === null) return '优惠券不可用'
+    const best = chosen === null ? bestCoupon(call, merchantId, amount) : { id: Number(q.platCouponId), off: chosen }
+    if (best) {
+      plat = round2(Math.min(best.off, amount - subsidy))
+      platCouponId = best.id
+    }
+  }
+  return { amount, subsidy, plat, couponSubsidyId: subsidy > 0 ? SUBSIDY.couponId : '', platCouponId, due: round2(amount - subsidy - plat) }
+}
+
+/** The merchant form of the pay-amount question; an amount not yet typed answers zeros. */
+function merchantPayAmount(call: MemberCall<PaymentState>) {
+  const q = call.params
+  if (!given(q.amount)) return ok({ payAmount: 0, voucher: 0, pointPay: 0, platDiscount: 0, subsidyDiscount: 0, couponSubsidyId: '', platCouponId: '' })
+  const priced = priceMerchant(call, q, q.merchantId)
+  if (typeof priced === 'string') return fail(BIZ, priced)
+  const voucher = q.useVoucher === true ? voucherFor(call, priced.due) : 0
+  return ok({
+    payAmount: round2(priced.due - voucher), voucher, pointPay: 0, platDiscount: priced.plat, subsidyDiscount: priced.subsidy,
+    couponSubsidyId: priced.couponSubsidyId, platCouponId: priced.platCouponId,
+  })
+}
+
+/** Opens the trade of a merchant payment, priced again from the choices it carries. */
+function payMerchant(call: MemberCall<PaymentState>, merchantId: unknown) {
+  if (foreignMember(call)) return fail(403, '无权操作其他会员的数据')
+  const priced = priceMerchant(call, call.params, merchantId)
+  if (typeof priced === 'string') return fail(BIZ, priced)
+  return openTrade(call, '', priced.due, [], { subsidy: priced.subsidy, plat: priced.plat })
+}
+
+/** A code plate names its merchant; a merchant the call names besides must be the plate's. */
+function payPlate(call: MemberCall<PaymentState>) {
+  const plate = codePlates.find((p) => sameId(p.id, call.params.codeId))
+  if (!plate) return fail(BIZ, '收款码不存在')
+  if (given(call.params.merchantId) && !sameId(call.params.merchantId, plate.sellerId)) return fail(BIZ, '收款码与商户不符')
+  return payMerchant(call, plate.sellerId)
+}
+
+function plateOf(call: GatewayCall<PaymentState>) {
+  const plate = codePlates.find((p) => sameId(p.id, call.params.id))
+  if (!plate) return fail(BIZ, '收款码不存在')
+  return ok({
+    id: plate.id, inviteCode: plate.inviteCode, sellerId: plate.sellerId, storeId: plate.storeId,
+    sellerInfo: { shopName: plate.shopName, areaId: plate.areaId, sellerImg: { shopImg: imageBase(call) + plate.shopImg } },
+  })
+}
+
+/** WeChat Pay took a trade's money in the simulated host: the trade and its orders are paid. */
+export function settleWxPayment(state: PaymentState, outTradeNo: string, member: (id: number) => Member | null, orders: PayableOrder[], now: number): boolean {
+  const trade = state.trades.get(outTradeNo)
+  if (!trade) return false
+  if (trade.paid) return true
+  const payer = member(trade.memberId)
+  const voucher = payer ? Math.min(trade.voucher, payer.memberMoney.voucher) : 0
+  if (payer) payer.memberMoney.voucher = round2(payer.memberMoney.voucher - voucher)
+  trade.voucher = voucher
+  trade.paid = true
+  trade.paymentDate = dateTime(now)
+  const sns = trade.sn.split(',').filter(Boolean)
+  sns.forEach((sn, i) => markPaid(orders.find((o) => o.sn === sn), i === 0 ? voucher : 0, trade.paymentDate))
+  return true
+}
+
 /** The member's own trade of that number; another member's is as good as missing. */
 function query(call: MemberCall<PaymentState>) {
   const value = String(call.params.value ?? '')
   if (!value) return fail(BIZ, '交易号不能为空')
   let trade = call.state.trades.get(value)
   if (trade && trade.memberId !== call.member.id) return fail(BIZ, '支付记录不存在')
+  if (!trade && value.startsWith(SIM_PAID) && knownMerchant(value.slice(SIM_PAID.length))) {
+    // pay-at-store taken in the mini-program: the hand-off named the merchant, not an order
+    trade = { outTradeNo: value, memberId: call.member.id, sn: '', amount: 0, voucher: 0, paid: true, paymentDate: dateTime(call.now()) }
+    call.state.trades.set(value, trade)
+  }
   if (!trade && value.startsWith(SIM_PAID)) {
     // the simulated host took the money in the mini-program: the member's own live orders are paid now
     const paidOrders = findOrders(call, value.slice(SIM_PAID.length))
@@ -195,10 +330,12 @@ function query(call: MemberCall<PaymentState>) {
     voucher: trade.voucher,
     integral: 0,
     tradeAmount: trade.amount,
-    orderAmount: tradeOrders.length ? sumOf(tradeOrders, (o) => o.orderNumeric?.orderAmount ?? o.copeAmount) : trade.amount,
+    orderAmount: tradeOrders.length
+      ? sumOf(tradeOrders, (o) => o.orderNumeric?.orderAmount ?? o.copeAmount)
+      : round2(trade.amount + (trade.subsidy ?? 0) + (trade.plat ?? 0)),
     unionsAmount: 0,
-    subsidyCouponAmount: 0,
-    platAmount: 0,
+    subsidyCouponAmount: trade.subsidy ?? 0,
+    platAmount: trade.plat ?? 0,
     sn: trade.sn,
     createDate: order?.createDate ?? '',
     paymentDate: trade.paymentDate,
@@ -237,12 +374,13 @@ export default defineDomain<PaymentState>({
   state: () => ({ trades: new Map(), nextTrade: 0 }),
   operations: {
     '/app/v8_0_0/payment/calPayAmount': { member: true, handle: calPayAmount },
-    '/app/v8_0_0/payment/confirmPayment': { member: true, handle: payBySn },
-    '/app/v8_0_0/payment/rechargePayment': { member: true, handle: payBySn },
+    // an order by its number: the member's own, or another's paid for them
+    '/app/v8_0_0/payment/confirmPayment': { member: true, handle: (call) => payBySn(call, true) },
+    '/app/v8_0_0/payment/rechargePayment': { member: true, handle: (call) => payBySn(call) },
     '/app/v8_0_0/payment/query': { member: true, handle: query },
-    // the merchant pay roads may be served more fully by their own domains
-    '/payment/qr/confirmPay': { member: true, placeholder: true, handle: payByAmount('codeId') },
-    '/app/payment/quick/confirmPay': { member: true, placeholder: true, handle: payByAmount('merchantId') },
+    '/app/v8_0_0/codePlate/findById': plateOf,
+    '/payment/qr/confirmPay': { member: true, handle: payPlate },
+    '/app/payment/quick/confirmPay': { member: true, handle: (call) => payMerchant(call, call.params.merchantId) },
     '/app/v8_0_0/payment/vipPayment': { member: true, placeholder: true, handle: payByAmount('vipPriceId') },
   },
 })

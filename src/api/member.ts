@@ -1,13 +1,13 @@
 // Member catalogue: sign-in, registration, passwords, profile, addresses, regions, wallet logs, version.
-import { POST, type ApiParams } from '@/utils/request'
+import { POST, type ApiParams, type CallOptions } from '@/utils/request'
 import type { LoginResult, PhoneGrant, PlatformSession, ReverseGeocode } from './types/member'
 import type { CreditRecord, IncomeRecord, IncomeTotals, ProductCard, WalletLog } from './types/memberRecords'
 import type { PageData } from './reply'
 
 export const userRegister = (params?: ApiParams) => POST('/member/register/submit', params)
-export const userLogin = (params?: ApiParams) => POST<LoginResult>('/member/login/submit', params)
+export const userLogin = (params?: ApiParams, opts?: CallOptions) => POST<LoginResult>('/member/login/submit', params, opts)
 export const getWeixinPhone = (params?: ApiParams) => POST<PhoneGrant>('/weixin/miniApp/getPhone', params)
-export const getOpenId = (params?: ApiParams) => POST<PlatformSession>('/weixin/miniApp/code2SessionInfo', params)
+export const getOpenId = (params?: ApiParams, opts?: CallOptions) => POST<PlatformSession>('/weixin/miniApp/code2SessionInfo', params, opts)
 export const getUserInfo = (params?: ApiParams) => POST('/app/v8_0_0/member/findDetail', params)
 export const getUserAddress = (params?: ApiParams) => POST('/app/v8_0_0/receiver/findByMemberId', params)
 export const addAddress = (params?: ApiParams) => POST('/app/v8_0_0/receiver/save', params)
@@ -31,7 +31,7 @@ export const couponLogPage = (params?: ApiParams) => POST<PageData<CreditRecord>
 export const memberFindRanking = (params?: ApiParams) => POST('/app/v8_0_0/profit/freeOrder/findRanking', params)
 export const findMemberOrderQty = (params?: ApiParams) => POST('/app/v8_0_0/order/findMemberOrderQty', params)
 export const getRegionRewardList = (params?: ApiParams) => POST<PageData<WalletLog>>('/app/v8_0_0/member/balanceLog/findPage', params)
-export const getMemberMoney = (params?: ApiParams) => POST('/app/v8_0_0/member/getMemberMoney', params)
+export const getMemberMoney = (params?: ApiParams, opts?: CallOptions) => POST('/app/v8_0_0/member/getMemberMoney', params, opts)
 export const getLocationAddress = (params?: ApiParams) => POST<ReverseGeocode>('/geo/location/getAddrByGeo', params)
 export const memberQueryCount = (params?: ApiParams) => POST('/app/v8_0_0/member/queryCount', params)
 export const memberWriteOff = (params?: ApiParams) => POST('/app/v8_0_0/member/logOff/submit', params)

@@ -1,11 +1,11 @@
 // Offline-order and pay-amount catalogue: the pay amount, the recharge/quick/VIP pay params,
 // the store packages and their orders, and the nearby stores.
-import { POST, type ApiParams } from '@/utils/request'
-import type { WxPayParams } from './types/payment'
+import { POST, type ApiParams, type CallOptions } from '@/utils/request'
+import type { PayAmount, WxPayParams } from './types/payment'
 import type { PageData } from './reply'
 import type { FoodStore, OfflineProduct, PartnerBrandRow, StoreCategory } from './types/food'
 
-export const calPayAmount = (params: ApiParams = {}) => POST('/app/v8_0_0/payment/calPayAmount', params)
+export const calPayAmount = (params: ApiParams = {}, opts?: CallOptions) => POST<PayAmount>('/app/v8_0_0/payment/calPayAmount', params, opts)
 export const getPhonePayParams = (params: ApiParams = {}) => POST<WxPayParams>('/app/v8_0_0/payment/rechargePayment', params)
 export const confirmQuickPay = (params: ApiParams = {}) => POST<WxPayParams>('/app/payment/quick/confirmPay', params)
 export const vipPayment = (params: ApiParams = {}) => POST<WxPayParams>('/app/v8_0_0/payment/vipPayment', params)

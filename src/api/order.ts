@@ -1,4 +1,4 @@
-import { POST, type ApiParams } from '@/utils/request'
+import { POST, type ApiParams, type CallOptions } from '@/utils/request'
 import type { PaymentResult, WxPayParams } from './types/payment'
 import type { GroupOrder, OpenGroup, OrderRecord, Shipment, TrackingStep } from './types/order'
 import type { AfterSaleRecord } from './types/afterSale'
@@ -33,8 +33,8 @@ export const getsearchGroup = (params: ApiParams = {}) => POST<PageData<OpenGrou
 // payment and merchant code plates
 export const getPayParams = (params: ApiParams = {}) => POST<WxPayParams>('/app/v8_0_0/payment/confirmPayment', params)
 export const getPaymentResult = (params: ApiParams = {}) => POST<PaymentResult>('/app/v8_0_0/payment/query', params)
-export const qrConfirmPay = (params: ApiParams = {}) => POST<WxPayParams>('/payment/qr/confirmPay', params)
-export const codePlate = (params: ApiParams = {}) => POST('/app/v8_0_0/codePlate/findById', params)
+export const qrConfirmPay = (params: ApiParams = {}, opts?: CallOptions) => POST<WxPayParams>('/payment/qr/confirmPay', params, opts)
+export const codePlate = (params: ApiParams = {}, opts?: CallOptions) => POST('/app/v8_0_0/codePlate/findById', params, opts)
 
 // reviews (this review search is the order tab's, not the product catalogue's)
 export const addComment = (params: ApiParams = {}) => POST('/app/v8_0_0/review/add', params)

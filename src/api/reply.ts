@@ -13,6 +13,11 @@ export interface ApiReply<T = unknown> {
 /** The body of a gateway call: a record of fields (an interface passes as it is), sent as JSON. */
 export type ApiParams = object
 
+/** How one call is handled: `quiet` keeps the reply's code to the caller (no toast, no sign-in page, no notice). */
+export interface CallOptions {
+  quiet?: boolean
+}
+
 /** A `PagedData` record as list operations answer it. */
 export interface PageData<T> {
   records?: T[] | null

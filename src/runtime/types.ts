@@ -154,6 +154,19 @@ export interface HostServices {
   openCustomerService(): Promise<void>
   /** The platform's share menu of the page: shown with a share ticket and as a private message, or hidden. Hosts without one have none. */
   setShareMenu?(options: { show: boolean; withShareTicket?: boolean; isPrivateMessage?: boolean }): Promise<void>
+  /** WeChat Pay inside the mini-program; a host without it cannot take a payment. */
+  requestPayment?(options: WxPaymentRequest): Promise<void>
+}
+
+/** WeChat Pay's request-payment parameters, as the gateway's pay-params call gives them. */
+export interface WxPaymentRequest {
+  provider: 'wxpay'
+  timeStamp: string
+  nonceStr?: string
+  package?: string
+  signType?: string
+  paySign?: string
+  appId?: string
 }
 
 export interface NavigatorBinding {

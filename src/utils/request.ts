@@ -4,9 +4,9 @@ import {
 import { APP_KEY, BASE_URL, CALL_SOURCE, MINI_APP_ID, VITE_APP_SERVICE, VITE_ENCRYPT } from '@/config'
 import { apiEncrypt } from './ApiEncrypt'
 import { getAppSign } from './util'
-import type { ApiParams, ApiReply } from '@/api/reply'
+import type { ApiParams, ApiReply, CallOptions } from '@/api/reply'
 
-export type { ApiParams, ApiReply } from '@/api/reply'
+export type { ApiParams, ApiReply, CallOptions } from '@/api/reply'
 
 export const UPLOAD_PATH = '/file/upload'
 /** The subsidy grab handles its own codes (a 102 there must not open the sign-in page). */
@@ -109,7 +109,7 @@ function handleCodes(path: string, reply: ApiReply): void {
   layer.graceTaken = true
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, params: ApiParams = {}): Promise<ApiReply<T>> {
+async function send<T>(method: 'GET' | 'POST', path: string, params: ApiParams = {}, opts: CallOptions = {}): Promise<ApiReply<T>> {
   const timestamp = Date.now()
   const header = buildHeaders(timestamp, makeRandomId())
   let url = BASE_URL + path
@@ -136,13 +136,13 @@ async function send<T>(method: 'GET' | 'POST', path: string, params: ApiParams =
     throw new HttpError(`request:fail status ${res.statusCode}`, res.statusCode)
   }
   const reply = readReply(path, res.data)
-  handleCodes(path, reply)
+  if (!opts.quiet) handleCodes(path, reply)
   return reply as ApiReply<T>
 }
 
 /** The one road to the gateway: resolves with the reply whatever its code. */
-export function POST<T = unknown>(path: string, params?: ApiParams): Promise<ApiReply<T>> {
-  return send<T>('POST', path, params ?? {})
+export function POST<T = unknown>(path: string, params?: ApiParams, opts?: CallOptions): Promise<ApiReply<T>> {
+  return send<T>('POST', path, params ?? {}, opts)
 }
 
 export function GET<T = unknown>(path: string, params?: ApiParams): Promise<ApiReply<T>> {

@@ -5,12 +5,33 @@ import type { WxPayParams } from '@/api/types/payment'
 
 export type { WxPayParams }
 
+/** The discount choices a pay-at-store hand-off carries, so the payment is priced as the member saw it. */
+export interface MerchantChoices {
+  usePlatDiscount: boolean
+  useSubsidyDiscount: boolean
+  couponSubsidyIds: string[]
+  platCouponId: string
+  areaId: string
+}
+
 export interface LaunchState {
   id: string
   snStr: string
   useVoucher: boolean
   paymentAmount: string
   orderType: string
+  choices?: MerchantChoices | null
+}
+
+function choicesOf(q: Record<string, string | undefined>): MerchantChoices | null {
+  if (String(q.orderType) !== '4' || q.usePlatDiscount === undefined) return null
+  return {
+    usePlatDiscount: q.usePlatDiscount === 'true',
+    useSubsidyDiscount: q.useSubsidyDiscount === 'true',
+    couponSubsidyIds: (q.couponSubsidyIds ?? '').split(',').filter(Boolean),
+    platCouponId: q.platCouponId ?? '',
+    areaId: q.areaId ?? '',
+  }
 }
 
 export function launchState(q: Record<string, string | undefined>): LaunchState {
@@ -21,6 +42,7 @@ export function launchState(q: Record<string, string | undefined>): LaunchState 
     useVoucher: q.useVoucher === 'true',
     paymentAmount: q.paymentAmount ?? '',
     orderType: q.orderType ?? '',
+    choices: choicesOf(q),
   }
 }
 
@@ -61,6 +83,7 @@ export function payParamsRequest(s: LaunchState, openid: unknown, memberId: stri
   body.useVoucher = s.useVoucher
   // the signed-in member, checked against the launch query (payingMember)
   body.memberId = memberId
+  if (s.choices) Object.assign(body, s.choices)
   return { call: entry.call, body }
 }
 
@@ -77,4 +100,8 @@ export function wxPayment(p: WxPayParams) {
   }
 }
 
-export const payAmountQuestion = (s: LaunchState, memberId: string) => calPayAmount({ amount: s.paymentAmount, useVoucher: s.useVoucher, memberId })
+export const payAmountQuestion = (s: LaunchState, memberId: string) =>
+  calPayAmount(s.choices
+    // a pay-at-store payment is asked about as its page asked, merchant and choices included
+    ? { amount: s.paymentAmount, useVoucher: s.useVoucher, memberId, merchantId: s.snStr, payUseType: 3, ...s.choices }
+    : { amount: s.paymentAmount, useVoucher: s.useVoucher, memberId })

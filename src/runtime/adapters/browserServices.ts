@@ -1,5 +1,5 @@
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
-import { CONFIG } from '@/config'
+import { BASE_URL, CONFIG } from '@/config'
 import type { SheetSpec } from '../host/requests'
 import { SimHost } from '../host/simHost'
 import { watchAppPopups } from '../host/appPopups'
@@ -347,6 +347,11 @@ export function createBrowserServices(opts: BrowserServicesOptions = {}): Browse
     },
     async openCustomerService() {
       await ask((r) => r.customerServiceSheet())
+    },
+    async requestPayment(options) {
+      await ask((r) => r.wxPaySheet(options))
+      // WeChat Pay tells the payment service itself; the simulator hears it on its own route
+      await win.fetch(`${BASE_URL}/__sim/wxpay/paid`, { method: 'POST', body: JSON.stringify({ package: options.package }) }).catch(() => undefined)
     },
   }
 

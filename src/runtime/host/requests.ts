@@ -134,6 +134,21 @@ export function miniProgramSheet(
   }
 }
 
+/** WeChat Pay inside the mini-program: the member confirms or cancels the payment the gateway prepared. */
+export function wxPaySheet(opts: { package?: string; appId?: string; signType?: string }): SheetSpec {
+  const details = [`预支付单：${String(opts.package ?? '').replace(/^prepay_id=/, '')}`]
+  if (opts.appId) details.push(`收款方：${opts.appId}`)
+  return {
+    service: 'requestPayment',
+    title: '微信支付',
+    details,
+    actions: [
+      { label: '确认支付', primary: true, outcome: () => ok() },
+      { label: '取消', outcome: () => fail('requestPayment:fail cancel') },
+    ],
+  }
+}
+
 export function subscribeSheet(tmplIds: string[]): SheetSpec {
   const all = (state: 'accept' | 'reject') => Object.fromEntries(tmplIds.map((id) => [id, state]))
   return {

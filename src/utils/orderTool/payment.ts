@@ -29,9 +29,13 @@ function launchPairs(orderType: Value, snStr: Value, paymentAmount: Value, useVo
   ]
 }
 
-/** The WeChat cashier path: pairs joined by "&&", nothing encoded. */
-export function wxPayPath(orderType: Value, snStr: Value, paymentAmount: Value, useVoucher: Value, memberId: Value): string {
-  return `${CASHIER_PAGE}?${launchPairs(orderType, snStr, paymentAmount, useVoucher, memberId).join('&&')}`
+/** Further choices a merchant payment hands on after the five pairs; lists travel joined by ",". */
+export type LaunchExtras = Record<string, Value | Value[]>
+
+/** The WeChat cashier path: pairs joined by "&&", the five as they are, further choices encoded. */
+export function wxPayPath(orderType: Value, snStr: Value, paymentAmount: Value, useVoucher: Value, memberId: Value, extras: LaunchExtras = {}): string {
+  const more = Object.entries(extras).map(([k, v]) => `${k}=${encodeURIComponent(Array.isArray(v) ? v.join(',') : String(v))}`)
+  return `${CASHIER_PAGE}?${[...launchPairs(orderType, snStr, paymentAmount, useVoucher, memberId), ...more].join('&&')}`
 }
 
 /** The Alipay start link: the whole "?..." query travels as one encoded component. */
@@ -90,9 +94,9 @@ function launchWx(path: string, type: 0 | 1 | 2): void {
   )
 }
 
-export async function xcxOrderPay(orderType: Value, snStr: Value, paymentAmount: Value, useVoucher: Value): Promise<void> {
+export async function xcxOrderPay(orderType: Value, snStr: Value, paymentAmount: Value, useVoucher: Value, extras: LaunchExtras = {}): Promise<void> {
   const memberId = getStorageSync('memberId')
-  launchWx(wxPayPath(orderType, snStr, paymentAmount, useVoucher, memberId as Value), miniProgramType('cashier'))
+  launchWx(wxPayPath(orderType, snStr, paymentAmount, useVoucher, memberId as Value, extras), miniProgramType('cashier'))
 }
 
 export async function xcxOrderFoodPay(sellerId: Value, storeId: Value): Promise<void> {

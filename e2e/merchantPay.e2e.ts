@@ -1,0 +1,77 @@
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { ARTIFACTS_DIR, expectShown, pageSelector, usePhone } from './browser'
+import { signedInAt } from './member'
+import { codePlates, plateAddress } from '../gateway/fixtures/plates'
+
+const phone = usePhone()
+const QR_PAY = 'pages/qrPay/qrPay'
+const FOOD_PAY = 'pagesFood/foodPay/foodPay'
+const RESULT = 'pagesOrder/payResult/payResult'
+
+async function snap(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true })
+  await page.screenshot({ path: resolve(ARTIFACTS_DIR, `merchantPay-${name}.png`) })
+}
+
+async function typeAmount(page: Page, path: string, keys: string) {
+  const pad = page.locator(pageSelector(path))
+  for (const k of keys) await pad.locator(`[data-key="${k}"]`).click()
+}
+
+describe('merchant payments in the browser', () => {
+  test('a scanned plate: silent sign-in, a typed amount priced by the gateway, paid with WeChat Pay', async () => {
+    const plate = codePlates[0]
+    const ctx = await phone.newContext()
+    const page = await ctx.newPage()
+    await page.setViewportSize({ width: 390, height: 844 })
+    await page.goto(`${phone.appUrl}/${QR_PAY}?q=${encodeURIComponent(plateAddress(plate.id))}`)
+    const sheet = page.getByTestId('simulated-host')
+    await expect.poll(() => sheet.getAttribute('data-service')).toBe('login')
+    await sheet.getByRole('button', { name: '允许' }).click()
+    const pay = page.locator(pageSelector(QR_PAY))
+    await expect.poll(() => pay.locator('[data-payee]').textContent()).toBe(`付款给${plate.shopName}商家`)
+
+    await typeAmount(page, QR_PAY, '68.5')
+    await expect.poll(() => pay.locator('[data-amount]').textContent()).toBe('¥68.5')
+    // the gateway takes the subsidy and the member's platform coupon off
+    await expect.poll(() => pay.locator('[data-paid]').textContent()).not.toBe('¥0')
+    const paid = await pay.locator('[data-paid]').textContent()
+    expect(Number(paid!.slice(1))).toBeLessThan(68.5)
+    await snap(page, 'qrPay')
+
+    await pay.getByRole('button', { name: '付款' }).click()
+    await expect.poll(() => sheet.getAttribute('data-service')).toBe('requestPayment')
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await expectShown(page, RESULT)
+    const result = page.locator(pageSelector(RESULT))
+    await expect.poll(() => result.innerText()).toContain('支付成功')
+    expect(await result.innerText()).toContain(paid!.slice(1))
+    await snap(page, 'qrPay-result')
+  })
+
+  test('pay at a store: a typed amount priced with the subsidy, handed to the mini-program cashier as a merchant payment', async () => {
+    const page = await signedInAt(phone, `${FOOD_PAY}?sellerId=3001&storeId=7001`)
+    await page.setViewportSize({ width: 390, height: 844 })
+    const pay = page.locator(pageSelector(FOOD_PAY))
+    await expect.poll(() => pay.locator('[data-payee]').textContent()).toBe('付款给禾风茶餐厅（文澜店）')
+    await typeAmount(page, FOOD_PAY, '120')
+    await expect.poll(() => pay.locator('[data-paid]').textContent()).not.toBe('¥0')
+    const shown = (await pay.locator('[data-paid]').textContent())!.slice(1)
+    await snap(page, 'foodPay')
+
+    await pay.getByRole('button', { name: '付款' }).click()
+    const sheet = page.getByTestId('simulated-host')
+    await expect.poll(() => sheet.getAttribute('data-service')).toBe('launchMiniProgram')
+    const asked = (await sheet.textContent()) ?? ''
+    expect(asked).toContain('orderType = 4')
+    expect(asked).toContain('snStr = 3001')
+    expect(asked).toContain('paymentAmount = 120')
+    expect(asked).toContain('useSubsidyDiscount = true')
+    await sheet.getByRole('button', { name: '已支付' }).click()
+    await expectShown(page, 'pages/index/index')
+    expect(Number(shown)).toBeLessThan(120)
+  })
+})

@@ -1,0 +1,86 @@
+// Payments taken inside the platform's WeChat mini-program by its own pages: an order paid for its
+// member by someone else (pay order type 1) and a payment to a merchant's code plate (type 3).
+// Each asks the gateway for WeChat Pay's parameters, lets WeChat Pay take the money and then shows
+// the gateway's word on it on the pay result page.
+import { getStorageSync, host, navigateTo, showToast, type HostServices } from '@/runtime'
+import { getPayParams, qrConfirmPay } from '@/api/order'
+import type { ApiReply } from '@/api/reply'
+import type { WxPayParams } from '@/api/types/payment'
+
+export const PAY_RESULT_PAGE = '/pagesOrder/payResult/payResult'
+
+type PayHost = HostServices & { requestPayment?: (opts: ReturnType<typeof wxPayment>) => Promise<unknown> }
+
+/** WeChat Pay's parameters, the time stamp as text. */
+export function wxPayment(p: WxPayParams) {
+  return {
+    provider: 'wxpay' as const,
+    timeStamp: String(p.timeStamp ?? ''),
+    nonceStr: p.nonceStr,
+    package: p.package,
+    signType: p.signType,
+    paySign: p.paySign,
+    appId: p.appId,
+  }
+}
+
+/** The fields every pay-params call carries. */
+export const payParamsBase = (useVoucher: boolean) => ({
+  openid: getStorageSync('openId'),
+  paymentMethod: '3',
+  paymentBranch: '2',
+  useVoucher,
+  memberId: getStorageSync('memberId'),
+})
+
+/**
+ * One attempt: the pay-params call, then WeChat Pay unless the vouchers covered everything, then the
+ * pay result page, which asks the gateway how it went. A refused call stops with its message.
+ */
+export async function payOnWeChat(call: () => Promise<ApiReply<WxPayParams>>, useVoucher: boolean, sayRefusal: boolean): Promise<void> {
+  let reply
+  try {
+    reply = await call()
+  } catch {
+    return
+  }
+  if (!reply?.success) {
+    if (sayRefusal && reply?.msg) showToast({ title: String(reply.msg), icon: 'none' })
+    return
+  }
+  const params: WxPayParams = reply.data ?? {}
+  const covered = useVoucher && Number(params.paymentStatus) === 2
+  if (!covered) {
+    const pay = (host() as PayHost).requestPayment
+    try {
+      if (!pay) throw new Error('requestPayment:fail not supported')
+      await pay(wxPayment(params))
+    } catch {
+      // cancelled or failed: the result page hears it from the gateway
+    }
+  }
+  await navigateTo(`${PAY_RESULT_PAGE}?outTradeNo=${encodeURIComponent(String(params.outTradeNo ?? ''))}`).catch(() => undefined)
+}
+
+/** Pays another member's order by its number; what it costs is the gateway's to say. */
+export function replaceOrderPay(orderSn: string, _orderAmount: string): Promise<void> {
+  return payOnWeChat(() => getPayParams({ ...payParamsBase(false), snStr: orderSn }), false, false)
+}
+
+export interface QrPayChoices {
+  usePlatDiscount: boolean
+  useSubsidyDiscount: boolean
+  couponSubsidyIds: unknown[]
+  merchantId: unknown
+  areaId: unknown
+  platCouponId: unknown
+}
+
+/**
+ * Pays the typed amount to a code plate's merchant, with the discount choices that shaped the
+ * amount shown. Its calls keep the request layer's toasts to themselves; a refusal is said here.
+ */
+export function qrOrderPay(codeId: string, amount: string, memo: string, useVoucher: boolean, storeId: unknown, choices: QrPayChoices): Promise<void> {
+  const body = { ...payParamsBase(useVoucher), codeId, amount, memo, storeId, ...choices }
+  return payOnWeChat(() => qrConfirmPay(body, { quiet: true }), useVoucher, true)
+}
