@@ -128,6 +128,17 @@ describe('exemptions', () => {
     await reply(500, '支付处理中')
     expect(toast()?.title).toBe('支付处理中')
   })
+
+  it('a quiet call keeps its code to itself; the calls beside it are handled as ever', async () => {
+    const quiet = await POST('/__test/reply', { code: 500, msg: '商户不存在' }, { quiet: true })
+    await POST('/__test/reply', { code: 102 }, { quiet: true })
+    await app.settle()
+    expect(quiet.msg).toBe('商户不存在')
+    expect(app.rt.ui.toast).toBeNull()
+    expect(stack()).toEqual(['pages/other/other'])
+    await reply(500, '支付处理中')
+    expect(toast()?.title).toBe('支付处理中')
+  })
 })
 
 describe('failures reject the caller', () => {

@@ -137,6 +137,22 @@ describe('mini-program cashier', () => {
     expect(s.sent(CONFIRM)[1].useVoucher).toBe(true)
   })
 
+  it('pay-at-store is priced and paid with the choices its page showed', async () => {
+    const { harness } = await unpaid(1)
+    const s = await launched(
+      'orderType=4&&snStr=3001&&paymentAmount=120&&useVoucher=false&&id=10001&&usePlatDiscount=false&&useSubsidyDiscount=true&&couponSubsidyIds=CS202701&&platCouponId=&&areaId=330106',
+      harness,
+      () => undefined,
+    )
+    const choices = { usePlatDiscount: false, useSubsidyDiscount: true, couponSubsidyIds: ['CS202701'], platCouponId: '', areaId: '330106' }
+    expect(s.sent(CAL)).toEqual([{ amount: '120', useVoucher: false, memberId: '10001', merchantId: '3001', payUseType: 3, ...choices }])
+    expect(s.sent('/app/payment/quick/confirmPay')).toEqual([expect.objectContaining({ merchantId: '3001', amount: '120', ...choices })])
+    // 120 less the subsidy of 6
+    expect(s.sent(QUERY)).toHaveLength(1)
+    const trade = harness.sim.gateway.routes.stateOf('payment') as { trades: Map<string, { amount: number; subsidy?: number }> }
+    expect([...trade.trades.values()].at(-1)).toMatchObject({ amount: 114, subsidy: 6 })
+  })
+
   it('a pay order type outside the table makes no pay call', async () => {
     const { harness } = await unpaid(59.9)
     const s = await launched('orderType=9&&snStr=X&&paymentAmount=8.00&&useVoucher=false&&id=10001', harness)
