@@ -5,11 +5,13 @@ import type { Page } from 'playwright-core'
 import { ARTIFACTS_DIR, expectShown, pageSelector, usePhone } from './browser'
 import { signedInAt } from './member'
 import { codePlates, plateAddress } from '../gateway/fixtures/plates'
+import { demoDrinksOrders, DRINKS_DEMO_MEMBER } from '../gateway/fixtures/drinksOrders'
 
 const phone = usePhone()
 const QR_PAY = 'pages/qrPay/qrPay'
 const FOOD_PAY = 'pagesFood/foodPay/foodPay'
 const RESULT = 'pagesOrder/payResult/payResult'
+const REPLACE = 'pagesOrder/replacePay/replacePay'
 
 async function snap(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true })
@@ -73,5 +75,26 @@ describe('merchant payments in the browser', () => {
     await sheet.getByRole('button', { name: '已支付' }).click()
     await expectShown(page, 'pages/index/index')
     expect(Number(shown)).toBeLessThan(120)
+  })
+
+  test("pay for others: another member's unpaid order, at the gateway's amount, paid with WeChat Pay", async () => {
+    const o = demoDrinksOrders(Date.now()).find((x) => x.memberId === DRINKS_DEMO_MEMBER && x.orderStatus === 1 && x.paymentStatus === 0)!
+    const ctx = await phone.newContext()
+    const page = await ctx.newPage()
+    await page.setViewportSize({ width: 390, height: 844 })
+    // the link's amount is not what is paid
+    await page.goto(`${phone.appUrl}/${REPLACE}?orderSn=${o.sn}&orderAmount=0.01`)
+    const sheet = page.getByTestId('simulated-host')
+    await expect.poll(() => sheet.getAttribute('data-service')).toBe('login')
+    await sheet.getByRole('button', { name: '允许' }).click()
+    const pay = page.locator(pageSelector(REPLACE))
+    const amount = o.copeAmount.toFixed(2)
+    await expect.poll(() => pay.locator('[data-amount]').textContent()).toBe(amount)
+    await snap(page, 'replacePay')
+    await pay.getByRole('button', { name: `去支付(¥${amount})` }).click()
+    await expect.poll(() => sheet.getAttribute('data-service')).toBe('requestPayment')
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await expectShown(page, RESULT)
+    await expect.poll(() => page.locator(pageSelector(RESULT)).innerText()).toContain('支付成功')
   })
 })

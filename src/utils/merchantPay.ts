@@ -166,3 +166,5 @@ export function useMerchantPay(o: MerchantPayOptions) {
     },
   }
 }
+
+export type MerchantPay = ReturnType<typeof useMerchantPay>

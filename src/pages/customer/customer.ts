@@ -87,18 +87,7 @@ export function payParamsRequest(s: LaunchState, openid: unknown, memberId: stri
   return { call: entry.call, body }
 }
 
-/** WeChat Pay's parameters, the time stamp as text. */
-export function wxPayment(p: WxPayParams) {
-  return {
-    provider: 'wxpay' as const,
-    timeStamp: String(p.timeStamp ?? ''),
-    nonceStr: p.nonceStr,
-    package: p.package,
-    signType: p.signType,
-    paySign: p.paySign,
-    appId: p.appId,
-  }
-}
+export { wxPayment } from '@/utils/orderTool/miniPay'
 
 export const payAmountQuestion = (s: LaunchState, memberId: string) =>
   calPayAmount(s.choices

@@ -2,14 +2,12 @@
 // member by someone else (pay order type 1) and a payment to a merchant's code plate (type 3).
 // Each asks the gateway for WeChat Pay's parameters, lets WeChat Pay take the money and then shows
 // the gateway's word on it on the pay result page.
-import { getStorageSync, host, navigateTo, showToast, type HostServices } from '@/runtime'
+import { getStorageSync, host, navigateTo, showToast } from '@/runtime'
 import { getPayParams, qrConfirmPay } from '@/api/order'
 import type { ApiReply } from '@/api/reply'
 import type { WxPayParams } from '@/api/types/payment'
 
 export const PAY_RESULT_PAGE = '/pagesOrder/payResult/payResult'
-
-type PayHost = HostServices & { requestPayment?: (opts: ReturnType<typeof wxPayment>) => Promise<unknown> }
 
 /** WeChat Pay's parameters, the time stamp as text. */
 export function wxPayment(p: WxPayParams) {
@@ -21,6 +19,18 @@ export function wxPayment(p: WxPayParams) {
     signType: p.signType,
     paySign: p.paySign,
     appId: p.appId,
+  }
+}
+
+/** WeChat Pay with the gateway's parameters: whether it took the money (a host without it takes none). */
+export async function wxPay(p: WxPayParams): Promise<boolean> {
+  const pay = host().requestPayment
+  if (!pay) return false
+  try {
+    await pay(wxPayment(p))
+    return true
+  } catch {
+    return false
   }
 }
 
@@ -50,15 +60,8 @@ export async function payOnWeChat(call: () => Promise<ApiReply<WxPayParams>>, us
   }
   const params: WxPayParams = reply.data ?? {}
   const covered = useVoucher && Number(params.paymentStatus) === 2
-  if (!covered) {
-    const pay = (host() as PayHost).requestPayment
-    try {
-      if (!pay) throw new Error('requestPayment:fail not supported')
-      await pay(wxPayment(params))
-    } catch {
-      // cancelled or failed: the result page hears it from the gateway
-    }
-  }
+  // cancelled or failed: the result page hears it from the gateway
+  if (!covered) await wxPay(params)
   await navigateTo(`${PAY_RESULT_PAGE}?outTradeNo=${encodeURIComponent(String(params.outTradeNo ?? ''))}`).catch(() => undefined)
 }
 
