@@ -55,6 +55,7 @@ const MAY_MOVE_ON: Record<string, string> = {
   'pagesTicket/groupReview/groupReview': 'pages/login/login',
   'pagesAfterSale/orderManage/orderManage': 'pages/login/login',
   'pagesAfterSale/orderDetail/orderDetail': 'pages/login/login',
+  'pagesFood/foodPay/foodPay': 'pages/login/login',
 }
 // Pages that name themselves when they load (from their query or their data): the title they give when opened bare.
 const OWN_TITLE: Record<string, string> = {
