@@ -244,17 +244,6 @@ describe('order tab', () => {
     expect(cards(s).map((c) => c.dataset.id)).not.toContain(String(received.id))
   })
 
-  it('says so when buying again an order whose confirm flow is not there yet', async () => {
-    const h = await withSimulator()
-    const food = byStatus(h, [3, 0, 0])
-    food.orderType = 1
-    const s = await openTab(h)
-    await tapIn(s, card(s, food.id), '再来一单')
-    expect(s.toast()).toBe('该类订单暂不支持再来一单')
-    expect(s.sent(DETAIL)).toEqual([])
-    expect(s.topPath()).toBe(TAB)
-  })
-
   it('a buy-again confirm lost in transport leaves the member on the tab, its rejection handled', async () => {
     const unhandled: unknown[] = []
     const note = (reason: unknown) => void unhandled.push(reason)
@@ -315,6 +304,32 @@ describe('order tab: buying a store order again', () => {
     expect(sent).toMatchObject({ storeId: o.orderStore!.storeId, storeCode: o.orderExtend.storeOutId, pluginId: o.orderExtend.warehouseOutId, shippingType: 1 })
     expect(s.stored('drekaOrderConfirmParams')).toEqual(sent)
     expect(s.shows('杨枝甘露')).toBe(true)
+  })
+
+  const foodOrderOf = (h: SimHarness) => ordersOf(h).find((o) => o.orderType === 1 && o.memberId === 10001 && o.orderItems.length === 1 && o.storeInfo)!
+
+  it('a food package order: priced again for its count, the package over the priced order, to the food confirm page', async () => {
+    const h = await withSimulator()
+    const food = foodOrderOf(h)
+    const line = food.orderItems[0]
+    const s = await buyAgain(food.id, h)
+    await s.arrive('pagesFood/foodConfirm/foodConfirm')
+    expect(s.sent('/app/v8_0_0/offline/product/findById')).toEqual([{ id: line.productId }])
+    expect(s.sent('/app/v8_0_0/offline/order/confirm')[0]).toEqual({
+      productId: line.productId, merchantId: food.sellerId, storeId: food.storeId, quantity: line.quantity, memberId: 10001,
+    })
+    expect(s.store.state.food.productInfo).toMatchObject({ id: line.productId, sellerId: food.sellerId, storeInfo: food.storeInfo, quantity: line.quantity })
+  })
+
+  it('a food package that can no longer be priced opens no page', async () => {
+    const h = await withSimulator()
+    const food = foodOrderOf(h)
+    food.orderItems[0].productId = 999999
+    const s = await buyAgain(food.id, h)
+    expect(s.sent('/app/v8_0_0/offline/order/confirm')).toHaveLength(1)
+    expect(s.toast()).toBeTruthy()
+    expect(s.store.state.food.productInfo).toBeNull()
+    expect(s.topPath()).toBe(TAB)
   })
 
   it.each([

@@ -198,8 +198,6 @@ export function reorderRoad(o: OrderRow): ReorderRoad {
   return 'mall'
 }
 
-/** Said by a road whose confirm page is not there yet, instead of doing nothing. */
-export const REORDER_NOT_READY = '该类订单暂不支持再来一单'
 
 /** "立即付款": an order past its pay time toasts; while the cashier opened from this showing is up, a second tap waits. */
 export function payStep(msLeft: number, cashierOpened: boolean): 'expired' | 'wait' | 'open' {
