@@ -14,7 +14,7 @@ describe('order tab in the browser', () => {
     await expectShown(page, TAB)
     const tab = page.locator(pageSelector(TAB))
     const statuses = tab.locator('[data-order] [data-status]')
-    await expect.poll(() => statuses.allTextContents()).toEqual(['待支付', '待发货', '待收货', '已完成', '已取消', '已取消', '已取消', '已取消'])
+    await expect.poll(() => statuses.allTextContents()).toEqual(['待支付', '待发货', '待收货', '已完成', '已取消', '已取消', '已取消', '已取消', '已取消'])
     await expect.poll(() => tab.locator('[data-order]').first().locator('[data-button]').allTextContents()).toEqual(['再来一单', '取消订单', '继续支付'])
 
     await tab.getByRole('tab', { name: '待发货' }).click()

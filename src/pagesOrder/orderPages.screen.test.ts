@@ -193,7 +193,7 @@ describe('older order list', () => {
     await vi.waitFor(() => expect(s.page().querySelectorAll('[data-order]').length).toBeGreaterThan(0))
     expect(s.sent(LIST)[0]).toEqual({ pageNumber: 1, pageSize: 10, selectType: '', keyword: '' })
     expect(s.page().querySelector('[role=tab][aria-selected=true]')).toBeNull()
-    // the group-buys are cards like any other; the store orders cancelled weeks back come last
+    // the group-buys are cards like any other; the store orders cancelled weeks back come last (the food one on page 2)
     expect(texts(s, '[data-order] [data-status]')).toEqual(['待支付', '待发货', '待收货', '已完成', '已取消', '待发货', '已完成', '已取消', '已取消', '已取消'])
 
     await s.tap('待收货')

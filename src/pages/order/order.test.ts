@@ -46,7 +46,7 @@ describe('order tab', () => {
     expect(s.shows('普通订单')).toBe(true)
     expect(s.sent(LIST)).toEqual([{ pageNumber: 1, pageSize: 10, orderType: 0, selectType: 0, keyword: '', subOrderTypes: [0, 2, 3, 4] }])
     // the group-buy order is not a normal order; the store orders cancelled weeks back come last
-    expect(labels(s)).toEqual(['待支付', '待发货', '待收货', '已完成', '已取消', '已取消', '已取消', '已取消'])
+    expect(labels(s)).toEqual(['待支付', '待发货', '待收货', '已完成', '已取消', '已取消', '已取消', '已取消', '已取消'])
 
     await s.tap('待支付')
     expect(s.sent(LIST).at(-1)).toMatchObject({ pageNumber: 1, selectType: 1 })
@@ -107,7 +107,7 @@ describe('order tab', () => {
     expect(cards(s).map((c) => c.dataset.id)).toEqual([String(demo.id)])
     await s.tap('清除')
     expect(s.sent(LIST).at(-1)).toMatchObject({ pageNumber: 1, keyword: '' })
-    expect(cards(s)).toHaveLength(8)
+    expect(cards(s)).toHaveLength(9)
   })
 
   it('cancels an unpaid order and shows it cancelled', async () => {
