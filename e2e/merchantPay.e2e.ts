@@ -38,10 +38,9 @@ describe('merchant payments in the browser', () => {
 
     await typeAmount(page, QR_PAY, '68.5')
     await expect.poll(() => pay.locator('[data-amount]').textContent()).toBe('¥68.5')
-    // the gateway takes the subsidy and the member's platform coupon off
-    await expect.poll(() => pay.locator('[data-paid]').textContent()).not.toBe('¥0')
-    const paid = await pay.locator('[data-paid]').textContent()
-    expect(Number(paid!.slice(1))).toBeLessThan(68.5)
+    // the gateway takes the subsidy (5%, 3.43) and the member's best platform coupon (15) off the amount now typed
+    await expect.poll(() => pay.locator('[data-paid]').textContent()).toBe('¥50.07')
+    const paid = '¥50.07'
     await snap(page, 'qrPay')
 
     await pay.getByRole('button', { name: '付款' }).click()
@@ -50,7 +49,7 @@ describe('merchant payments in the browser', () => {
     await expectShown(page, RESULT)
     const result = page.locator(pageSelector(RESULT))
     await expect.poll(() => result.innerText()).toContain('支付成功')
-    expect(await result.innerText()).toContain(paid!.slice(1))
+    expect(await result.innerText()).toContain(paid.slice(1))
     await snap(page, 'qrPay-result')
   })
 
@@ -60,8 +59,8 @@ describe('merchant payments in the browser', () => {
     const pay = page.locator(pageSelector(FOOD_PAY))
     await expect.poll(() => pay.locator('[data-payee]').textContent()).toBe('付款给禾风茶餐厅（文澜店）')
     await typeAmount(page, FOOD_PAY, '120')
-    await expect.poll(() => pay.locator('[data-paid]').textContent()).not.toBe('¥0')
-    const shown = (await pay.locator('[data-paid]').textContent())!.slice(1)
+    // less the subsidy (6) and the member's best platform coupon (15)
+    await expect.poll(() => pay.locator('[data-paid]').textContent()).toBe('¥99')
     await snap(page, 'foodPay')
 
     await pay.getByRole('button', { name: '付款' }).click()
@@ -74,7 +73,6 @@ describe('merchant payments in the browser', () => {
     expect(asked).toContain('useSubsidyDiscount = true')
     await sheet.getByRole('button', { name: '已支付' }).click()
     await expectShown(page, 'pages/index/index')
-    expect(Number(shown)).toBeLessThan(120)
   })
 
   test("pay for others: another member's unpaid order, at the gateway's amount, paid with WeChat Pay", async () => {
