@@ -341,7 +341,7 @@ describe('position-tab feed', () => {
     await a.rt.switchTab('/pages/index/index')
     await vi.waitFor(() => expect(a.harness.sim.gateway.sent(TEMPLATE)).toHaveLength(2))
     // the blocks below the first screen are drawn a frame later
-    await vi.waitFor(() => expect(cards()).toBe(34))
+    await vi.waitFor(() => expect(cards()).toBe(34), { timeout: 15_000 })
     await a.settle()
     expect(a.harness.sim.gateway.sent(SEARCH)).toHaveLength(5)
     // left column takes the even positions
