@@ -174,6 +174,7 @@ export function refundFoodOrder(call: MemberCall<unknown>): ApiReply | null {
   return ok(null, { msg: '退款成功' })
 }
 
+// the order service's apply path asks each domain's refund form for the orders it keeps
 serveRefundForm(refundFoodOrder)
 
 export default defineDomain({
