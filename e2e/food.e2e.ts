@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ARTIFACTS_DIR, closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
-import { signedInAt } from './member'
+import { secondMemberAt, signedInAt } from './member'
 
 const phone = usePhone()
 const PACKAGE = 'pagesFood/groupDetail/groupDetail'
@@ -83,5 +83,25 @@ describe('a food package in the browser', () => {
     expect(await detail.getByTestId('total').innerText()).toBe('实付金额：¥181.00')
     expect(await detail.getByTestId('goods').innerText()).toContain('平台优惠')
     await snap(page, 'foodOrder')
+  })
+
+  test('the second demo member\'s food orders in every state: the unpaid one counts down, the used voucher is struck', async () => {
+    const page = await secondMemberAt(phone)
+    await page.goto(phone.appUrl + '/' + LIST)
+    await expectShown(page, LIST)
+    const list = page.locator(pageSelector(LIST))
+    await expect.poll(() => list.getByTestId('food-order').count()).toBe(7)
+    await expect.poll(() => list.getByTestId('food-order').first().innerText()).toMatch(/剩余：00:\d{2}:\d{2}/)
+    await snap(page, 'orderManage-states')
+    await list.getByRole('tab', { name: '已使用' }).click()
+    await expect.poll(() => list.getByTestId('food-order').count()).toBe(1)
+    expect(await list.getByTestId('food-order').innerText()).toContain('到账金额')
+    await snap(page, 'orderManage-used')
+    await list.getByTestId('food-order').click()
+    await expectShown(page, DETAIL)
+    const detail = page.locator(pageSelector(DETAIL))
+    await expect.poll(() => detail.getByTestId('status').innerText()).toBe('订单已完成')
+    expect(await detail.locator('[data-testid="voucher-code"].struck').count()).toBe(1)
+    await snap(page, 'foodOrder-used')
   })
 })
