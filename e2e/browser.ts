@@ -7,6 +7,20 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 
 export const ARTIFACTS_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'artifacts')
 
+/**
+ * A page-picture taker for a browser test: when `on` (its SHOTS variable is "1") each call keeps the
+ * page as artifacts/<dir>/<name>.png at 390×844; otherwise it does nothing.
+ */
+export function pageShots(dir: string, on: boolean): (page: Page, name: string) => Promise<void> {
+  return async (page, name) => {
+    if (!on) return
+    mkdirSync(resolve(ARTIFACTS_DIR, dir), { recursive: true })
+    await page.setViewportSize({ width: 390, height: 844 })
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: resolve(ARTIFACTS_DIR, dir, `${name}.png`) })
+  }
+}
+
 export const USER_AGENTS = {
   android:
     'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',

@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ARTIFACTS_DIR, closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, usePhone } from './browser'
 import { secondMemberAt, signedInAt } from './member'
 
 const phone = usePhone()
@@ -13,15 +11,7 @@ const CASHIER = 'pagesOrder/orderPay/orderPay'
 const LIST = 'pagesFood/orderManage/orderManage'
 const DETAIL = 'pagesFood/foodOrder/foodOrder'
 // FOOD_SHOTS=1 keeps a picture of every page, 390×844
-const SHOTS = process.env.FOOD_SHOTS === '1'
-
-async function snap(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  mkdirSync(resolve(ARTIFACTS_DIR, 'food'), { recursive: true })
-  await page.setViewportSize({ width: 390, height: 844 })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: resolve(ARTIFACTS_DIR, 'food', `${name}.png`) })
-}
+const snap = pageShots('food', process.env.FOOD_SHOTS === '1')
 
 const go = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __rt: { navigateTo(u: string): Promise<void> } }).__rt.navigateTo(u), url)
 

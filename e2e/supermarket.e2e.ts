@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ARTIFACTS_DIR, closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, usePhone } from './browser'
 import { signedInAt } from './member'
 import { SUPERMARKET_DEMO_FIRST_ID } from '../gateway/fixtures/supermarketOrders'
 
@@ -16,15 +14,7 @@ const CASHIER = 'pagesOrder/orderPay/orderPay'
 const TAB = 'pages/order/order'
 const ORDER = 'pagesSupermarket/orderDetail/orderDetail'
 // SUPERMARKET_SHOTS=1 keeps a picture of every page, 390×844
-const SHOTS = process.env.SUPERMARKET_SHOTS === '1'
-
-async function snap(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  mkdirSync(resolve(ARTIFACTS_DIR, 'supermarket'), { recursive: true })
-  await page.setViewportSize({ width: 390, height: 844 })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: resolve(ARTIFACTS_DIR, 'supermarket', `${name}.png`) })
-}
+const snap = pageShots('supermarket', process.env.SUPERMARKET_SHOTS === '1')
 
 /** After a relaunch the home page may show its notice and ask for the position again: both are answered when they come. */
 async function settleHome(page: Page) {

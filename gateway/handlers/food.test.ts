@@ -1,28 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { withSimulator, type SimHarness } from '@/testing/withSimulator'
-import { mountApp, type MountedApp } from '@/testing/mountApp'
-import { blankRegistry } from '@/testing/blankRegistry'
-import { requestTesting } from '@/utils/request'
+import { describe, expect, it } from 'vitest'
+import { simSession } from '@/testing/simSession'
 import { getDetail, getDrekaeList, getSearchFood, getSearchFoodDetail, getStoreCateList, getStorePage } from '@/api/offlineOrder'
 import type { FoodStore } from '@/api/types/food'
 import { foodOf, packageUnitPrice, type FoodState } from './food'
 
-const registry = blankRegistry('food-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
+const sim = simSession('food-sim')
 // the city centre, as the simulated host reports the phone's position
 const centre = { longitude: 120.1551, latitude: 30.2741, distance: 10000 }
 const near = (extra: Record<string, unknown> = {}) => ({ pageSize: 10, pageNumber: 1, keyword: null, storeCategoryId: null, sortOrder: { field: 'location', order: 'Asc' }, ...centre, couponId: '', ...extra })
-
-let sim: SimHarness
-let app: MountedApp
-beforeAll(async () => {
-  sim = await withSimulator()
-})
-beforeEach(async () => {
-  sim.sim.reset()
-  requestTesting.resetGrace()
-  app = await mountApp({ registry, fetch: sim.fetch })
-})
-afterEach(() => app.unmount())
 
 const rows = async (body: Record<string, unknown>) => (await getStorePage(body)).data!.records as FoodStore[]
 

@@ -75,8 +75,8 @@ function parsed(text: unknown, message: string): unknown {
 
 const memberId = () => readStored('memberId')
 
-/** The mall checkout request that orders a mall or group-buy order's goods again, as plain goods. */
-export function onlineParams(order: ReorderSource): OnlineReorder {
+/** An old order's bought lines as plain goods (no voucher) of its seller, with the member's id. */
+function plainGoods(order: ReorderSource) {
   return {
     orderProducts: bought(order).map((l) => ({
       productId: l.productId,
@@ -85,9 +85,16 @@ export function onlineParams(order: ReorderSource): OnlineReorder {
       quantity: l.quantity,
       specAttrId: l.specAttrId,
       specAttr: l.specAttr,
-      useVoucher: false,
+      useVoucher: false as const,
     })),
     memberId: memberId(),
+  }
+}
+
+/** The mall checkout request that orders a mall or group-buy order's goods again, as plain goods. */
+export function onlineParams(order: ReorderSource): OnlineReorder {
+  return {
+    ...plainGoods(order),
   }
 }
 
@@ -114,16 +121,7 @@ export function supermarketParams(order: ReorderSource): OrderConfirmParams {
     image: store.image,
   }
   return {
-    orderProducts: bought(order).map((l) => ({
-      productId: l.productId,
-      goodsId: l.productId,
-      sellerId: order.sellerId,
-      quantity: l.quantity,
-      specAttrId: l.specAttrId,
-      specAttr: l.specAttr,
-      useVoucher: false,
-    })),
-    memberId: memberId(),
+    ...plainGoods(order),
     areaId: delivery?.areaId === undefined ? null : (delivery.areaId as string | number | null),
     memberReceiver: (delivery ?? {}) as StoreReceiver,
     orderStore,
