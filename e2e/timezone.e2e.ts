@@ -21,6 +21,10 @@ describe('a phone in New York', () => {
 
   test('keeps the seckill of the current Beijing hour on its product page', async () => {
     const path = 'pagesProduct/productDetail/productDetail?id=1001&activeType=seckill&productSpecId=10011&promotionId=501&promotionStepId=5011'
+    // the window ends at the full hour (Beijing's hours start with UTC's); a run in its last seconds
+    // would rightly leave the seckill, so it starts in the next window
+    const toHourEnd = 3_600_000 - (Date.now() % 3_600_000)
+    if (toHourEnd < 15_000) await new Promise((r) => setTimeout(r, toHourEnd + 1000))
     const page = await signedInAt(phone, path, NEW_YORK)
     const detail = page.locator(pageSelector('pagesProduct/productDetail/productDetail'))
     await detail.locator('.seckill-banner').waitFor()
