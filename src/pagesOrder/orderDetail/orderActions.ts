@@ -1,5 +1,5 @@
 // What the mall order pages (detail and the older list) hand to the cashier and send on receipt.
-import { payOrderType } from '@/pages/order/orderCard'
+import { payOrderType } from '@/components/order/orderCard'
 import { pageUrl } from '@/kit/navigation'
 import type { Shipment } from '@/api/types/order'
 

@@ -2,7 +2,7 @@
 import { orderControl, orderStatusText, type StatusCode } from '@/utils/orderTool'
 import { formatYuan } from '@/utils/money'
 import type { OrderRecord } from '@/api/types/order'
-import { BUTTON_TEXT, type CardButton } from '@/pages/order/orderCard'
+import { BUTTON_TEXT, type CardButton } from '@/components/order/orderCard'
 
 export type BannerIcon = 'clock' | 'car' | 'tick' | 'cross'
 

@@ -1,7 +1,7 @@
 // The older order list: cards decided by the three status codes alone, with no order kinds.
 import { orderControl, orderStatusText, type StatusCode } from '@/utils/orderTool'
 import { formatYuan } from '@/utils/money'
-import { BUTTON_TEXT, statusButtons, type CardButton } from '@/pages/order/orderCard'
+import { BUTTON_TEXT, statusButtons, type CardButton } from '@/components/order/orderCard'
 
 export interface ManageRow {
   id: number | string
