@@ -53,6 +53,36 @@ describe('merchant payments in the browser', () => {
     await snap(page, 'qrPay-result')
   })
 
+  test('a smaller amount after one a coupon served is priced afresh, without that coupon, and can be paid', async () => {
+    const plate = codePlates[0]
+    const ctx = await phone.newContext()
+    const page = await ctx.newPage()
+    await page.setViewportSize({ width: 390, height: 844 })
+    await page.goto(`${phone.appUrl}/${QR_PAY}?q=${encodeURIComponent(plateAddress(plate.id))}`)
+    const sheet = page.getByTestId('simulated-host')
+    await expect.poll(() => sheet.getAttribute('data-service')).toBe('login')
+    await sheet.getByRole('button', { name: '允许' }).click()
+    const pay = page.locator(pageSelector(QR_PAY))
+    await expect.poll(() => pay.locator('[data-payee]').textContent()).toBe(`付款给${plate.shopName}商家`)
+    await typeAmount(page, QR_PAY, '100')
+    // the subsidy (5) and the member's best platform coupon (15, from 60 yuan)
+    await expect.poll(() => pay.locator('[data-paid]').textContent()).toBe('¥80')
+    await pay.getByRole('button', { name: '删除' }).click()
+    await expect.poll(() => pay.locator('[data-amount]').textContent()).toBe('¥10')
+    // no coupon serves 10 yuan: the whole amount is due, and the pay key is lit
+    await expect.poll(() => pay.locator('[data-paid]').textContent()).toBe('¥10')
+    const key = pay.getByRole('button', { name: '付款' })
+    await expect.poll(() => key.getAttribute('aria-disabled')).toBe('false')
+    await snap(page, 'qrPay-smaller')
+    await key.click()
+    await expect.poll(() => sheet.getAttribute('data-service')).toBe('requestPayment')
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await expectShown(page, RESULT)
+    const result = page.locator(pageSelector(RESULT))
+    await expect.poll(() => result.innerText()).toContain('支付成功')
+    expect(await result.innerText()).toMatch(/10(\.00)?/)
+  })
+
   test('pay at a store: a typed amount priced with the subsidy, handed to the mini-program cashier as a merchant payment', async () => {
     const page = await signedInAt(phone, `${FOOD_PAY}?sellerId=3001&storeId=7001`)
     await page.setViewportSize({ width: 390, height: 844 })

@@ -1,34 +1,34 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiReply } from '@/api/reply'
 import type { PayAmount } from '@/api/types/payment'
-import { NO_VOUCHER_TOAST, merchantPayQuery, startSwitches, toggleSwitch, useMerchantPay } from './merchantPay'
+import { COUPON_DROPPED_TOAST, NO_VOUCHER_TOAST, merchantPayQuery, startSwitches, toggleSwitch, useMerchantPay } from './merchantPay'
 
 function held() {
-  const asked: Array<{ body: Record<string, unknown>; answer(data: PayAmount | null): void; drop(): void }> = []
+  const asked: Array<{ body: Record<string, unknown>; answer(data: PayAmount | null, msg?: string): void; drop(): void }> = []
   const toasts: string[] = []
-  const chosen: unknown[] = []
+  const picked = { id: '' as unknown }
   const pay = useMerchantPay({
     payUseType: 2,
     ask: (body) => new Promise<ApiReply<PayAmount>>((resolve, reject) => {
       asked.push({
         body,
-        answer: (data) => resolve({ code: data ? 100 : 500, success: !!data, msg: '', data: data ?? undefined }),
+        answer: (data, msg = '') => resolve({ code: data ? 100 : 101, success: !!data, msg, data: data ?? undefined }),
         drop: () => reject(new Error('request:fail')),
       })
     }),
     payee: () => ({ merchantId: 3001, areaId: undefined }),
     memberId: () => 10001,
-    couponId: () => '',
-    chooseCoupon: (id) => chosen.push(id),
+    couponId: () => picked.id,
+    dropCoupon: () => (picked.id = ''),
     toast: (t) => toasts.push(t),
   })
-  return { pay, asked, toasts, chosen }
+  return { pay, asked, toasts, picked }
 }
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 describe('merchant pay pricing', () => {
-  it('asks with the merchant form; the subsidy coupon and platform coupon an answer applied travel on', async () => {
-    const { pay, asked, chosen } = held()
+  it('asks with the merchant form; the subsidy coupon an answer applied travels on, its platform coupon does not', async () => {
+    const { pay, asked, picked } = held()
     pay.press('8')
     expect(asked[0].body).toEqual({
       amount: '8', useVoucher: false, usePlatDiscount: true, useSubsidyDiscount: true, couponSubsidyIds: [], merchantId: 3001, areaId: '',
@@ -37,9 +37,49 @@ describe('merchant pay pricing', () => {
     asked[0].answer({ payAmount: 0, couponSubsidyId: 71, platCouponId: 12, subsidyDiscount: 8 })
     await tick()
     expect(pay.info.value.payAmount).toBe(0)
-    expect(chosen).toEqual([12])
+    // the gateway's choice for one amount is no choice of the member's
+    expect(picked.id).toBe('')
     pay.press('8')
-    expect(asked[1].body.couponSubsidyIds).toEqual([71])
+    expect(asked[1].body).toMatchObject({ couponSubsidyIds: [71], platCouponId: '' })
+  })
+
+  it('a picked coupon that no longer fits is dropped with a message and the amount asked again without it', async () => {
+    const { pay, asked, toasts, picked } = held()
+    picked.id = 12
+    pay.press('9')
+    expect(asked[0].body.platCouponId).toBe(12)
+    asked[0].answer(null, '优惠券不可用')
+    await tick()
+    expect(picked.id).toBe('')
+    expect(toasts).toEqual([COUPON_DROPPED_TOAST])
+    expect(asked[1].body).toMatchObject({ amount: '9', platCouponId: '' })
+    expect(pay.canPay.value).toBe(false)
+    asked[1].answer({ payAmount: 9 })
+    await tick()
+    expect(pay.info.value.payAmount).toBe(9)
+    expect(pay.canPay.value).toBe(true)
+  })
+
+  it.each([
+    ['refused', (a: { answer(d: null, m: string): void }) => a.answer(null, '商户不存在'), '商户不存在'],
+    ['left without a reply', (a: { drop(): void }) => a.drop(), ''],
+  ] as const)('a question %s leaves no figures of the amount before, and the pay key dimmed until an answer', async (_case, fail, reason) => {
+    const { pay, asked } = held()
+    pay.press('5')
+    asked[0].answer({ payAmount: 4, subsidyDiscount: 1 })
+    await tick()
+    pay.press('0')
+    fail(asked[1] as never)
+    await tick()
+    expect(pay.unanswered.value).toBe(true)
+    expect(pay.refusal.value).toBe(reason)
+    expect(pay.info.value).toMatchObject({ payAmount: 0, subsidyDiscount: 0 })
+    expect(pay.canPay.value).toBe(false)
+    pay.del()
+    asked[2].answer({ payAmount: 4.5 })
+    await tick()
+    expect(pay.unanswered.value).toBe(false)
+    expect(pay.canPay.value).toBe(true)
   })
 
   it('shows only the answer to the amount now typed, and the pay key waits while a question is out', async () => {
@@ -66,15 +106,6 @@ describe('merchant pay pricing', () => {
     asked[0].answer({ payAmount: 5, voucher: 1 })
     await tick()
     expect(pay.info.value).toMatchObject({ payAmount: 0, voucher: 0 })
-  })
-
-  it('a question that gets no reply frees the pay key and keeps the figures', async () => {
-    const { pay, asked } = held()
-    pay.press('9')
-    asked[0].drop()
-    await tick()
-    expect(pay.canPay.value).toBe(true)
-    expect(pay.info.value.payAmount).toBe(0)
   })
 
   it('a switch prices again even with no amount; the coupon picker needs one', () => {

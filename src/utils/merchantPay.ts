@@ -1,7 +1,7 @@
 // What the two merchant pay pages (code-plate pay and pay-at-store) share: the keypad amount, the
 // three discount switches, the pricing question and its answer, the coupon picker's address. Each
 // change prices again; only the answer to the latest question is shown, and the pay key waits
-// while a question is out.
+// while a question is out or the last one went unanswered.
 import { computed, ref } from 'vue'
 import type { ApiReply } from '@/api/reply'
 import type { PayAmount } from '@/api/types/payment'
@@ -76,15 +76,18 @@ export function payChoices(o: { switches: Switches; payee: Payee; couponId: unkn
 export const shownInfo = (data: PayAmount): ShownPayAmount => ({ ...data, payAmount: Number(data.payAmount) ? data.payAmount : 0 })
 
 export const ENTER_AMOUNT_TOAST = '请先输入支付金额'
+/** Said when the coupon the member picked no longer serves the amount now typed. */
+export const COUPON_DROPPED_TOAST = '所选优惠券不适用于当前金额，已取消使用'
 
 export interface MerchantPayOptions {
   payUseType: PayUseType
   ask(body: ReturnType<typeof merchantPayQuery>): Promise<ApiReply<PayAmount>>
   payee(): Payee
   memberId(): unknown
+  /** The coupon the member picked in the coupon picker; empty when none was. */
   couponId(): unknown
-  /** The coupon the gateway applied becomes the chosen one. */
-  chooseCoupon(id: unknown): void
+  /** Forgets the picked coupon. */
+  dropCoupon(): void
   toast(text: string): void
 }
 
@@ -95,7 +98,17 @@ export function useMerchantPay(o: MerchantPayOptions) {
   const voucher = ref(0)
   const info = ref<ShownPayAmount>(zeroInfo())
   const pricing = ref(false)
+  /** The latest question went unanswered (refused, or no reply): no figures of another amount stay. */
+  const unanswered = ref(false)
+  /** The gateway's reason, when it gave one. */
+  const refusal = ref('')
   const gate = replyGate()
+
+  function unanswer(reason: string): void {
+    info.value = zeroInfo()
+    unanswered.value = true
+    refusal.value = reason
+  }
 
   async function price(): Promise<void> {
     const body = merchantPayQuery({
@@ -103,23 +116,38 @@ export function useMerchantPay(o: MerchantPayOptions) {
     })
     const ticket = gate.take()
     pricing.value = true
+    let reply: ApiReply<PayAmount> | undefined
     try {
-      const reply = await o.ask(body)
-      // after quick typing only the answer to the amount now typed is shown
-      if (!gate.isLatest(ticket) || !reply?.success || !reply.data) return
-      info.value = shownInfo(reply.data)
-      if (given(reply.data.platCouponId)) o.chooseCoupon(reply.data.platCouponId)
+      reply = await o.ask(body)
     } catch {
-      // no reply: the request layer has said so, the figures stay
-    } finally {
-      if (gate.isLatest(ticket)) pricing.value = false
+      reply = undefined
     }
+    // after quick typing only the answer to the amount now typed is shown
+    if (!gate.isLatest(ticket)) return
+    pricing.value = false
+    if (reply?.success && reply.data) {
+      info.value = shownInfo(reply.data)
+      unanswered.value = false
+      refusal.value = ''
+      return
+    }
+    // the coupon only the member picked is sent: refused with it, it is dropped and the amount asked again without it
+    if (reply && given(body.platCouponId)) {
+      o.dropCoupon()
+      o.toast(COUPON_DROPPED_TOAST)
+      unanswer('')
+      void price()
+      return
+    }
+    unanswer(reply && typeof reply.msg === 'string' ? reply.msg : '')
   }
 
   /** Zero figures; an answer still on its way is dropped. */
   function reset(): void {
     gate.take()
     pricing.value = false
+    unanswered.value = false
+    refusal.value = ''
     info.value = zeroInfo()
   }
 
@@ -148,8 +176,10 @@ export function useMerchantPay(o: MerchantPayOptions) {
     voucher,
     info,
     pricing,
+    unanswered,
+    refusal,
     /** The pay key acts on an amount above 0 once the last question has its answer. */
-    canPay: computed(() => isPayable(amount.value) && !pricing.value),
+    canPay: computed(() => isPayable(amount.value) && !pricing.value && !unanswered.value),
     press: (key: string) => afterKey(pressKey(amount.value, key)),
     del: () => afterKey(deleteKey(amount.value)),
     toggle,

@@ -42,15 +42,14 @@ describe('code-plate pay page', () => {
       amount: '66', useVoucher: false, usePlatDiscount: true, useSubsidyDiscount: true, couponSubsidyIds: [], merchantId: plate.sellerId,
       areaId: plate.areaId, payUseType: 2, memberId: 10001, platCouponId: '',
     })
-    // the subsidy and the member's platform coupon come off; the coupon the gateway applied is chosen
-    const coupon = s.store.state.coupon.couponId
-    expect(coupon).not.toBe('')
+    // the subsidy and the member's best platform coupon come off, which stays the gateway's choice, not the member's
+    expect(s.store.state.coupon.couponId).toBe('')
     expect(text(s, '[data-paid]')).not.toBe('¥0')
     await s.tap('付款')
     await s.arrive('pagesOrder/payResult/payResult')
     expect(s.sent(PAY)).toEqual([expect.objectContaining({
       codeId: String(plate.id), amount: '66', memo: '', useVoucher: false, storeId: plate.storeId, paymentMethod: '3', paymentBranch: '2',
-      usePlatDiscount: true, useSubsidyDiscount: true, couponSubsidyIds: ['CS202701'], merchantId: plate.sellerId, platCouponId: coupon, memberId: 10001,
+      usePlatDiscount: true, useSubsidyDiscount: true, couponSubsidyIds: ['CS202701'], merchantId: plate.sellerId, platCouponId: '', memberId: 10001,
     })])
     expect(sheets).toHaveLength(1)
     expect(s.store.state.coupon.couponId).toBe('')

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { screenOpener, type Screen } from '@/testing/screen'
-import { NO_MERCHANT } from './foodPay'
 
 const PAGE = 'pagesFood/foodPay/foodPay'
 const CAL = '/app/v8_0_0/payment/calPayAmount'
@@ -46,8 +45,9 @@ describe('pay-at-store page', () => {
     const { s, launches } = await payAt(`sellerId=${encodeURIComponent('3001&&orderType=1')}`)
     expect(s.page().querySelector('[data-payee]')!.textContent).toBe('付款给--')
     await keys(s, '5')
+    // the gateway refuses to price for no merchant: nothing to pay is shown, and the pay key stays dimmed
+    expect(s.page().querySelector('[data-paid]')!.textContent).toBe('--')
     await s.tap('付款')
-    expect(s.toast()).toBe(NO_MERCHANT)
     expect(launches).toEqual([])
   })
 })
