@@ -52,7 +52,7 @@ describe('address form rules', () => {
   })
 
   it.each<[string, unknown, boolean, ReturnType<typeof saveDestination>]>([
-    ['new, from the list', undefined, true, { delay: 1500, setDefault: false, go: 'navigate', url: '/pagesMember/addressManage/addressManage' }],
+    ['new, from the list', undefined, true, { delay: 1500, setDefault: false, go: 'redirect', url: '/pagesMember/addressManage/addressManage' }],
     ['edited, from the list', '', false, { delay: 2000, setDefault: false, go: 'redirect', url: '/pagesMember/addressManage/addressManage' }],
     ['new, from the treasure box', '2', true, { delay: 1500, setDefault: true, go: 'back' }],
     ['edited, from the treasure box', '2', false, { delay: 2000, setDefault: false, go: 'redirect', url: '/pagesMember/addressManage/addressManage' }],
@@ -60,7 +60,7 @@ describe('address form rules', () => {
     ['edited, from the drinks shop', '3', false, { delay: 2000, setDefault: false, go: 'redirect', url: '/pageDreka/goods/NearStore?tab=2&isChange=true' }],
     ['new, from the supermarket', '4', true, { delay: 1500, setDefault: true, go: 'redirect', url: '/pagesSupermarket/addressSelect/addressSelect' }],
     ['edited, from the supermarket', '4', false, { delay: 2000, setDefault: false, go: 'redirect', url: '/pagesSupermarket/addressSelect/addressSelect' }],
-    ['new, with an unknown add', '9', true, { delay: 1500, setDefault: false, go: 'navigate', url: '/pagesMember/addressManage/addressManage' }],
+    ['new, with an unknown add', '9', true, { delay: 1500, setDefault: false, go: 'redirect', url: '/pagesMember/addressManage/addressManage' }],
   ])('a save %s', (_name, add, isNew, to) => {
     expect(saveDestination(add, isNew)).toEqual(to)
   })
@@ -178,14 +178,33 @@ describe('address list', () => {
     expect(s.sent(UPDATE)).toEqual([])
   })
 
-  it('in the checkout pick, a default change confirms with the area alone before the flag is sent', async () => {
-    const s = await openList(1)
+  it('in the checkout pick, a default change re-confirms the checkout below with the area alone before the flag is sent', async () => {
+    const s = await open('/pages/login/login', { signedInAs: 10001 })
     s.store.commit('cart/setSettlementArgs', { ...checkoutArgs, receiverId: 501 })
-    cards(s)[1].querySelector<HTMLElement>('[data-default]')!.click()
+    await s.store.dispatch('order/orderConfirmAction', { ...checkoutArgs, receiverId: 501 })
     await s.arrive(CHECKOUT)
+    s.store.commit('user/setSelectAddress', 1)
+    await s.rt.navigateTo('/' + LIST)
+    await s.arrive(LIST)
     await s.settle()
-    expect(s.sent(CONFIRM)).toEqual([{ ...checkoutArgs, areaId: '330102002' }])
+    cards(s)[1].querySelector<HTMLElement>('[data-default]')!.click()
+    await s.settle()
+    expect(s.sent(CONFIRM).at(-1)).toEqual({ ...checkoutArgs, areaId: '330102002', isJump: true })
     expect(s.sent(UPDATE)).toEqual([{ id: 502, memberId: 10001, defaulted: true }])
+    // one checkout on the stack, below the list, showing the new default
+    expect(s.rt.stack.map((p) => p.path)).toEqual(['pages/login/login', CHECKOUT, LIST])
+    expect((s.store.state.user.defaultAddress as { id: number }).id).toBe(502)
+  })
+
+  it('shows none of the store flows\' addresses while the mall list is on its way', async () => {
+    const s = await open('/pages/login/login', { signedInAs: 10001 })
+    s.store.commit('user/setAddressList', [{ id: 503, consignee: '林晓禾', phone: '13800138000', areaName: '文澜街36号', address: '文澜街36号', addressType: 1 }])
+    s.harness.faults.set(FIND, { hang: true })
+    await s.rt.navigateTo('/' + LIST)
+    await s.arrive(LIST)
+    await s.settle()
+    expect(cards(s)).toHaveLength(0)
+    expect(s.shows('暂无收货地址')).toBe(false)
   })
 
   it('in the treasure-box pick, hands the address back without touching the server\'s flags', async () => {
@@ -231,7 +250,7 @@ async function openEdit(query = '', opts: Parameters<typeof open>[1] = {}) {
 const saveButton = (s: Screen) => s.page().querySelector<HTMLButtonElement>('.footer-btn')!
 
 describe('address edit', () => {
-  it('adds an address with a picked street, then opens the list on top of the edit page', async () => {
+  it('adds an address with a picked street, then replaces the edit page by the list', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const s = await openEdit()
     expect(s.shows('新增地址')).toBe(true)
@@ -265,16 +284,9 @@ describe('address edit', () => {
     }])
     expect(s.toast()).toBe('保存成功')
     await s.arrive(LIST, 4000)
-    expect(s.rt.stack.map((p) => p.path)).toEqual([EDIT, LIST])
+    // no filled form with a greyed-out "保存" waits below the list
+    expect(s.rt.stack.map((p) => p.path)).toEqual([LIST])
     expect(s.shows('江澄省/澄州市/禾西区/北山街道文三路9号')).toBe(true)
-
-    // back on the edit page, the saved address cannot be saved a second time
-    s.rt.navigateBack()
-    await s.arrive(EDIT)
-    expect(saveButton(s).classList.contains('disabled')).toBe(true)
-    vi.setSystemTime(Date.now() + 1500)
-    saveButton(s).click()
-    await s.settle()
     expect(s.sent(SAVE)).toHaveLength(1)
     const mine = [...s.harness.sim.gateway.session.addresses.values()].filter((a) => a.memberId === 10001 && a.address === '文三路9号')
     expect(mine).toHaveLength(1)

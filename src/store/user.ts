@@ -136,11 +136,13 @@ const user = {
     },
   },
   actions: {
-    async getUserInfo({ commit }): Promise<ApiReply | undefined> {
+    /** With `rethrow`, a call that got no reply rejects, so a caller can tell it from a refusal. */
+    async getUserInfo({ commit }, opts?: { rethrow?: boolean }): Promise<ApiReply | undefined> {
       let reply: ApiReply
       try {
         reply = await (await memberApi()).getUserInfo({ id: getStorageSync('memberId') })
-      } catch {
+      } catch (err) {
+        if (opts?.rethrow) throw err
         return undefined
       }
       if (!reply?.success) return undefined

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screenOpener, type AuthScreen, type ScreenOptions } from '@/testing/authKit'
 import { withSimulator } from '@/testing/withSimulator'
 import { drawPoster } from '@/runtime/poster'
+import { setStorageSync, switchTab } from '@/runtime'
 import { BIND_PHONE_CODE, CONFIG, IMG_BASE_URL, TRAVEL_BOX_APP_ID } from '@/config'
 import {
   GROUP_ORDERS, MALL_ORDERS, SERVICE_ROWS, balancesOf, headerView, merchantEntry, memberCountOf, serviceRows, versionCheck, voucherTarget,
@@ -134,6 +135,23 @@ describe('my tab', () => {
     expect(figures(s)).toEqual(['35', '680', '1人'])
     expect(s.sent(QUERY_COUNT)).toEqual([{ parentId: 10001 }])
     expect(rowTexts(s)).toEqual(SERVICE_ROWS.map((r) => r.text))
+  })
+
+  it('goes on with the invite count and the balances when the profile is refused, and stops only without a reply', async () => {
+    const s = await openTab()
+    expect(s.sent(QUERY_COUNT)).toHaveLength(1)
+    // a profile asked for another member's id is refused by the gateway
+    setStorageSync('memberId', 99999)
+    await switchTab('/pages/index/index')
+    await switchTab(`/${TAB}`)
+    await s.settle()
+    expect(s.sent(QUERY_COUNT)).toHaveLength(2)
+    expect(figures(s)).toEqual(['35', '680', '1人'])
+    s.harness.faults.set('/app/v8_0_0/member/findDetail', { status: 500 })
+    await switchTab('/pages/index/index')
+    await switchTab(`/${TAB}`)
+    await s.settle()
+    expect(s.sent(QUERY_COUNT)).toHaveLength(2)
   })
 
   it('shows "0.00" for missing balances and hides the union row', async () => {

@@ -100,7 +100,7 @@ export interface SaveDestination {
   delay: number
   /** The entered address becomes the store's default address first. */
   setDefault: boolean
-  go: 'back' | 'navigate' | 'redirect'
+  go: 'back' | 'redirect'
   url?: string
 }
 
@@ -114,11 +114,12 @@ export function saveDestination(add: unknown, isNew: boolean): SaveDestination {
   if (mode === '2') return { delay: 1500, setDefault: true, go: 'back' }
   if (mode === '3') return { delay: 1500, setDefault: true, go: 'redirect', url: NEAR_STORE }
   if (mode === '4') return { delay: 1500, setDefault: true, go: 'redirect', url: SUPERMARKET_ADDRESSES }
-  return { delay: 1500, setDefault: false, go: 'navigate', url: ADDRESS_LIST }
+  // replaced, not covered: going back from the list must not land on a saved form that can no longer be saved
+  return { delay: 1500, setDefault: false, go: 'redirect', url: ADDRESS_LIST }
 }
 
 /**
  * Whether "保存" stays disabled: while a save is under way, and for good once one succeeded, so
- * coming back to the page (it stays below the address list after adding) cannot save a duplicate.
+ * the page cannot save a duplicate while it waits to be left.
  */
 export const saveLocked = (s: { sending: boolean; saved: boolean }): boolean => s.sending || s.saved
