@@ -163,6 +163,13 @@ describe('CORS and the simulator routes', () => {
     expect(call.headers['access-control-allow-origin']).toBe(granted ? origin : undefined)
   })
 
+  it('a picture asked for without an origin varies by origin, so a browser keeps no grantless copy for the canvas', async () => {
+    const bare = await sim.handle(plain('GET', '/xcx-imgs/member/avatar-10001.png'))
+    const drawn = await sim.handle(plain('GET', '/xcx-imgs/member/avatar-10001.png', { origin: 'http://127.0.0.1:5173' }))
+    expect(bare.headers.vary).toBe('Origin')
+    expect(drawn.headers).toMatchObject({ vary: 'Origin', 'access-control-allow-origin': 'http://127.0.0.1:5173' })
+  })
+
   it.each([
     ['from another machine', plain('POST', '/__sim/reset', {}, '192.168.1.20')],
     ['from a foreign page shown on this machine', plain('POST', '/__sim/reset', { origin: 'https://evil.example' }, '127.0.0.1')],

@@ -104,7 +104,9 @@ export class Simulator {
   /** The CORS grant of a request: none for a foreign origin. */
   corsHeaders(req: Pick<SimRequest, 'headers'>): Record<string, string> {
     const origin = req.headers.origin
-    if (!origin || !this.allowsOrigin(origin)) return origin ? { vary: 'Origin' } : {}
+    // a reply always varies by origin: a picture cached from a plain <img> (no origin, no grant) must not
+    // be handed to the poster painter's CORS request
+    if (!origin || !this.allowsOrigin(origin)) return { vary: 'Origin' }
     return {
       'access-control-allow-origin': origin,
       'access-control-allow-methods': 'GET, POST, OPTIONS',

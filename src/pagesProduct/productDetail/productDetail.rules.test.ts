@@ -130,12 +130,18 @@ describe('share card', () => {
 })
 
 describe('customer service and poster', () => {
-  it('hands the member and the product to the service page as one encoded text', () => {
+  it('hands the member and the product to the service page as rows encoded one by one, then as a whole', () => {
+    // the rows as the service page reads them back: decoded once, split at "&", each key and value decoded again
+    const rowsOf = (link: string) => decodeURIComponent(link).split('&').filter(Boolean).map((r) => r.split('=').map(decodeURIComponent))
     const link = kfParamLink({ id: 10001, phone: '', nickname: '禾小林' }, product({ barCode: '6901', shopPrice: 29.9 }))
-    expect(decodeURIComponent(link)).toBe(
-      'c_cf_用户ID=10001&c_phone=10001&c_name=禾小林&product_send=true&product_title=苹果&product_image=a.png&product_咨询商品信息=国际编码6901/价格29.9',
-    )
+    expect(rowsOf(link)).toEqual([
+      ['c_cf_用户ID', '10001'], ['c_phone', '10001'], ['c_name', '禾小林'], ['product_send', 'true'], ['product_title', '苹果'],
+      ['product_image', 'a.png'], ['product_咨询商品信息', '国际编码6901/价格29.9'],
+    ])
     expect(link).not.toMatch(/[&=/]/)
+    // "&", "=" and "#" in a nickname or a product name neither cut a row nor add one
+    const odd = kfParamLink({ id: 1, phone: '1', nickname: 'A&c_phone=2#x' }, product({ fullName: '果&汁=1#2' }))
+    expect(rowsOf(odd).slice(0, 5)).toEqual([['c_cf_用户ID', '1'], ['c_phone', '1'], ['c_name', 'A&c_phone=2#x'], ['product_send', 'true'], ['product_title', '果&汁=1#2']])
   })
 
   it('the code leads to the same product with the sharer\'s code', () => {

@@ -200,15 +200,16 @@ describe('product detail page', () => {
     expect(el(s, '.poster-popup img.poster[src^="data:"]')).toBeNull()
   })
 
-  it('customer service carries the member and the product; without a member it is the sign-in page', async () => {
+  it('客服 is the platform\'s contact button, signed in or not; it opens no page', async () => {
     const s = await open('id=1001')
     await s.tap('客服')
-    await s.arrive('pagesMember/kfService/kfService')
-    expect(decodeURIComponent(s.rt.top()!.query.paramLink)).toMatch(/^c_cf_用户ID=10001&c_phone=\d+&c_name=禾小林&product_send=true&product_title=澄禾农场/)
+    expect(s.adapter.callsOf('openCustomerService')).toHaveLength(1)
+    expect(s.topPath()).toBe('pagesProduct/productDetail/productDetail')
     s.unmount()
     const out = await open('id=1001', 0)
     await out.tap('客服')
-    await out.arrive('pages/login/login')
+    expect(out.adapter.callsOf('openCustomerService')).toHaveLength(1)
+    expect(out.topPath()).toBe('pagesProduct/productDetail/productDetail')
   })
 
   it('the cart button switches to the cart tab', async () => {

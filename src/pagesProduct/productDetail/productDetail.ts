@@ -8,7 +8,6 @@ import type { PageUrl } from '@/kit/navigation'
 
 export const DETAIL_PATH = '/pagesProduct/productDetail/productDetail'
 export const LANDING_PATH = '/pages/shareMiddleware/shareMiddleware'
-export const KF_PAGE = '/pagesMember/kfService/kfService'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 const nonZero = (v: unknown) => !isEmpty(v) && Number(v) !== 0
@@ -188,19 +187,22 @@ export interface ServiceMember {
   nickname?: unknown
 }
 
-/** The customer-service page's `paramLink`: member and product fields, encoded as one component. */
+/**
+ * The customer-service page's `paramLink`: member and product rows, each key and value encoded on
+ * its own so "&", "=" and "#" in a name stay inside it, then encoded once more as a whole.
+ */
 export function kfParamLink(member: ServiceMember, product: ProductDetail): string {
   const id = text(member.id)
-  const fields = [
-    `c_cf_用户ID=${id}`,
-    `c_phone=${text(member.phone) || id}`,
-    `c_name=${text(member.nickname) || id}`,
-    'product_send=true',
-    `product_title=${text(product.fullName)}`,
-    `product_image=${text(product.image)}`,
-    `product_咨询商品信息=国际编码${text(product.barCode)}/价格${text(product.shopPrice)}`,
+  const rows: Array<[string, string]> = [
+    ['c_cf_用户ID', id],
+    ['c_phone', text(member.phone) || id],
+    ['c_name', text(member.nickname) || id],
+    ['product_send', 'true'],
+    ['product_title', text(product.fullName)],
+    ['product_image', text(product.image)],
+    ['product_咨询商品信息', `国际编码${text(product.barCode)}/价格${text(product.shopPrice)}`],
   ]
-  return encodeURIComponent(fields.join('&'))
+  return encodeURIComponent(rows.map(([k, v]) => `&${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join(''))
 }
 
 // ---- poster -------------------------------------------------------------------------------------
