@@ -27,6 +27,17 @@ export interface Member {
   newbieTask: boolean
 }
 
+/** The profile's balances: the one points balance under both names the pages read it by. */
+function moneyOf({ points, ...m }: { balance: number; surplus: number; points: number; voucher: number; unionsAmount: number }): Member['memberMoney'] {
+  return { ...m, integral: points, creditScore: points }
+}
+
+/** Points spent (negative) or earned: both names of the one balance move together. */
+export function changePoints(money: Member['memberMoney'], by: number): void {
+  money.creditScore += by
+  money.integral = money.creditScore
+}
+
 interface Account {
   profile: Member
   unionId: string
@@ -104,7 +115,7 @@ function profileOf(f: MemberFixture, parent?: MemberFixture): Member {
     consignee: f.consignee,
     memberRank: { name: f.memberRank },
     agentRank: { name: f.agentRank },
-    memberMoney: { ...f.money },
+    memberMoney: moneyOf(f.money),
     memberExtend: { vipDate: f.vipExpire ? '2026-07-01 00:00:00' : '', vipExpire: f.vipExpire, taskFag: false },
     memberOther: { merchant: f.merchant },
     newbieTask: f.newbieTask,
@@ -265,7 +276,7 @@ export class Session {
       parent: fields.inviter ? { nickname: fields.inviter.nickname, mobile: fields.inviter.mobile } : null,
       openId: fields.openId ?? '', sellerId: '', storeSellerId: '', consignee: '',
       memberRank: { name: '普通会员' }, agentRank: { name: '普通用户' },
-      memberMoney: { balance: 0, surplus: 0, integral: 0, voucher: 0, creditScore: 600, unionsAmount: 0 },
+      memberMoney: moneyOf({ balance: 0, surplus: 0, points: 600, voucher: 0, unionsAmount: 0 }),
       memberExtend: { vipDate: '', vipExpire: '', taskFag: false },
       memberOther: { merchant: false },
       newbieTask: true,

@@ -39,7 +39,7 @@ describe('account sign-in', () => {
     expect(reply).toMatchObject({ code: 100, success: true, data: { id: 10001, phone: DEMO_PHONE, firstLogin: false } })
     expect(reply.data.loginToken).toMatch(/^[0-9a-f]{32}$/)
     const profile = await member.getUserInfo({ id: 10001 })
-    expect(profile.data).toMatchObject({ nickname: '禾小林', inviteCode: 'CHX001', memberMoney: { integral: 2360 } })
+    expect(profile.data).toMatchObject({ nickname: '禾小林', inviteCode: 'CHX001', memberMoney: { integral: 680, creditScore: 680 } })
     expect(profile.data.loginToken).toBeUndefined()
   })
 

@@ -1,5 +1,6 @@
 import { defineDomain, fail, ok, type MemberCall } from '../routes'
 import { imageBase } from '../fixtures/homeImages'
+import { changePoints } from '../session'
 import { currentBox, DRAW_ORDER, prizes, type PrizeKind } from '../fixtures/treasureBox'
 
 // The treasure box: an opening charges the box's points once and draws a prize; a drawn prize
@@ -38,7 +39,7 @@ function open(call: MemberCall<TreasureBoxState>) {
   if (text(call.params.id) !== currentBox.id) return fail(BIZ, '宝箱不存在或已结束')
   const money = call.member.memberMoney
   if (money.creditScore < currentBox.amount) return fail(BIZ, '积分不足，无法开启宝箱')
-  money.creditScore -= currentBox.amount
+  changePoints(money, -currentBox.amount)
   const s = call.state
   const kind = s.next ?? DRAW_ORDER[s.opened % DRAW_ORDER.length]
   s.next = null
@@ -70,7 +71,7 @@ function claim(call: MemberCall<TreasureBoxState>) {
     if (!address || address.memberId !== call.member.id) return fail(BIZ, '请选择收货地址')
     draw.receiverId = Number(address.id)
   } else {
-    call.member.memberMoney.creditScore += prize.points ?? 0
+    changePoints(call.member.memberMoney, prize.points ?? 0)
   }
   draw.claimed = true
   return ok(null)

@@ -215,8 +215,8 @@ describe('brand page', () => {
 describe('points page', () => {
   it('shows the member\'s points and the cards with their price pills; pages at the bottom and starts again on a return', async () => {
     const s = await open('/pagesProduct/integral/integral', '.card', { signedInAs: 10001 })
-    const points = s.store.state.user.userInfo?.memberMoney?.integral ?? 0
-    expect(s.page().querySelector('.points .value')!.textContent).toBe(String(points))
+    // the same points the 我的 tab shows under 我的积分
+    expect(s.page().querySelector('.points .value')!.textContent).toBe('680')
     expect(s.sent(POINTS)).toEqual([{ pageNumber: 1, pageSize: 10 }])
     const pills = textsOf(s, '.card .price')
     expect(pills.slice(0, 3)).toEqual(['49.00元+200积分', '128.00元+500积分', '1800积分'])
