@@ -6,8 +6,12 @@ import { isOk } from '@/api/reply'
 import { BIND_PHONE_CODE } from '@/config'
 import type { AppStore } from '@/store'
 import type { MemberProfile } from '@/store/user'
-import { bindPhoneBody } from '@/pages/my/myTab'
 import { readStored } from './storageKeys'
+
+/** The bind after a platform phone grant: the fixed code stands for the SMS code. */
+function bindPhoneBody(memberId: unknown, phoneNumber: string, fixedCode: string) {
+  return { id: memberId, mobile: phoneNumber, mobileArea: '+86', code: fixedCode }
+}
 
 /**
  * Asks for the member's phone number and binds it; true once the profile carries it. A refused

@@ -1,5 +1,5 @@
 // The match-ticket home's rules: the sale button of a match, the six tiles and where each leads.
-import { prebookUrl, ticketWalletUrl } from '@/pages/my/myTab'
+import { prebookUrl, ticketWalletUrl } from '@/utils/ticket'
 import type { TicketMatch } from '@/api/types/ticket'
 
 export interface SaleButton {

@@ -309,11 +309,7 @@ export function countdownLength(now: Date): number {
   return msToNextFullHour(now.getTime())
 }
 
-export function clockText(ms: number): string {
-  const total = Math.max(0, Math.floor(ms / 1000))
-  const two = (n: number) => (n < 10 ? '0' + n : String(n))
-  return `${two(Math.floor(total / 3600))}:${two(Math.floor((total % 3600) / 60))}:${two(total % 60)}`
-}
+export { clockText } from '@/utils/countdown'
 
 // ---- cards -----------------------------------------------------------------------------------
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { gatewayTimeText } from '@/utils/beijingTime'
-import { amountRows, codesLapsed, headerText, isDelivery, receiverOf, showsQr, stageText, totalLine, type DrinksOrder } from './verificationCode'
+import { codesLapsed, headerText, isDelivery, receiverOf, showsQr, stageText, type DrinksOrder } from './verificationCode'
+import { amountRows, totalLine } from '@/utils/storeOrder'
 
 const st = (orderStatus: number, paymentStatus: number, shippingStatus: number): DrinksOrder => ({ orderStatus, paymentStatus, shippingStatus, verifyCode: 'VC1' })
 

@@ -1,10 +1,8 @@
 // Rules of the drinks order detail: the status header, the pick-up code block and its stage,
-// when the codes have lapsed, the amount rows and the receiver of a delivery.
+// when the codes have lapsed and the receiver of a delivery; the amounts are utils/storeOrder's.
 import { gatewayTime } from '@/utils/beijingTime'
-import { orderOfflineControl, orderOfflineStatusText } from '@/utils/orderTool/status'
+import { orderOfflineStatusText } from '@/utils/orderTool/status'
 import { mobileFormat } from '@/utils/util'
-// the food order page reads the map place from here too
-export { mapPlace } from '@/kit/storeMap'
 
 export interface DrinksOrder {
   id?: string | number
@@ -78,23 +76,6 @@ export const codesOf = (o: DrinksOrder): string[] => (Array.isArray(o.verifyCode
 export function codesLapsed(paymentDate: string | undefined, now: number): boolean {
   const paid = gatewayTime(paymentDate)
   return Number.isFinite(paid) && now - paid > CODE_LIFE_MS
-}
-
-/** The amount rows: the goods always, the others when above 0. */
-export function amountRows(o: DrinksOrder): Array<{ label: string; value: string }> {
-  const a = o.orderNumeric ?? {}
-  const rows = [{ label: '商品总额', value: `¥${a.goodsAmount ?? ''}` }]
-  if (n(a.freight) > 0) rows.push({ label: '配送费', value: `¥${a.freight}` })
-  if (n(a.promotionDiscount) > 0) rows.push({ label: '平台优惠', value: `- ¥${a.promotionDiscount}` })
-  if (n(a.voucher) > 0) rows.push({ label: '消费券抵扣', value: `- ¥${a.voucher}` })
-  return rows
-}
-
-/** "应付金额：" while unpaid, else "实付金额：", with the amount in two decimals. */
-export function totalLine(o: DrinksOrder): { label: string; amount: string } {
-  const label = orderOfflineControl(o.orderStatus, o.paymentStatus) === 1 ? '应付金额：' : '实付金额：'
-  const v = n(o.copeAmount ?? 0)
-  return { label, amount: `¥${(Number.isFinite(v) ? v : 0).toFixed(2)}` }
 }
 
 export const showsPaymentDate = (o: DrinksOrder) => n(o.paymentStatus) === 2

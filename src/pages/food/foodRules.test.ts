@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FoodStore } from '@/api/types/food'
-import { cardHours, cardImage, listBlock, nearbyBody, splitColumns, startParam, storeTarget, withHours } from './foodRules'
+import { cardHours, cardImage, listBlock, nearbyBody, splitColumns, startParam, storeTarget } from './foodRules'
+import { withHours } from '@/utils/storeHours'
 
 describe('the two columns', () => {
   it.each([

@@ -4,7 +4,6 @@
 import type { FoodStore } from '@/api/types/food'
 import type { PageUrl } from '@/kit/navigation'
 import { pageUrl, type PagePath } from '@/kit/navigation'
-import { parseHours } from '@/pagesSupermarket/storeRules'
 
 export type SortOrder = 'Asc' | 'Desc'
 
@@ -38,13 +37,6 @@ export function atPosition(p: NearbyParam, pos: { longitude: number | string; la
 }
 
 export const flipSort = (order: SortOrder): SortOrder => (order === 'Asc' ? 'Desc' : 'Asc')
-
-/** The row with its hours' four fields copied on from the JSON text. */
-export function withHours(row: FoodStore): FoodStore {
-  if (!given(row.businessHours)) return row
-  const h = parseHours(row.businessHours)
-  return { ...row, startWeek: h.startWeek, endWeek: h.endWeek, startTime: h.startTime, endTime: h.endTime }
-}
 
 /** Rows 1, 3, 5 … on the left, 2, 4, 6 … on the right, each in list order. */
 export function splitColumns<T>(rows: T[]): { left: T[]; right: T[] } {

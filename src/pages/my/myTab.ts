@@ -178,11 +178,3 @@ export function merchantEntry(checked: boolean, c: Credentials): Target | null {
   return hasMember(c) ? { path: '/pages/webLink/webLink', query: { memberId: txt(c.memberId) } } : { path: LOGIN_PAGE }
 }
 
-// the ticket pages take their web address as it stands (not encoded), so these stay plain addresses
-export const ticketWalletUrl = (h5Base: string) => `/pages/webLink/h5Link?title=我的票夹&h5Url=${h5Base}/ticket/myTicket`
-export const prebookUrl = (h5Base: string) => `/pages/webLink/h5Link?title=我的预约&h5Url=${h5Base}/ticket/myPrebook`
-
-/** The bind after a platform phone grant: the fixed code stands for the SMS code. */
-export function bindPhoneBody(memberId: unknown, phoneNumber: string, fixedCode: string) {
-  return { id: memberId, mobile: phoneNumber, mobileArea: '+86', code: fixedCode }
-}

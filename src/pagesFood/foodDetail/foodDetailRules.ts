@@ -4,8 +4,7 @@
 import type { Coupon } from '@/api/couponTypes'
 import type { FoodStore, OfflineProduct } from '@/api/types/food'
 import { pageUrl, type PageUrl } from '@/kit/navigation'
-import { parseHours, storeOpen } from '@/pagesSupermarket/storeRules'
-import { withHours } from '@/pages/food/foodRules'
+import { parseHours, storeOpen, withHours } from '@/utils/storeHours'
 
 export { maskPhone as maskTelephone } from '@/utils/mask'
 export { withHours }

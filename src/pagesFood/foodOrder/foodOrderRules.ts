@@ -7,7 +7,7 @@ import { pageUrl, type PageUrl } from '@/kit/navigation'
 import { orderOfflineStatusText } from '@/utils/orderTool/status'
 import { hoursOf, type Hours } from '@/pagesFood/foodConfirm/foodConfirmRules'
 
-import { totalLine as storeTotalLine } from '@/pageDreka/verificationCode/verificationCode'
+import { totalLine as storeTotalLine } from '@/utils/storeOrder'
 
 export interface FoodOrder {
   id?: string | number

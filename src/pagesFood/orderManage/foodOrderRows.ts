@@ -3,7 +3,7 @@
 import type { FoodOrderRow } from '@/api/types/foodOrder'
 import { pageUrl, type PageUrl } from '@/kit/navigation'
 import { orderOfflineControl, orderOfflineStatusText } from '@/utils/orderTool/status'
-import { clockText } from '@/pagesOrder/payResult/groupDetail'
+import { clockText } from '@/utils/countdown'
 
 /** The tabs in order; a tab's index is the list's `selectType`. */
 export const FOOD_ORDER_TABS = ['所有', '未支付', '待使用', '已使用'] as const

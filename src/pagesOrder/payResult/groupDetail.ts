@@ -34,12 +34,7 @@ export function countdownOf(status: ShownStatus, leader: GroupRow | null, now: n
   return ms > 0 ? { ms, refetch: true } : { ms: 0, refetch: false }
 }
 
-/** "HH:mm:ss" of what the countdown reports; the hours run on past a day. */
-export function clockText(ms: number): string {
-  const total = Math.max(0, Math.floor(ms / 1000))
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(Math.floor(total / 3600))}:${two(Math.floor((total % 3600) / 60))}:${two(total % 60)}`
-}
+export { clockText } from '@/utils/countdown'
 
 export interface Slot {
   key: string

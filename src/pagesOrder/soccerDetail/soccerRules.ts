@@ -47,11 +47,6 @@ export function countdownText(ms: number): string {
   return `${String(Math.floor(s / 60)).padStart(2, '0')}分${String(s % 60).padStart(2, '0')}秒`
 }
 
-/** Row and seat marks of a holder: only the numbers above 0. */
-export function seatMarks(h: TicketHolder): string {
-  return `${n(h.rowNum) > 0 ? `${h.rowNum}排` : ''}${n(h.columnNum) > 0 ? `${h.columnNum}号` : ''}`
-}
-
 export function writeOffState(h: TicketHolder, o: TicketOrder): { text: string; pending: boolean } | null {
   if (h.writeOff) return { text: '已核销', pending: false }
   if (n(o.paymentStatus) === 2) return { text: '待核销', pending: true }

@@ -1,4 +1,4 @@
-// What the logistics page makes of the parcel and tracking replies.
+// What the order pages make of the parcel and tracking replies.
 import { isOk, type ApiReply } from '@/api/reply'
 import type { Shipment, TrackingStep } from '@/api/types/order'
 

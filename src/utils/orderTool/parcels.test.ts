@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parcelsOf, stepsOf } from './logisticsInfo'
+import { parcelsOf, stepsOf } from './parcels'
 
 const parcel = { id: 1, expressCode: 'CF', waybill: 'CF1', address: '澄湖路88号' }
 

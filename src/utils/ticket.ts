@@ -1,0 +1,13 @@
+// Ticket pieces more than one feature shows: a holder's seat marks and the ticket site's own pages.
+import type { TicketHolder } from '@/api/types/ticket'
+
+const n = (v: unknown) => (v === undefined || v === null || v === '' ? NaN : Number(v))
+
+/** Row and seat marks of a holder: only the numbers above 0. */
+export function seatMarks(h: TicketHolder): string {
+  return `${n(h.rowNum) > 0 ? `${h.rowNum}排` : ''}${n(h.columnNum) > 0 ? `${h.columnNum}号` : ''}`
+}
+
+// the ticket pages take their web address as it stands (not encoded), so these stay plain addresses
+export const ticketWalletUrl = (h5Base: string) => `/pages/webLink/h5Link?title=我的票夹&h5Url=${h5Base}/ticket/myTicket`
+export const prebookUrl = (h5Base: string) => `/pages/webLink/h5Link?title=我的预约&h5Url=${h5Base}/ticket/myPrebook`
