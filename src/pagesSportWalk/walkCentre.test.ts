@@ -132,6 +132,9 @@ describe('walk feedback', () => {
     await s.settle()
     ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__name')].find((e) => e.textContent === '投诉维权')!.click()
     await s.settle()
+    // the choice closes the sheet, which would otherwise cover "提交"
+    expect(document.querySelector<HTMLElement>('.van-action-sheet')?.style.display ?? 'none').toBe('none')
+    expect(s.page().querySelector<HTMLInputElement>('input[placeholder="请选择"]')!.value).toBe('投诉维权')
     button(s, '提交')!.click()
     await s.settle()
     expect(s.toast()).toBe('请输入详细描述')

@@ -4,16 +4,20 @@ import type { PageFetcher } from '@/utils/usePagedList'
 import type { WalkPage } from '@/api/walkTypes'
 
 /**
- * A page source for `usePagedList`: sends the filters with `pageNumber` and `pageSize`. A reply
- * without `data` (or none at all) is no page, so the rows and the footer stay and the next
- * bottom reach asks for the same page again.
+ * A page source for `usePagedList`: sends the filters with `pageNumber` and `pageSize`. A later
+ * page answered without `data` is no page, so the rows and the footer stay and the next bottom
+ * reach asks for the same page again. A first page refused (the request layer has shown why)
+ * is an empty list, so the page shows the walk pages' empty state instead of standing blank; a
+ * first page lost in transport rejects, and the list offers to load again.
  */
 export function walkPage<T>(call: (body: ApiParams) => Promise<ApiReply<WalkPage<T>>>, filters: ApiParams | (() => ApiParams)): PageFetcher<T> {
   return async (pageNumber, pageSize) => {
     const body = typeof filters === 'function' ? filters() : filters
     const reply = await call({ pageNumber, pageSize, ...body })
     const data = reply?.data
-    if (!data || typeof data !== 'object') return null
+    if (!data || typeof data !== 'object') {
+      return pageNumber === 1 ? { records: [], totalPage: 0 } : null
+    }
     return { records: Array.isArray(data.records) ? data.records : [], totalPage: Number(data.totalPage) || 0 }
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { screenOpener, type AuthScreen } from '@/testing/authKit'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import type { WalkState } from '../../gateway/handlers/walk'
@@ -116,6 +116,14 @@ describe('a challenge party', () => {
     expect(button(s, '分享')).toBeDefined()
     expect(button(s, '出发')!.disabled).toBe(true)
     expect(el(s, '[data-testid="captain-phone"]')!.textContent).toBe('138-0013-8000')
+
+    // closing the share sheet is no error
+    s.adapter.script.share = () => Promise.reject(new Error('share:fail cancel'))
+    const errors = vi.spyOn(console, 'error')
+    await s.tap('分享')
+    expect(s.adapter.callsOf('share')).toHaveLength(1)
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
 
     await s.tap('队伍码')
     // drawing the picture takes the simulator a moment

@@ -122,13 +122,27 @@ export async function setShareMenu(options: { show: boolean; withShareTicket?: b
   await host().setShareMenu?.(options)
 }
 
-/** Asks the top page for its share record and hands it to the host. */
-export async function shareCurrentPage(scene: 'session' | 'timeline'): Promise<void> {
+/**
+ * Hands a share card to the host. The member closing the share sheet is a choice, not a failure:
+ * it resolves false; any other failure rejects.
+ */
+export async function share(options: { scene: 'session' | 'timeline'; record: ShareRecord }): Promise<boolean> {
+  try {
+    await host().share(options)
+    return true
+  } catch (err) {
+    if (err instanceof Error && /:fail cancel$/.test(err.message)) return false
+    throw err
+  }
+}
+
+/** Asks the top page for its share record and hands it to the host; false when the member cancelled. */
+export async function shareCurrentPage(scene: 'session' | 'timeline'): Promise<boolean> {
   const top = currentRuntime().top()
-  if (!top) return
+  if (!top) return false
   const results = top.emit(scene === 'session' ? 'shareAppMessage' : 'shareTimeline', { from: 'menu' })
   const record = (results.find((r) => r && typeof r === 'object') ?? {}) as ShareRecord
-  await host().share({ scene, record })
+  return share({ scene, record })
 }
 
 /** Downloads a file; a download still running after the runtime's download time-out is aborted and rejects. */

@@ -29,7 +29,7 @@ describe('the mode tree', () => {
     expect(isPartyMode({ quantity })).toBe(party)
   })
 
-  it.each([[3000, '确定(3s)', true], [2400, '确定(2s)', true], [1000, '确定(1s)', true], [999, '确定', false], [0, '确定', false]])(
+  it.each([[3000, '确定(3s)', true], [2400, '确定(3s)', true], [2000, '确定(2s)', true], [1000, '确定(1s)', true], [999, '确定(1s)', true], [1, '确定(1s)', true], [0, '确定', false], [-50, '确定', false]])(
     'the notice with %i ms left reads %s', (ms, text, locked) => {
       expect(tipsButton(ms)).toEqual({ text, locked })
     },

@@ -36,10 +36,13 @@ export const isPartyMode = (mode: WalkCategory | null | undefined): boolean => N
 /** The rules notice stays locked for this long. */
 export const TIPS_LOCK_MS = 3000
 
-/** The notice's button: "确定(3s)" while locked, whole seconds with the fraction dropped; "确定" once open. */
+/**
+ * The notice's button: locked for the whole count-down, reading "确定(3s)", "(2s)", "(1s)" (the
+ * seconds begun, so it never reads "0s" while locked); "确定" once no time is left.
+ */
 export function tipsButton(msLeft: number): { text: string; locked: boolean } {
-  const seconds = Math.floor(Math.max(0, msLeft) / 1000)
-  return seconds > 0 ? { text: `确定(${seconds}s)`, locked: true } : { text: '确定', locked: false }
+  const left = Math.max(0, msLeft)
+  return left > 0 ? { text: `确定(${Math.ceil(left / 1000)}s)`, locked: true } : { text: '确定', locked: false }
 }
 
 // ---- parties --------------------------------------------------------------------------------
