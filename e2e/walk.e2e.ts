@@ -16,6 +16,8 @@ const AWARDS = 'pagesSportWalk/awardRecord/awardRecord'
 const RECEIVE = 'pagesSportWalk/receiveReward/receiveReward'
 const ROUTES = 'pagesSportWalk/completeRoute/completeRoute'
 const DETAIL = 'pagesSportWalk/clockDetail/clockDetail'
+const CENTRE = 'pagesSportWalk/my/my'
+const FEEDBACK = 'pagesSportWalk/feedback/feedback'
 
 // the compact demo line: its three nodes lie around the simulated phone's default position
 const NODES = [
@@ -165,6 +167,32 @@ describe('walking check-in in the browser', () => {
     await shot(page, '15-record-detail')
     await detail.locator('.rt-map-view').scrollIntoViewIfNeeded()
     await shot(page, '16-record-detail-map')
+  })
+})
+
+describe('walk feedback in the browser', () => {
+  test('from the walk centre, with its icons at their size: a chosen type closes its sheet and the report is sent', async () => {
+    const page = await signedInAt(phone, CENTRE)
+    const centre = shown(page, CENTRE)
+    const entry = centre.locator('[data-service]', { hasText: '问题反馈' })
+    await entry.waitFor()
+    // 33 x 36 in the 750-wide unit on a 375-wide phone
+    const icon = await entry.locator('img').boundingBox()
+    expect([Math.round(icon!.width * 2), Math.round(icon!.height * 2)]).toEqual([33, 36])
+    await entry.click()
+    await expectShown(page, FEEDBACK)
+    const form = shown(page, FEEDBACK)
+    await form.getByPlaceholder('请选择').click()
+    const sheet = page.locator('.van-action-sheet', { hasText: '请选择问题类型' })
+    await sheet.getByText('合作咨询', { exact: true }).click()
+    await sheet.waitFor({ state: 'hidden', timeout: 5000 })
+    expect(await form.getByPlaceholder('请选择').inputValue()).toBe('合作咨询')
+    await form.getByPlaceholder('请输入').fill('希望增加夜跑路线')
+    await shot(page, '40-feedback-filled')
+    // a tap where "提交" is drawn reaches it: nothing lies over it
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => toast(page)).toBe('提交成功')
+    await expectShown(page, CENTRE)
   })
 })
 
