@@ -207,11 +207,17 @@ export function priceDrink(sn: unknown, outSpecId: unknown, detail: unknown): Dr
 
 const productOf = (id: unknown) => supermarketProducts.find((p) => same(p.id, id))
 
+/** The spec a call names; a product sold without specs is named by none, and means its one unit. */
+function unitSpecId(productId: unknown, specAttrId: unknown): unknown {
+  const p = productOf(productId)
+  return p?.plain && !given(specAttrId) ? p.specs[0].id : specAttrId
+}
+
 /** A supermarket product's spec, or a refusal; `quantity` is checked against its stock. */
 export function priceGoods(productId: unknown, specAttrId: unknown, quantity: number) {
   const p = productOf(productId)
   if (!p) return '商品不存在'
-  const spec = p.specs.find((s) => same(s.id, specAttrId))
+  const spec = p.specs.find((s) => same(s.id, unitSpecId(productId, specAttrId)))
   if (!spec) return '商品规格不存在'
   if (spec.stock <= 0) return `${p.name}已售罄`
   if (quantity > spec.stock) return `${p.name}库存不足`
@@ -239,8 +245,8 @@ function lineView(l: LifeLine, base: string) {
   return {
     id: l.id, sn: l.sn, productId: p.id, goodsId: p.id, fullName: p.name, thumbnailImage: base + supermarketPicture(p.id),
     quantity: l.quantity, shopId: supermarketFixture(l.storeId)?.sellerId ?? '', storeId: l.storeId,
-    storeCode: l.storeCode, checked: true, shopPrice: spec.shopPrice, promotionDiscount: spec.shopPrice, specAttrId: spec.id,
-    outSpecId: spec.id, specAttr: spec.attrValue, outSpecList: [],
+    storeCode: l.storeCode, checked: true, shopPrice: spec.shopPrice, promotionDiscount: spec.shopPrice, specAttrId: p.plain ? '' : spec.id,
+    outSpecId: p.plain ? '' : spec.id, specAttr: spec.attrValue, outSpecList: [],
   }
 }
 
@@ -279,7 +285,7 @@ function cartAdd(call: MemberCall) {
     }
     return ok(null)
   }
-  const twin = mine.find((l) => same(l.productId, q.productId) && same(l.specAttrId, q.specAttrId))
+  const twin = mine.find((l) => same(l.productId, q.productId) && same(l.specAttrId, unitSpecId(q.productId, q.specAttrId)))
   const priced = priceGoods(q.productId, q.specAttrId, quantity + (twin?.quantity ?? 0))
   if (typeof priced === 'string') return fail(BIZ, priced)
   if (twin) twin.quantity += quantity
@@ -302,7 +308,7 @@ function cartEdit(call: MemberCall) {
   // the line's id names it; an edit without one names it by its product and spec
   const line = given(q.id)
     ? mine.find((l) => same(l.id, q.id))
-    : mine.find((l) => same(l.sn, q.sn) && same(l.specAttrId, q.specAttrId) && (!given(q.outSpecId) || same(l.outSpecId, q.outSpecId)))
+    : mine.find((l) => same(l.sn, q.sn) && same(l.specAttrId, unitSpecId(l.productId, q.specAttrId)) && (!given(q.outSpecId) || same(l.outSpecId, q.outSpecId)))
   if (!line) return fail(BIZ, '购物车商品不存在')
   if (!wholeCount(q.quantity)) return fail(BIZ, '购买数量有误')
   if (line.kind === 'supermarket') {
@@ -488,7 +494,7 @@ function priceSupermarketOrder(call: MemberCall, q: { storeId: unknown; sellerId
   for (const l of q.lines) {
     if (!wholeCount(l.quantity)) return '购买数量有误'
     const quantity = Number(l.quantity)
-    const specId = Number(l.specAttrId)
+    const specId = Number(unitSpecId(l.productId ?? l.goodsId, l.specAttrId))
     counts.set(specId, (counts.get(specId) ?? 0) + quantity)
     const priced = priceGoods(l.productId ?? l.goodsId, l.specAttrId, counts.get(specId)!)
     if (typeof priced === 'string') return priced
@@ -771,7 +777,7 @@ export function supermarketDetail(call: GatewayCall<unknown>): ApiReply | null {
     productImages: [{ id: p.id * 10, largeImage: image }], shopPrice: p.specs[0].shopPrice, marketPrice: p.specs[0].shopPrice,
     integral: 0, saleNumber: p.sales, saleOut: soldOut(p), shippingMethods: [...p.shippingMethods],
     productDesc: `<p style="text-align:center">${p.name}</p><p>门店现货，下单后可到店自提或由门店配送。</p><img src="${image}" width="240" height="240" alt="${p.name}">`,
-    productSpecs: p.specs.map((s) => ({ id: s.id, attrValue: s.attrValue, specAttr: s.attrValue, shopPrice: s.shopPrice, stock: s.stock, saleStock: s.stock })),
+    productSpecs: p.plain ? [] : p.specs.map((s) => ({ id: s.id, attrValue: s.attrValue, specAttr: s.attrValue, shopPrice: s.shopPrice, stock: s.stock, saleStock: s.stock })),
   })
 }
 

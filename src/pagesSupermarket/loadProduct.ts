@@ -7,7 +7,8 @@ type Spec = { id: unknown; attrValue?: string }
 
 /**
  * Loads a product into the supermarket module for the spec picker and the detail page, its first spec
- * chosen; false when the gateway gave no product (the request layer has said why).
+ * chosen, or no spec at all for a product without specs (never the previous product's); false when the
+ * gateway gave no product (the request layer has said why).
  */
 export async function loadProduct(store: AppStore, id: unknown): Promise<boolean> {
   const reply = await productAppDetail({ id, memberId: readStored('memberId') }).catch(() => null)
@@ -16,9 +17,7 @@ export async function loadProduct(store: AppStore, id: unknown): Promise<boolean
   const specs = Array.isArray(data.productSpecs) ? data.productSpecs : []
   store.commit('supermarket/setProductSpecs', specs)
   store.commit('supermarket/setProductInfo', data as Record<string, unknown>)
-  if (specs.length) {
-    store.commit('supermarket/setSelSpecIdx', specs[0].id)
-    store.commit('supermarket/setSpecAttr', specs[0].attrValue ?? '')
-  }
+  store.commit('supermarket/setSelSpecIdx', specs.length ? specs[0].id : null)
+  store.commit('supermarket/setSpecAttr', specs.length ? specs[0].attrValue ?? '' : '')
   return true
 }

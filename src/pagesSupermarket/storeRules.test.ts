@@ -17,8 +17,12 @@ describe('price split of a product row', () => {
 describe('spec picker lines', () => {
   const specs = [{ id: 83011, attrValue: '950ml', shopPrice: 16.8 }, { id: 83012, attrValue: '950ml*2', shopPrice: 31.8 }]
   it.each([
-    ['the chosen spec', '83012', 31.8], ['no spec chosen', null, 0], ['no specs', 83011, 0],
-  ])('price of %s', (_, sel, price) => expect(chosenPrice(_ === 'no specs' ? [] : specs, sel)).toBe(price))
+    ['the chosen spec', '83012', 31.8], ['no spec chosen', null, 0], ['a product without specs: its own price', null, 15.8],
+    ['a product without specs and without a price', null, 0],
+  ])('price of %s', (_, sel, price) => {
+    const own = _.startsWith('a product without specs') ? [] : specs
+    expect(chosenPrice(own, sel, _.endsWith('its own price') ? 15.8 : undefined)).toBe(price)
+  })
 
   const product = { id: 8301, sn: 'SM8301', goodsId: 8301, sellerId: 208, fullName: '鲜牛奶 950ml', thumbnailImage: 'p.png' }
   it('the cart line names the store by its id twice and the spec as both spec ids', () => {

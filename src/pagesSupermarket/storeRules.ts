@@ -46,8 +46,11 @@ export interface ProductSpec {
 }
 
 /** The price of the chosen spec (ids compared as text); 0 without specs or a match. */
-export function chosenPrice(specs: ProductSpec[] | null | undefined, selSpecIdx: unknown): number | string {
-  const spec = (Array.isArray(specs) ? specs : []).find((s) => given(selSpecIdx) && String(s.id) === String(selSpecIdx))
+export function chosenPrice(specs: ProductSpec[] | null | undefined, selSpecIdx: unknown, productPrice?: number | string): number | string {
+  const list = Array.isArray(specs) ? specs : []
+  // a product sold without specs has its own price
+  if (!list.length) return given(productPrice) && Number.isFinite(Number(productPrice)) ? productPrice! : 0
+  const spec = list.find((s) => given(selSpecIdx) && String(s.id) === String(selSpecIdx))
   return spec?.shopPrice ?? 0
 }
 

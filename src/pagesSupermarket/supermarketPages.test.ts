@@ -70,6 +70,26 @@ describe('supermarket store page', () => {
     expect(s.stored('supermarketOrderConfirmParams')).toMatchObject({ shippingType: '1', storeId: 8001, sellerId: 208 })
   })
 
+  it('a product without specs carries no spec of the product before it, in its cart line or its buy line', async () => {
+    const s = await storePage(STORE_URL + '&categoryId=82')
+    await click(s, '[data-product="8202"] img.add')
+    await s.tap('1kg')
+    await s.tap('加入购物车')
+    await wait(() => expect(s.store.state.supermarket.cart.length).toBe(1))
+    await click(s, '[data-product="8204"] img.add')
+    await wait(() => expect(s.shows('农家散养土鸡蛋 10枚')).toBe(true))
+    expect(texts(s, '.chip')).toEqual([])
+    expect(texts(s, '[data-testid="sku-select"] .price')).toEqual(['￥15.8'])
+    await s.tap('加入购物车')
+    await wait(() => expect(s.store.state.supermarket.cart.length).toBe(2))
+    expect(s.sent('/app/v8_1_0/life/cart/add')[1]).toMatchObject({ productId: 8204, specAttrId: '', outSpecId: '', specAttr: '', shopPrice: 15.8 })
+    await click(s, '[data-product="8204"] img.add')
+    await s.tap('立即购买')
+    await s.arrive('pagesSupermarket/confirmOrder/confirmOrder')
+    const [line] = (s.sent(CONFIRM)[0] as { orderProducts: Array<Record<string, unknown>> }).orderProducts
+    expect(line).toMatchObject({ productId: 8204, specAttrId: null, specAttr: '' })
+  })
+
   it('an empty cart says "请选择商品"; delivery without an address asks for one; "配送" opens the address picker', async () => {
     const s = await storePage('/pagesSupermarket/index?id=8001&sellerId=208&shippingType=2')
     await s.tap('去结算')
