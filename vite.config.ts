@@ -7,12 +7,11 @@ import { FIRST_LOAD_REPORT, firstLoad, type BuiltChunk, type FirstLoad } from '.
 
 // The dev build talks to the local simulator: take its public key and salt unless
 // the environment names a real gateway's.
-if (!process.env.VITE_PUBLIC_KEY || !process.env.VITE_SIGN_SALT || !process.env.VITE_H5_PASSPHRASE || !process.env.VITE_KF_SALT) {
+if (!process.env.VITE_PUBLIC_KEY || !process.env.VITE_SIGN_SALT || !process.env.VITE_H5_PASSPHRASE) {
   const local = ensureLocalSettings()
   process.env.VITE_PUBLIC_KEY ||= local.publicKey
   process.env.VITE_SIGN_SALT ||= local.signSalt
   process.env.VITE_H5_PASSPHRASE ||= local.h5Passphrase
-  process.env.VITE_KF_SALT ||= local.kfSalt
 }
 
 /** Lets styles use the 750-wide design unit: 30rpx becomes calc(30 * var(--rpx)). */

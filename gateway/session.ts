@@ -300,6 +300,11 @@ export class Session {
     return { ...structuredClone(acc.profile), memberId: id, loginToken, firstLogin }
   }
 
+  /** Sign-out: this token no longer names anyone; the member's other sessions stay. */
+  revokeToken(loginToken: string | undefined): void {
+    if (loginToken) this.tokens.delete(loginToken)
+  }
+
   logOff(id: number): void {
     const acc = this.accounts.get(id)
     if (!acc) return

@@ -1,6 +1,7 @@
 // Stand-ins for the web sites the app embeds (ticket, payment, canteen, customer service).
 // Each page shows what it was handed, so a person or a browser test can see the hand-over.
 import { createDecipheriv, createHash } from 'node:crypto'
+import { KF_TOKEN_ROWS, kfSalt, kfSignature, kfSignedText } from './kfSign'
 import { text, type RouteHandler, type SimResponse } from './http'
 import { generatedPictures, placeholderPng } from './images'
 import { ensureLocalSettings } from './localSettings'
@@ -24,12 +25,7 @@ export function sitePassphrase(): string {
   return process.env.VITE_H5_PASSPHRASE || ensureLocalSettings().h5Passphrase
 }
 
-/** The customer-service signature salt the app's build uses, found the same way. */
-export function siteKfSalt(): string {
-  return process.env.VITE_KF_SALT || ensureLocalSettings().kfSalt || ''
-}
-
-const TOKEN_ROWS = ['nonce', 'timestamp', 'web_token', 'signature', 'encryption_algorithm']
+const TOKEN_ROWS: readonly string[] = KF_TOKEN_ROWS
 /** How old a signed link may be when it arrives. */
 const KF_LINK_TTL_MS = 5 * 60 * 1000
 
@@ -53,8 +49,7 @@ export function checkKfLink(url: URL, salt: string, now: number): KfCheck {
   if (get('encryption_algorithm') !== 'SHA256') return { ok: false, reason: '不支持的签名算法' }
   const ts = Number(get('timestamp'))
   if (!/^\d+$/.test(get('timestamp')) || Math.abs(now - ts) > KF_LINK_TTL_MS) return { ok: false, reason: '链接已过期' }
-  const text = `nonce=${get('nonce')}&timestamp=${get('timestamp')}&web_token=${get('web_token')}&${salt}`
-  const expected = createHash('sha256').update(text, 'utf8').digest('hex').toUpperCase()
+  const expected = kfSignature(kfSignedText(get('nonce'), get('timestamp'), get('web_token'), salt))
   if (get('signature') !== expected) return { ok: false, reason: '签名不正确' }
   return { ok: true, webToken: get('web_token') }
 }
@@ -156,7 +151,7 @@ ${handOverBlock(url.searchParams.get('xcxParams'), passphrase)}
 
 /** Serves one small page per configured web site and the object-storage pictures. */
 export function sitesRoute(options: SitesOptions = {}): RouteHandler {
-  const opts: SitesOptions = { passphrase: sitePassphrase(), kfSalt: siteKfSalt(), ...options }
+  const opts: SitesOptions = { passphrase: sitePassphrase(), kfSalt: kfSalt(), ...options }
   return (req, url): SimResponse | null => {
     if (req.method !== 'GET') return null
     if (url.pathname.startsWith(OSS_PREFIX)) {

@@ -23,7 +23,6 @@ interface ImportMetaEnv {
   readonly VITE_CANTEEN_URL: string
   readonly VITE_H5_PASSPHRASE: string
   readonly VITE_OSS_IMG_URL: string
-  readonly VITE_KF_SALT?: string
   readonly VITE_TRAVEL_BOX_APP_ID?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_APP_STORE_ID?: string

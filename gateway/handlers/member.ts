@@ -3,6 +3,7 @@ import { latestVersion } from '../fixtures/content'
 import { pictureFor } from '../fixtures/homeImages'
 import { defineDomain, fail, ok, paged, PLAIN_SUCCESS, type GatewayCall, type MemberCall } from '../routes'
 import type { DeliveryAddress, Member } from '../session'
+import { kfTokenRows } from '../kfSign'
 
 /** The app's mobile-number pattern. */
 export const MOBILE = /^1(3\d|4\d|5[0-35-9]|6\d|7[0-8]|8\d|9[0-35-9])\d{8}$/
@@ -311,6 +312,15 @@ export default defineDomain({
       member: true,
       handle: (call) => (ownId(call, 'parentId') ? ok(call.session.invitedBy(call.member.id).length) : FORBIDDEN()),
     },
+    '/member/logout/submit': {
+      member: true,
+      handle: (call) => {
+        call.session.revokeToken(call.headers.logintoken)
+        return ok(null)
+      },
+    },
+    // the chat's web token names the caller's own member, whatever the body says
+    '/app/v8_0_0/member/kf/webToken': { member: true, handle: (call) => ok(kfTokenRows(call.member.id, call.now())) },
     '/app/v8_0_0/member/logOff/submit': {
       member: true,
       handle: (call) => {

@@ -3,7 +3,8 @@ import { simSession } from '@/testing/simSession'
 import { setStorageSync } from '@/runtime'
 import * as member from '@/api/member'
 import * as common from '@/api/common'
-import { getSignature, kfLink } from '@/pagesMember/kfService/kfLink'
+import { kfLink, tokenRowsText } from '@/pagesMember/kfService/kfLink'
+import { kfSalt, kfTokenRows } from '../kfSign'
 import { pictureFor } from '../fixtures/homeImages'
 
 const sim = simSession('member-centre-sim')
@@ -67,6 +68,29 @@ describe('member centre in the simulator', () => {
     expect(sim.sim.gateway.session.findByMobile('13900139000')).toBeNull()
     expect(sim.sim.gateway.session.signIn(10002)).toBeNull()
   })
+
+  it('signs out one session: the token it came with answers 102 from then on, the member\'s others stay', async () => {
+    const other = sim.sim.gateway.session.signIn(10001)!
+    signIn(10001)
+    expect(await member.getMemberMoney({ id: 10001 })).toMatchObject({ code: 100 })
+    expect(await member.memberLogout({})).toMatchObject({ code: 100 })
+    expect((await member.getMemberMoney({ id: 10001 }, { quiet: true })).code).toBe(102)
+    expect((await member.memberLogout({}, { quiet: true })).code).toBe(102)
+    expect(sim.sim.gateway.session.memberForToken(other.loginToken)?.id).toBe(10001)
+  })
+
+  it('signs the chat\'s web token for the caller alone, and for nobody without a session', async () => {
+    expect((await member.getKfWebToken({}, { quiet: true })).code).toBe(102)
+    signIn(10002)
+    // a body naming someone else changes nothing: the token is the session's member
+    const reply = await member.getKfWebToken({ memberId: 10001, id: 10001, web_token: '10001' })
+    expect(reply).toMatchObject({ code: 100, data: { web_token: '10002', encryption_algorithm: 'SHA256' } })
+    const rows = reply.data!
+    expect(rows.nonce).toMatch(/^\d{6}$/)
+    expect(Math.abs(Number(rows.timestamp) - Date.now())).toBeLessThan(60_000)
+    expect(rows.signature).toBe(kfTokenRows(10002, Number(rows.timestamp), kfSalt(), rows.nonce).signature)
+    expect(JSON.stringify(reply)).not.toContain(kfSalt())
+  })
 })
 
 describe('the simulated customer-service site', () => {
@@ -79,8 +103,7 @@ describe('the simulated customer-service site', () => {
   }
 
   it('names the member behind a good signature and refuses a forged one', async () => {
-    const { siteKfSalt } = await import('../sites')
-    const token = getSignature({ memberId: '10001', salt: siteKfSalt(), now: Date.now() })
+    const token = tokenRowsText(kfTokenRows(10001, Date.now()))!
     const page = await visit(kfLink(base, encodeURIComponent('&c_name=禾小林&product_title=订单编号S1'), token))
     expect(page).toContain('data-signed="true"')
     expect(page).toContain('禾小林（会员 10001）')

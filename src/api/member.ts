@@ -1,6 +1,6 @@
 // Member catalogue: sign-in, registration, passwords, profile, addresses, regions, wallet logs, version.
 import { POST, type ApiParams, type CallOptions } from '@/utils/request'
-import type { LoginResult, PhoneGrant, PlatformSession, ReverseGeocode } from './types/member'
+import type { KfWebToken, LoginResult, PhoneGrant, PlatformSession, ReverseGeocode } from './types/member'
 import type { CreditRecord, IncomeRecord, IncomeTotals, ProductCard, WalletLog } from './types/memberRecords'
 import type { PageData } from './reply'
 
@@ -34,6 +34,8 @@ export const getRegionRewardList = (params?: ApiParams) => POST<PageData<WalletL
 export const getMemberMoney = (params?: ApiParams, opts?: CallOptions) => POST('/app/v8_0_0/member/getMemberMoney', params, opts)
 export const getLocationAddress = (params?: ApiParams) => POST<ReverseGeocode>('/geo/location/getAddrByGeo', params)
 export const memberQueryCount = (params?: ApiParams) => POST('/app/v8_0_0/member/queryCount', params)
+export const getKfWebToken = (params?: ApiParams, opts?: CallOptions) => POST<KfWebToken>('/app/v8_0_0/member/kf/webToken', params, opts)
+export const memberLogout = (params?: ApiParams, opts?: CallOptions) => POST('/member/logout/submit', params, opts)
 export const memberWriteOff = (params?: ApiParams) => POST('/app/v8_0_0/member/logOff/submit', params)
 export const getNewVersion = (params?: ApiParams) => POST('/app/version/latest', params)
 

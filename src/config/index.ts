@@ -65,8 +65,6 @@ export const TICKET_OFFER_TEMPLATE_ID: string = env.VITE_TICKET_OFFER_TEMPLATE_I
 export const BIND_PHONE_CODE: string = env.VITE_BIND_PHONE_CODE ?? ''
 /** The app's id in Apple's App Store, where "立即更新" sends iOS members. */
 export const APP_STORE_ID: string = env.VITE_APP_STORE_ID ?? ''
-/** Salt of the customer-service link's signature, agreed with the chat service (local runs: generated into .gateway-local.json). */
-export const KF_SALT: string = env.VITE_KF_SALT ?? ''
 /** WeChat account id of the platform's other mini-program, opened by the my tab's "随行宝匣". */
 export const TRAVEL_BOX_APP_ID: string = env.VITE_TRAVEL_BOX_APP_ID ?? ''
 

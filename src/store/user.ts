@@ -200,13 +200,31 @@ const user = {
       commit('setUserInfo', { ...login, memberId: login.id })
     },
 
-    /** Sign-out, log-off and password reset: clears storage and every member-held module together. */
-    signOut({ commit }): void {
+    /**
+     * Sign-out, log-off and password reset: ends the session on the gateway (best effort, a few
+     * seconds at most; `ended` when the gateway has already closed it), then clears storage and
+     * every member-held module together.
+     */
+    async signOut({ commit }, opts: { ended?: boolean } = {}): Promise<void> {
+      if (!opts?.ended && getStorageSync('loginToken')) await endGatewaySession()
       clearStorageSync()
       commit('resetState')
       commit('resetMemberModules', undefined, { root: true })
     },
   },
 } satisfies Module<UserState, unknown>
+
+/** How long sign-out waits for the gateway before it clears the phone anyway. */
+const SIGN_OUT_WAIT_MS = 3000
+
+async function endGatewaySession(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, SIGN_OUT_WAIT_MS)))
+  const call = memberApi()
+    .then((api) => api.memberLogout({}, { quiet: true }))
+    .then(() => undefined, () => undefined)
+  await Promise.race([call, waited])
+  clearTimeout(timer)
+}
 
 export default user

@@ -33,3 +33,12 @@ export interface PhoneGrant {
   countryCode?: string | number
   [field: string]: unknown
 }
+
+/** The chat's signed web token rows for the signed-in member, made by the gateway (`member/kf/webToken`). */
+export interface KfWebToken {
+  nonce: string
+  timestamp: string
+  web_token: string
+  signature: string
+  encryption_algorithm: string
+}

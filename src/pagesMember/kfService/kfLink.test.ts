@@ -1,18 +1,17 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { checkKfLink } from '../../../gateway/sites'
+import { kfSalt, kfSignature, kfSignedText, kfTokenRows } from '../../../gateway/kfSign'
 import { screenOpener } from '@/testing/authKit'
-import { KF_BASE_URL, KF_SALT } from '@/config'
-import {
-  afterSaleKfRows, callerRows, getSignature, kfLink, kfParamLink, makeNonce, orderKfRows, signatureOf, signedText,
-  type KfRow,
-} from './kfLink'
+import { withSimulator } from '@/testing/withSimulator'
+import { KF_BASE_URL } from '@/config'
+import { afterSaleKfRows, callerRows, kfLink, kfParamLink, orderKfRows, tokenRowsText, type KfRow } from './kfLink'
 
 const BASE = 'http://kf.test/im_client/?web_plugin_id=p1&group_id=g1&language=zh-cn'
 const SALT = '0123456789abcdef0123456789abcdef'
 const NOW = 1767225600000
 const enc = encodeURIComponent
-const token = (memberId = '10001') => getSignature({ memberId, salt: SALT, now: NOW, nonce: '012345' })
+const token = (memberId = '10001') => tokenRowsText(kfTokenRows(memberId, NOW, SALT, '012345'))!
 const keysOf = (link: string) => [...new URL(link).searchParams.keys()]
 
 describe('customer-service link', () => {
@@ -42,22 +41,23 @@ describe('customer-service link', () => {
     expect(new URL(forged).searchParams.getAll('signature')).toHaveLength(1)
   })
 
-  it('signs nonce, timestamp and token with the salt, as the chat service checks it', () => {
-    const text = signedText('012345', String(NOW), '10001', SALT)
+  it('signs nonce, timestamp and token with the salt on the gateway, as the chat service checks it', () => {
+    const text = kfSignedText('012345', String(NOW), '10001', SALT)
     expect(text).toBe(`nonce=012345&timestamp=${NOW}&web_token=10001&${SALT}`)
-    expect(signatureOf(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex').toUpperCase())
-    expect(token()).toBe(`&nonce=012345&timestamp=${NOW}&web_token=10001&signature=${signatureOf(text)}&encryption_algorithm=SHA256`)
-    // no member stored: the empty token is signed
-    expect(token('')).toContain(`&web_token=&signature=${signatureOf(signedText('012345', String(NOW), '', SALT))}&`)
+    expect(kfSignature(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex').toUpperCase())
+    expect(token()).toBe(`&nonce=012345&timestamp=${NOW}&web_token=10001&signature=${kfSignature(text)}&encryption_algorithm=SHA256`)
     expect(checkKfLink(new URL(kfLink(BASE, '', token())), SALT, NOW)).toEqual({ ok: true, webToken: '10001' })
     expect(checkKfLink(new URL(kfLink(BASE, '', token())), 'f'.repeat(32), NOW)).toEqual({ ok: false, reason: '签名不正确' })
     expect(checkKfLink(new URL(kfLink(BASE, '', token())), SALT, NOW + 6 * 60_000)).toEqual({ ok: false, reason: '链接已过期' })
+    for (let i = 0; i < 20; i++) expect(kfTokenRows(1, NOW).nonce).toMatch(/^\d{6}$/)
   })
 
-  it('draws six digits for the nonce, a leading zero kept', () => {
-    const digits = [0, 0, 7, 9.99, 3, 1]
-    expect(makeNonce(() => digits.shift()!)).toBe('007931')
-    for (let i = 0; i < 20; i++) expect(makeNonce()).toMatch(/^\d{6}$/)
+  it.each([
+    ['a row missing', { nonce: '1', timestamp: '2', web_token: '3', signature: 'S' }],
+    ['a row that is no text', { nonce: '1', timestamp: '2', web_token: {}, signature: 'S', encryption_algorithm: 'SHA256' }],
+    ['no record', null],
+  ])('takes no token from a reply with %s', (_n, rows) => {
+    expect(tokenRowsText(rows as never)).toBeNull()
   })
 })
 
@@ -88,16 +88,29 @@ describe('rows of the order and after-sale screens', () => {
 
 describe('customer-service page', () => {
   const open = screenOpener()
+  const paramLink = kfParamLink([['c_cf_用户ID', '10001'], ['c_name', '禾小林'], ['product_title', '订单编号S1']])
+  const page = `/pagesMember/kfService/kfService?paramLink=${paramLink}`
 
-  it('opens the chat with the caller\'s rows and a fresh signed token the simulated chat site accepts', async () => {
-    const paramLink = kfParamLink([['c_cf_用户ID', '10001'], ['c_name', '禾小林'], ['product_title', '订单编号S1']])
-    const s = await open(`/pagesMember/kfService/kfService?paramLink=${paramLink}`, { storage: { memberId: 10001 } })
+  it('opens the chat with the caller\'s rows and the token the gateway signed for the member', async () => {
+    const s = await open(page, { signedInAs: 10001 })
     const src = s.page().querySelector('iframe')!.getAttribute('src')!
     expect(src.startsWith(KF_BASE_URL + '&c_cf_' + enc('用户ID') + '=10001&c_name=')).toBe(true)
     const url = new URL(src)
     expect(url.searchParams.get('product_title')).toBe('订单编号S1')
     expect(url.searchParams.get('web_token')).toBe('10001')
-    expect(checkKfLink(url, KF_SALT, Date.now())).toEqual({ ok: true, webToken: '10001' })
-    expect(src).not.toContain(KF_SALT)
+    expect(checkKfLink(url, kfSalt(), Date.now())).toEqual({ ok: true, webToken: '10001' })
+    expect(src).not.toContain(kfSalt())
+    expect(s.sent('/app/v8_0_0/member/kf/webToken')).toHaveLength(1)
+  })
+
+  it.each([
+    ['signed out: the gateway signs nothing', {}, undefined, 'refused', '请先登录'],
+    ['no reply: the first-load error', { signedInAs: 10001 }, { status: 500 }, 'offline', '重新加载'],
+  ] as const)('%s', async (_n, who, fault, state, words) => {
+    const harness = await withSimulator()
+    if (fault) harness.faults.set('/app/v8_0_0/member/kf/webToken', fault)
+    const s = await open(page, { ...who, harness })
+    expect(s.page().querySelector('iframe')).toBeNull()
+    expect(s.page().querySelector(`[data-detail-state="${state}"]`)?.textContent).toContain(words)
   })
 })

@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { orderStatus, paymentStatus, shippingStatus, type LabelValue } from '@/utils/orderTool'
 
 /** One row of the chat address: a key and its value, both plain text. */
@@ -46,46 +44,22 @@ export function callerRows(paramLink: string | undefined): KfRow[] {
   return rows
 }
 
-/** Six random decimal digits; a leading zero stays. */
-export function makeNonce(digit: () => number = randomDigit): string {
-  let out = ''
-  for (let i = 0; i < 6; i++) out += String(Math.min(9, Math.max(0, Math.floor(digit()))))
-  return out
-}
+/** The token rows in the order the chat service checks them; they always end the link. */
+const TOKEN_ROWS = ['nonce', 'timestamp', 'web_token', 'signature', 'encryption_algorithm'] as const
 
-function randomDigit(): number {
-  const b = new Uint8Array(1)
-  // 250 values split evenly into ten digits
-  do globalThis.crypto.getRandomValues(b)
-  while (b[0] >= 250)
-  return b[0] % 10
-}
-
-/** The text the chat service checks: the three token fields and the salt, in this order. */
-export function signedText(nonce: string, timestamp: string, webToken: string, salt: string): string {
-  return `nonce=${nonce}&timestamp=${timestamp}&web_token=${webToken}&${salt}`
-}
-
-/** SHA-256 of the text's UTF-8 bytes, 64 upper-case hex digits. */
-export function signatureOf(text: string): string {
-  return bytesToHex(sha256(utf8ToBytes(text))).toUpperCase()
-}
-
-export interface TokenInput {
-  /** The stored member id; the empty text when none is stored. */
-  memberId: string
-  salt: string
-  now: number
-  nonce?: string
-}
-
-/** The signed web token rows, always the last rows of the link; the salt never stands in them. */
-export function getSignature(input: TokenInput): string {
-  const nonce = input.nonce ?? makeNonce()
-  const timestamp = String(Math.floor(input.now))
-  const webToken = input.memberId
-  const signature = signatureOf(signedText(nonce, timestamp, webToken, input.salt))
-  return `&nonce=${nonce}&timestamp=${timestamp}&web_token=${enc(webToken)}&signature=${signature}&encryption_algorithm=SHA256`
+/**
+ * The gateway's signed token rows as they end the chat address, each value encoded; null when
+ * the reply lacks one of them (a link without its whole token would only be refused).
+ */
+export function tokenRowsText(token: Partial<Record<(typeof TOKEN_ROWS)[number], unknown>> | null | undefined): string | null {
+  if (!token || typeof token !== 'object') return null
+  const rows: KfRow[] = []
+  for (const key of TOKEN_ROWS) {
+    const value = token[key]
+    if (typeof value !== 'string' && typeof value !== 'number') return null
+    rows.push([key, String(value)])
+  }
+  return rowsText(rows)
 }
 
 /** The chat address: the configured base, the caller's rows, the token rows. */

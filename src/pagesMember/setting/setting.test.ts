@@ -151,11 +151,23 @@ describe('settings page', () => {
 
   it('signs out: every stored key gone, the member\'s state reset, sign-in with nothing to go back to', async () => {
     const s = await openSettings({ signedInAs: 10001, storage: { privacy: 1, searchHistory: ['拿铁'], shareInviteCode: 'X' } })
+    const token = String(s.stored('loginToken'))
     await s.tap('退出登录')
     await s.arrive('pages/login/login')
     expect(s.adapter.storage.keys()).toEqual([])
     expect(s.store.state.user.userInfo).toEqual({ memberMoney: { balance: 0, surplus: 0, integral: 0 } })
     expect(s.rt.stack.map((p) => p.path)).toEqual(['pages/login/login'])
     expect(s.sent(SAVE)).toEqual([])
+    // the gateway ended that session before the phone forgot it
+    expect(s.headersOf('/member/logout/submit').map((h) => h.logintoken)).toEqual([token])
+    expect(s.harness.sim.gateway.session.memberForToken(token)).toBeNull()
+  })
+
+  it('signs out on the phone even when the gateway does not answer', async () => {
+    const s = await openSettings({ signedInAs: 10001 })
+    s.harness.faults.set('/member/logout/submit', { status: 500 })
+    await s.tap('退出登录')
+    await s.arrive('pages/login/login')
+    expect(s.adapter.storage.keys()).toEqual([])
   })
 })
