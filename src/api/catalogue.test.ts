@@ -35,6 +35,8 @@ const memberPaths: Array<[string, string]> = [
   ['getMemberMoney', '/app/v8_0_0/member/getMemberMoney'],
   ['getLocationAddress', '/geo/location/getAddrByGeo'],
   ['memberQueryCount', '/app/v8_0_0/member/queryCount'],
+  ['getKfWebToken', '/app/v8_0_0/member/kf/webToken'],
+  ['memberLogout', '/member/logout/submit'],
   ['memberWriteOff', '/app/v8_0_0/member/logOff/submit'],
   ['getNewVersion', '/app/version/latest'],
   ['getUserProfit', '/app/v8_0_0/member/findMemberProfit'],

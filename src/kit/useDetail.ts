@@ -46,6 +46,8 @@ export interface DetailOptions<T> {
   found?: (data: T) => boolean
   /** The words of the refused state when the gateway answered success without a record. */
   missing?: string
+  /** Runs for each record a load puts on screen (the first load, the retry, a reload): what follows the record. */
+  loaded?: (record: T, id: string) => unknown
 }
 
 export interface Detail<T> {
@@ -64,6 +66,8 @@ export interface Detail<T> {
   load(id?: string): Promise<T | null>
   /** The first-load error's "重新加载": the same id again. */
   retry(): Promise<T | null>
+  /** The page's own query names no record (no id, an id of the wrong form): the refused state, nothing asked. */
+  refuse(message: string): void
 }
 
 export function useDetail<T>(
@@ -97,7 +101,9 @@ export function useDetail<T>(
     record.value = view.record
     status.value = view.status
     message.value = view.message
-    return fresh ? view.record : null
+    if (!fresh) return null
+    opts.loaded?.(view.record as T, key)
+    return view.record
   }
 
   return {
@@ -108,5 +114,11 @@ export function useDetail<T>(
     blocked: computed(() => status.value === 'offline' || status.value === 'refused'),
     load,
     retry: () => load(),
+    refuse(text) {
+      ticket++
+      record.value = null
+      status.value = 'refused'
+      message.value = text
+    },
   }
 }

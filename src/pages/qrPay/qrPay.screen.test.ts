@@ -61,11 +61,15 @@ describe('code-plate pay page', () => {
     ['no scanned address', ''],
     ['an address whose escapes do not decode', 'https%3A%2F%2Fpay%2Fqr%3Fcode%3D88%E0%A4%A'],
     ['an address whose code is no plate number', encodeURIComponent('https://pay/qr?code=1 or 1')],
-  ])('%s: says the code is no plate and looks nothing up', async (_case, q) => {
+    ['a script text', encodeURIComponent('javascript:alert(1)')],
+    ['a malformed escape', '%E4%zz'],
+  ])('%s: says the code is no plate, looks nothing up and offers no keypad', async (_case, q) => {
     const s = await scanned(q)
     expect(s.toast()).toBe(NO_PLATE)
     expect(s.sent(PLATE)).toEqual([])
-    expect(text(s, '[data-payee]')).toBe('付款给商家')
+    expect(text(s, '[data-detail-state="refused"]')).toContain(NO_PLATE)
+    expect(s.page().querySelector('[data-key]')).toBeNull()
+    expect(s.page().querySelector('[data-payee]')).toBeNull()
   })
 
   it('keeps its own refusals quiet, and only its own', async () => {
@@ -76,6 +80,9 @@ describe('code-plate pay page', () => {
     expect(s.sent(PLATE)).toHaveLength(1)
     expect(s.toast()).toBeUndefined()
     expect(s.sent(LOGIN)).toEqual([])
+    // an unknown plate is said on the page instead, with no keypad to pay nobody
+    expect(s.page().querySelector('[data-detail-state="refused"]')).not.toBeNull()
+    expect(s.page().querySelector('[data-key]')).toBeNull()
     // another page's refused call still shows its message
     await s.rt.navigateTo('/pagesCoupon/platCoupon/platCoupon')
     await s.arrive('pagesCoupon/platCoupon/platCoupon')
