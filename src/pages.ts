@@ -201,6 +201,7 @@ export const registry: AppRegistry = {
   entryPage: 'pages/index/index',
   pages,
   tabBar,
+  windowDefaults,
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   loadPage(path) {
     const key = pageModuleKey(path)

@@ -27,7 +27,7 @@ describe('FooterButton', () => {
 
 describe('MyNavBar', () => {
   it.each([
-    [true, ['back', 'own-control']],
+    [true, ['rt-nav-back back', 'own-control']],
     [false, ['own-control']],
   ])('with isLeft %s draws a page\'s own control in its left place, after the back arrow when there is one', async (isLeft, left) => {
     const tapped = vi.fn()

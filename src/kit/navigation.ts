@@ -1,6 +1,6 @@
 // Typed navigation: every page path comes from the registry, query values are encoded here
 // and nowhere else, and a failed navigation is reported here instead of at each call.
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/runtime'
+import { navigateBack, navigateBackOrHome, navigateTo, redirectTo, reLaunch, switchTab } from '@/runtime'
 import type { PagePath, TabPath } from '@/pages'
 
 export type { PagePath, TabPath }
@@ -45,6 +45,8 @@ export const redirectPage = (path: PagePath, query?: PageQuery) => settle(redire
 export const relaunchPage = (path: PagePath, query?: PageQuery) => settle(reLaunch(pageUrl(path, query)), `relaunch ${path}`)
 export const switchToTab = (path: TabPath) => settle(switchTab(path), `switch to ${path}`)
 export const goBack = (delta = 1) => settle(navigateBack(delta), 'back')
+/** A head's back control: one page back, or home from a page that was opened by a link. */
+export const goBackOrHome = () => settle(navigateBackOrHome(), 'back')
 
 /** The same roads for an address a rules module built. */
 export const openUrl = (url: PageUrl) => settle(navigateTo(url), `open ${url}`)

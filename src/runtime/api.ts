@@ -16,6 +16,7 @@ export const switchTab = (arg: UrlArg) => currentRuntime().switchTab(urlOf(arg))
 export const reLaunch = (arg: UrlArg) => currentRuntime().reLaunch(urlOf(arg))
 export const navigateBack = (arg: number | { delta?: number } = 1) =>
   currentRuntime().navigateBack(typeof arg === 'number' ? arg : arg.delta ?? 1)
+export const navigateBackOrHome = () => currentRuntime().navigateBackOrHome()
 export const getCurrentPages = (): PageInstance[] => currentRuntime().getCurrentPages()
 
 export function setNavigationBarTitle(opts: { title: string }): void {

@@ -209,6 +209,13 @@ export class Runtime {
     return this.enqueue(async () => this.popPages(delta, true))
   }
 
+  /** A bar's back control: one page back, or to the entry page from the bottom of the stack (a page opened by a link). */
+  navigateBackOrHome(): Promise<void> {
+    if (this.stack.length > 1) return this.navigateBack(1)
+    const entry = '/' + normalizePath(this.registry.entryPage)
+    return this.isTabPath(entry) ? this.switchTab(entry) : this.reLaunch(entry)
+  }
+
   /** The browser's own back button: ask the top page first, then pop. */
   private userBack(toDepth: number): Promise<void> {
     return this.enqueue(async () => {

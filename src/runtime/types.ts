@@ -35,6 +35,8 @@ export interface AppRegistry {
   entryPage: string
   pages: PageRoute[]
   tabBar: TabBarItem[]
+  /** Window settings every page takes unless its own say otherwise (the standard bar's colours). */
+  windowDefaults?: { navigationBarBackgroundColor?: string; navigationBarTextStyle?: 'black' | 'white' }
   networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
   /** Resolves a page path (no leading "/") to its component module. */
   loadPage: (path: string) => Promise<Component>
