@@ -61,6 +61,7 @@ const MAY_MOVE_ON: Record<string, string> = {
 const OWN_TITLE: Record<string, string> = {
   'pages/agreementDetails/agreementDetails': '详情',
   'pages/webLink/h5Link': '团购专区',
+  'pagesMember/forgotPassword/forgotPassword': '忘记密码',
   // opened without an address id it adds one
   'pagesMember/addressEdit/addressEdit': '新增地址',
 }
