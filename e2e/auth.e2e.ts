@@ -102,7 +102,8 @@ describe('sign-in, registration, password reset and phone binding in the browser
     await login.getByRole('link', { name: '忘记密码？' }).click()
     await expectShown(page, 'pagesMember/forgotPassword/forgotPassword')
     const reset = page.locator(pageSelector('pagesMember/forgotPassword/forgotPassword'))
-    await reset.getByText('忘记密码', { exact: true }).waitFor({ state: 'visible' })
+    // the page's title is in the runtime's standard bar above it
+    await page.locator('.rt-nav-bar[data-page="pagesMember/forgotPassword/forgotPassword"]').getByText('忘记密码', { exact: true }).waitFor({ state: 'visible' })
     await reset.getByPlaceholder('请输入手机号码').fill(DEMO.phone)
     await reset.getByRole('button', { name: '获取验证码' }).click()
     await reset.getByPlaceholder('请输入验证码').fill(await smsCode(DEMO.phone))

@@ -168,6 +168,9 @@ export interface ShownOrder {
 }
 
 /** What the page shows of a confirmation: its first split and its receiver. */
+/** Whether a store confirm page holds lines to order (none when it was opened by its address or reloaded). */
+export const hasConfirmation = (shown: ShownOrder): boolean => (shown.split.orderProducts?.length ?? 0) > 0
+
 export function shownOrder(info: StoreConfirmInfo | null | undefined): ShownOrder {
   return { split: info?.orderSplits?.[0] ?? {}, receiver: info?.memberReceiver ?? {} }
 }

@@ -223,7 +223,7 @@ describe('nearby drinks stores', () => {
   it('delivery: the addresses masked; choosing one replaces the page with the delivery menu; delete asks first', async () => {
     const s = await near('tab=2&isChange=true')
     await vi.waitFor(() => expect(s.page().querySelectorAll('[data-address]').length).toBe(1))
-    expect(text(s, '[data-address]')).toBe('林晓禾138****8000江澄省澄州市禾西区澄湖路88号江澄省澄州市禾西区澄湖路88号澄禾花园3幢1单元602编辑删除')
+    expect(text(s, '[data-address]')).toBe('林晓禾138****8000江澄省澄州市禾西区澄湖路88号澄禾花园3幢1单元602编辑删除')
     await tapEl(s, '[data-address] .consignee')
     await s.arrive(MENU)
     expect(s.rt.top()!.query).toEqual({ shippingType: '2' })

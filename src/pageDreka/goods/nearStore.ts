@@ -1,6 +1,7 @@
 // Rules of the nearby drinks stores page: its tab, the store list call, and where a choice leads.
 import type { PartnerStore } from '@/api/types/lifeStore'
 import { mobileFormat } from '@/utils/util'
+import { addressLine } from '@/utils/addressLine'
 
 /** "2" opens the delivery addresses; anything else the stores for pick-up. */
 export const tabOf = (tab: string | undefined): '1' | '2' => (tab === '2' ? '2' : '1')
@@ -22,7 +23,7 @@ export function storeListBody(
 export const menuQueryOf = (s: PartnerStore) =>
   ({ storeCode: str(s.storeId), storeName: str(s.name), storeDistance: str(s.distance), address: str(s.address), shippingType: '1' })
 
-/** An address row: the masked phone, then area, address and house number run together. */
+/** An address row: the masked phone, then area (once), address and house number run together. */
 export function addressRow(a: Record<string, unknown>): { consignee: string; phone: string; place: string } {
-  return { consignee: str(a.consignee), phone: mobileFormat(a.phone as string), place: `${str(a.areaName)}${str(a.address)}${str(a.houseNumber)}` }
+  return { consignee: str(a.consignee), phone: mobileFormat(a.phone as string), place: addressLine(a.areaName, a.address, a.houseNumber) }
 }

@@ -10,6 +10,9 @@ import { overCap } from '@/utils/storeConfirm'
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+/** Whether the page holds a priced package (none when it was opened by its address or reloaded). */
+export const isPriced = (record: ConfirmProductInfo | null | undefined): boolean => given(record?.id) && given(record?.orderAmount)
+
 /** The priced order, then the package over it, then the store where it is redeemed: a later source wins. */
 export function confirmProductInfo(priced: PricedFoodOrder | null | undefined, pkg: PackageRecord | null | undefined, store: StoreRecord | null | undefined): ConfirmProductInfo {
   return { ...(priced ?? {}), ...(pkg ?? {}), storeInfo: store ?? null }

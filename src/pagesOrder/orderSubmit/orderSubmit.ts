@@ -39,6 +39,9 @@ export interface ConfirmInfo {
   [key: string]: unknown
 }
 
+/** Whether the page holds a confirmation to show and pay (none when it was opened by its address or reloaded). */
+export const hasConfirmation = (info: ConfirmInfo | null | undefined): boolean => (info?.orderSplits?.length ?? 0) > 0
+
 export interface CheckoutAddress {
   areaId?: unknown
   address?: string

@@ -160,13 +160,14 @@ describe('group result', () => {
     expect(failed.sent(BIND)).toHaveLength(1)
   })
 
-  it('hides the group section until a group arrives', async () => {
+  it('an order without a group shows no group section and says so, never an empty product card', async () => {
     const h = await withSimulator()
     const s = await open(`/${GROUP_PAGE}`, { signedInAs: 10001, harness: h, storage: { groupOrderSn: ordersOf(h).find((o) => o.subOrderType === 0)!.sn } })
     await s.arrive(GROUP_PAGE)
     await vi.waitFor(() => expect(s.sent(GROUP)).toHaveLength(1))
     await s.settle()
     expect(s.page().querySelector('[data-headline]')).toBeNull()
-    expect(s.shows('--')).toBe(true)
+    expect(s.shows('未找到该拼团信息')).toBe(true)
+    expect(s.page().textContent).not.toMatch(/--|省元/)
   })
 })

@@ -1,4 +1,5 @@
 // The delivery-address picker's decisions: how a card reads and which one is marked chosen.
+import { addressLine as joinedLine } from '@/utils/addressLine'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -10,8 +11,8 @@ export interface PickerAddress {
   [field: string]: unknown
 }
 
-/** Area, street and house number run on without separators. */
-export const addressLine = (a: PickerAddress) => text(a.areaName) + text(a.address) + text(a.houseNumber)
+/** Area, street and house number run on without separators, the area once. */
+export const addressLine = (a: PickerAddress) => joinedLine(a.areaName, a.address, a.houseNumber)
 
 /** The card of the chosen address (ids compared as text). */
 export function isChosen(a: PickerAddress, selected: { id?: unknown } | null | undefined): boolean {
