@@ -2,15 +2,17 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
 import { expectShown, pageSelector, usePhone } from './browser'
+import { signedInAt } from './member'
 
 const phone = usePhone()
 
 // the pages that fill the screen, those the runtime draws its bar for, and those that drew no back control
-const PAGES: [path: string, query: string, title: string][] = [
+// (the customer-service page asks the gateway for the member's signed token: a member opens it)
+const PAGES: [path: string, query: string, title: string, member?: 'member'][] = [
   ['pages/webLink/webLink', 'memberId=10001', '成为商家'],
   ['pages/webLink/h5Link', 'title=我的票夹&h5Url=H5/ticket/myTicket', '我的票夹'],
   ['pages/webLink/canteenLink', '', '食堂'],
-  ['pagesMember/kfService/kfService', 'paramLink=%26c_name%3D1', '联系客服'],
+  ['pagesMember/kfService/kfService', 'paramLink=%26c_name%3D1', '联系客服', 'member'],
   ['pages/qrPay/qrPay', 'q=' + encodeURIComponent('https://pay.chenghe.example/qr?code=880001'), '付款'],
   ['pagesOrder/replacePay/replacePay', 'orderSn=2027010200000900', '帮人代付'],
   ['pagesMember/writeOff/writeOff', '', '注销账号'],
@@ -66,9 +68,9 @@ async function signedOutPhone() {
 }
 
 describe('a bar and a way back', () => {
-  test.each(PAGES)('%s shows its title and a back control that leads back, or home when it was opened by a link', async (path, rawQuery, title) => {
+  test.each(PAGES)('%s shows its title and a back control that leads back, or home when it was opened by a link', async (path, rawQuery, title, member) => {
     const query = rawQuery.replace('H5', phone.simUrl + '/sites')
-    const page = await signedOutPhone()
+    const page = member ? await signedInAt(phone) : await signedOutPhone()
     await page.goto(`${phone.appUrl}/${FROM}`)
     await expectShown(page, FROM)
     await page.evaluate((url) => (window as unknown as { __rt: { navigateTo(u: string): Promise<void> } }).__rt.navigateTo(url), `/${path}${query ? '?' + query : ''}`)
