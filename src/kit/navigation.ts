@@ -12,7 +12,7 @@ export type QueryValue = string | number | boolean | null | undefined
 export type PageQuery = Record<string, QueryValue>
 
 /** `path?k=v&…` with each value URI-encoded; null and undefined values are left out. */
-export function pageUrl(path: PagePath, query: PageQuery = {}): string {
+export function pageUrl(path: PagePath, query: PageQuery = {}): PageUrl {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  cashierUrl, contactError, contactFieldError, createBody, createReceiver, drinksAmountRows, needsReconfirm, overCap, pickupDate,
+  contactError, contactFieldError, storeCashierUrl, createBody, createReceiver, drinksAmountRows, needsReconfirm, overCap, pickupDate,
   PICKUP_SLOTS, preDateOf, reconfirmParams, savedAmount, showsRule, submitStoreOrder, supermarketAmountRows, withoutBlanks,
   type SubmitSteps,
 } from './storeConfirm'
@@ -98,8 +98,8 @@ describe('creating', () => {
     const receiver = { address: 'A', houseNumber: '1' }
     expect(createBody('dreka', { split, receiver, memberId: 10001, storeId: 8001 })).toEqual({ orderSplits: [split], receiver: { address: 'A1', houseNumber: '1' }, memberId: 10001, sellerId: 301 })
     expect(createBody('supermarket', { split, receiver, memberId: 10001, storeId: 8001 }).storeId).toBe(8001)
-    expect(cashierUrl('dreka', 'SN1', split)).toBe('/pagesOrder/orderPay/orderPay?orderSn=SN1&orderAmount=46&offline=1')
-    expect(cashierUrl('supermarket', 'SN1', split)).toBe('/pagesOrder/orderPay/orderPay?orderSn=SN1&orderAmount=46&offline=1&unionsAmount=3')
+    expect(storeCashierUrl('dreka', 'SN1', split)).toBe('/pagesOrder/orderPay/orderPay?orderSn=SN1&orderAmount=46&offline=1')
+    expect(storeCashierUrl('supermarket', 'SN1', split)).toBe('/pagesOrder/orderPay/orderPay?orderSn=SN1&orderAmount=46&offline=1&unionsAmount=3')
   })
 
   /** The steps of a submit, recording what they were asked. */

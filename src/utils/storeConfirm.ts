@@ -5,6 +5,8 @@ import type { ApiReply } from '@/api/reply'
 import type { OrderConfirmParams, StoreConfirmInfo, StoreOrderSplit, StoreReceiver } from '@/api/types/lifeStore'
 import { gatewayTimeText } from './beijingTime'
 import { isMobile } from './validate'
+import { cashierUrl } from './orderTool/cashier'
+import type { PageUrl } from '@/kit/navigation'
 import { fixedMoney, hasAmount } from './money'
 
 export type StoreFlow = 'dreka' | 'supermarket'
@@ -156,10 +158,8 @@ export function createBody(flow: StoreFlow, c: CreateInput): Record<string, unkn
 }
 
 /** The cashier for the new order; the supermarket also hands on its union-voucher amount. */
-export function cashierUrl(flow: StoreFlow, sn: unknown, split: StoreOrderSplit): string {
-  const q: Array<[string, unknown]> = [['orderSn', sn], ['orderAmount', split.orderAmount], ['offline', 1]]
-  if (flow === 'supermarket') q.push(['unionsAmount', split.unionsAmount ?? 0])
-  return '/pagesOrder/orderPay/orderPay?' + q.map(([k, v]) => `${k}=${encodeURIComponent(textOf(v))}`).join('&')
+export function storeCashierUrl(flow: StoreFlow, sn: unknown, split: StoreOrderSplit): PageUrl {
+  return cashierUrl({ orderSn: sn, orderAmount: split.orderAmount, offline: 1, ...(flow === 'supermarket' ? { unionsAmount: split.unionsAmount ?? 0 } : {}) })
 }
 
 export interface ShownOrder {
@@ -225,5 +225,5 @@ export async function submitStoreOrder(s: SubmitSteps): Promise<SubmitOutcome> {
   const split = s.flow === 'supermarket' ? { ...shown.split, preDate: preDateOf(s.now(), s.startTime ?? PICKUP_SLOTS[0].start) } : shown.split
   const reply = await s.create(createBody(s.flow, { split, receiver: shown.receiver, memberId: s.memberId, storeId: s.storeId }))
   if (!reply?.success) return { done: false, shown }
-  return { done: true, url: cashierUrl(s.flow, reply.data, shown.split), shown }
+  return { done: true, url: storeCashierUrl(s.flow, reply.data, shown.split), shown }
 }

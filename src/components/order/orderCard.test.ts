@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  amountText, canConfirmReceipt, cardButtons, cashierUrl, countdownText, detailTarget, navTitle, payStep, receiptOf, reorderRoad, reviewProductUrl, statusLabel,
+  amountText, canConfirmReceipt, cardButtons, rowCashierUrl, countdownText, detailTarget, navTitle, payStep, receiptOf, reorderRoad, reviewProductUrl, statusLabel,
   type OrderRow,
 } from './orderCard'
 
@@ -62,10 +62,10 @@ describe('order card', () => {
 
   it('hands the cashier the sn, the order amount and the pay order type', () => {
     const amounts = { orderNumeric: { orderAmount: 59.9 } }
-    expect(cashierUrl(order({ ...amounts, sn: 'A1' }))).toBe('/pagesOrder/orderPay/orderPay?orderSn=A1&orderAmount=59.9&orderType=1')
-    expect(cashierUrl(order({ ...amounts, orderType: 1 }))).toMatch(/orderType=1$/)
-    expect(cashierUrl(order({ ...amounts, orderType: 2 }))).toMatch(/orderType=2$/)
-    expect(cashierUrl(order({ ...amounts, orderType: 5 }))).toMatch(/orderType=0$/)
+    expect(rowCashierUrl(order({ ...amounts, sn: 'A1' }))).toBe('/pagesOrder/orderPay/orderPay?orderSn=A1&orderAmount=59.9&orderType=1')
+    expect(rowCashierUrl(order({ ...amounts, orderType: 1 }))).toMatch(/orderType=1$/)
+    expect(rowCashierUrl(order({ ...amounts, orderType: 2 }))).toMatch(/orderType=2$/)
+    expect(rowCashierUrl(order({ ...amounts, orderType: 5 }))).toMatch(/orderType=0$/)
   })
 
   it('counts down in minutes and seconds, minutes running past an hour', () => {

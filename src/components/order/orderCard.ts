@@ -1,6 +1,7 @@
 import { groupOrderLabel, orderControl, orderStatusText, type StatusCode } from '@/utils/orderTool'
 import { formatYuan } from '@/utils/money'
 import type { PageUrl } from '@/kit/navigation'
+import { cashierUrl } from '@/utils/orderTool/cashier'
 
 /** The fields of an order list row that the order tab reads. */
 export interface OrderRow {
@@ -182,10 +183,9 @@ export function payOrderType(orderType: unknown): number {
   return 0
 }
 
-export function cashierUrl(o: OrderRow): PageUrl {
-  const amount = o.orderNumeric?.orderAmount ?? ''
-  return `/pagesOrder/orderPay/orderPay?orderSn=${o.sn ?? ''}&orderAmount=${amount}&orderType=${payOrderType(o.orderType)}`
-}
+/** The cashier for an unpaid row: its number, its amount and the pay order type. */
+export const rowCashierUrl = (o: OrderRow): PageUrl =>
+  cashierUrl({ orderSn: o.sn, orderAmount: o.orderNumeric?.orderAmount, orderType: payOrderType(o.orderType) })
 
 export type ReorderRoad = 'supermarket' | 'drinks' | 'food' | 'mall'
 

@@ -59,8 +59,8 @@ export function storeTarget(row: FoodStore, isPage: (path: string) => boolean): 
   const query = { id: row.id, sellerId: row.sellerId }
   const url = typeof row.storeCategory?.url === 'string' ? row.storeCategory.url.trim() : ''
   const path = '/' + url.replace(/^\/+/, '')
-  if (url && !/[?#]/.test(url) && isPage(path)) return pageUrl(path as PagePath, query) as PageUrl
-  return pageUrl(FOOD_DETAIL, query) as PageUrl
+  if (url && !/[?#]/.test(url) && isPage(path)) return pageUrl(path as PagePath, query)
+  return pageUrl(FOOD_DETAIL, query)
 }
 
 export interface ListView {

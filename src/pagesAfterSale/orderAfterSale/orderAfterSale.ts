@@ -92,7 +92,7 @@ export function applyBody(orderId: string, kind: AfterSaleKind, form: { reason: 
 
 /** The after-sale list on the tab that follows the kind. */
 export function listAfter(kind: AfterSaleKind): PageUrl {
-  return pageUrl('/pagesAfterSale/orderManage/orderManage', { type: KINDS[kind].tab }) as PageUrl
+  return pageUrl('/pagesAfterSale/orderManage/orderManage', { type: KINDS[kind].tab })
 }
 
 const shown = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v)

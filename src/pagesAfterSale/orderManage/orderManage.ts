@@ -41,5 +41,5 @@ export function cardMemo(r: AfterSaleRecord): string {
 }
 
 export function detailUrl(r: AfterSaleRecord, tab: number): PageUrl {
-  return pageUrl('/pagesAfterSale/orderDetail/orderDetail', { id: String(r.id ?? ''), afterSaleType: tab }) as PageUrl
+  return pageUrl('/pagesAfterSale/orderDetail/orderDetail', { id: String(r.id ?? ''), afterSaleType: tab })
 }

@@ -5,6 +5,7 @@ import type { ApiReply } from '@/api/reply'
 import { isOk } from '@/api/reply'
 import type { ConfirmProductInfo, StoreRecord, OfflineOrderRequest, PackageRecord, PricedFoodOrder } from '@/api/types/foodOrder'
 import { pageUrl, type PageUrl } from '@/kit/navigation'
+import { cashierUrl } from '@/utils/orderTool/cashier'
 import { replyGate } from '@/utils/latestReply'
 import { overCap } from '@/utils/storeConfirm'
 
@@ -68,12 +69,12 @@ export const createRefusal = (record: ConfirmProductInfo): string | null => (ove
 /** The coupon picker for the record's merchant and amount, or the toast when there is nothing to pay. */
 export function couponStep(record: ConfirmProductInfo): { url: PageUrl } | { toast: string } {
   if (!(Number(record.orderAmount) > 0)) return { toast: '金额大于0' }
-  return { url: pageUrl('/pagesCoupon/platCoupon/platCoupon', { id: record.sellerId as string, payAmount: record.orderAmount }) as PageUrl }
+  return { url: pageUrl('/pagesCoupon/platCoupon/platCoupon', { id: record.sellerId as string, payAmount: record.orderAmount }) }
 }
 
 /** The cashier for a created food order. */
-export const cashierUrl = (sn: unknown, record: ConfirmProductInfo): PageUrl =>
-  pageUrl('/pagesOrder/orderPay/orderPay', { orderSn: String(sn ?? ''), orderAmount: String(record.orderAmount ?? ''), offline: 1 }) as PageUrl
+export const foodCashierUrl = (sn: unknown, record: ConfirmProductInfo): PageUrl =>
+  cashierUrl({ orderSn: sn, orderAmount: record.orderAmount, offline: 1 })
 
 export interface Hours {
   startWeek: string

@@ -85,11 +85,11 @@ export function chosenBranch(rows: Branch[]): FoodStore | null {
 
 /** The package page of one package at the current store. */
 export const packageUrl = (p: Pick<OfflineProduct, 'id'>, merchantId: unknown, storeId: unknown): PageUrl =>
-  pageUrl('/pagesFood/groupDetail/groupDetail', { id: text(p.id), merchantId: text(merchantId), storeId: text(storeId) }) as PageUrl
+  pageUrl('/pagesFood/groupDetail/groupDetail', { id: text(p.id), merchantId: text(merchantId), storeId: text(storeId) })
 
 /** The reviews of the store's merchant. */
 export const reviewsUrl = (productId: unknown, sellerId: unknown): PageUrl =>
-  pageUrl('/pagesProduct/comment/comment', { productId: text(productId), shopId: text(sellerId), orderType: 1 }) as PageUrl
+  pageUrl('/pagesProduct/comment/comment', { productId: text(productId), shopId: text(sellerId), orderType: 1 })
 
 export const storePath = (id: unknown, sellerId: unknown) => `${STORE_PATH}?id=${text(id)}&sellerId=${text(sellerId)}`
 

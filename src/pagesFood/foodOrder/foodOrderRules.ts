@@ -101,5 +101,5 @@ export const hoursLine = (s: ShownStore | null) => (s ? `营业时间${weekRange
 export function storeStep(o: FoodOrder): { url: PageUrl } | { toast: string } {
   const s = o.storeInfo
   if (!s || (s.delFlag !== undefined && s.delFlag !== null && s.delFlag !== '' && s.delFlag !== 0 && s.delFlag !== '0' && s.delFlag !== false)) return { toast: '店铺不存在' }
-  return { url: pageUrl('/pagesFood/foodDetail/foodDetail', { id: t(s.id), sellerId: t(o.sellerId) }) as PageUrl }
+  return { url: pageUrl('/pagesFood/foodDetail/foodDetail', { id: t(s.id), sellerId: t(o.sellerId) }) }
 }

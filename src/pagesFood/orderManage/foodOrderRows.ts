@@ -68,4 +68,4 @@ export function rowView(row: FoodOrderRow, tabIndex: number, left: number, start
   }
 }
 
-export const detailUrl = (row: FoodOrderRow): PageUrl => pageUrl('/pagesFood/foodOrder/foodOrder', { id: row.id }) as PageUrl
+export const detailUrl = (row: FoodOrderRow): PageUrl => pageUrl('/pagesFood/foodOrder/foodOrder', { id: row.id })

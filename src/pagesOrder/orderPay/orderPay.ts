@@ -1,5 +1,6 @@
 import type { Query } from '@/runtime'
 import type { PayAmount } from '@/api/types/payment'
+import { queryText } from '@/kit/navigation'
 
 export interface CashierQuery {
   orderSn: string
@@ -16,8 +17,9 @@ const typed = (v: string) => (/^-?\d+$/.test(v) ? Number(v) : v)
 export function cashierQuery(q: Query): CashierQuery {
   const queryType = present(q.orderType) ? typed(q.orderType) : undefined
   return {
-    orderSn: q.orderSn ?? '',
-    orderAmount: present(q.orderAmount) ? q.orderAmount : '0.00',
+    // openers encode the values (cashierUrl); the runtime hands them over as written
+    orderSn: queryText(q.orderSn),
+    orderAmount: present(q.orderAmount) ? queryText(q.orderAmount) : '0.00',
     queryType,
     orderType: queryType ?? 1,
   }

@@ -78,11 +78,13 @@ describe('checkout page', () => {
     const query = s.rt.top()!.query
     expect(query.orderAmount).toBe(String(due))
     expect(query.orderType).toBe('1')
-    expect(String(query.orderSn).split(',')).toHaveLength(2)
+    // the two order numbers travel encoded
+    const sns = decodeURIComponent(String(query.orderSn)).split(',')
+    expect(sns).toHaveLength(2)
     expect(s.stored('groupOrderSn')).toBe('')
     // the order is the member's now
     const orders = (s.harness.sim.gateway.routes.find('/app/v8_0_0/order/create')!.state as { orders: Array<{ sn: string; orderExtend: { remark: string } }> }).orders
-    expect(orders.find((o) => o.sn === String(query.orderSn).split(',')[1])!.orderExtend.remark).toBe('下午送')
+    expect(orders.find((o) => o.sn === sns[1])!.orderExtend.remark).toBe('下午送')
   })
 
   it.each([

@@ -2,6 +2,7 @@
 import { formatYuan, hasAmount } from '@/utils/money'
 import { isOk, type ApiReply } from '@/api/reply'
 import type { PageUrl } from '@/kit/navigation'
+import { cashierUrl } from '@/utils/orderTool/cashier'
 
 export interface CheckoutLine {
   specAttrId?: unknown
@@ -97,7 +98,7 @@ export function afterCreate(info: ConfirmInfo, sn: string, groupOrderSn: string)
   if (isZero(amount)) {
     return `/pagesOrder/payResult/payResult?payResult=1&outTradeNo=${sn}&paymentAmount=${amount}&unionsAmount=${unions}&orderType=1`
   }
-  return `/pagesOrder/orderPay/orderPay?orderSn=${sn}&orderAmount=${amount}&unionsAmount=${unions}&orderType=1`
+  return cashierUrl({ orderSn: sn, orderAmount: amount, unionsAmount: unions, orderType: 1 })
 }
 
 export function remarksOf(splits: CheckoutSplit[]): Array<{ id: unknown; remark: string }> {
