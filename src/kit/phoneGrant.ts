@@ -6,7 +6,7 @@ import { isOk } from '@/api/reply'
 import { BIND_PHONE_CODE } from '@/config'
 import type { AppStore } from '@/store'
 import type { MemberProfile } from '@/store/user'
-import { readStored } from './storageKeys'
+import { currentMemberId } from './member'
 
 /** The bind after a platform phone grant: the fixed code stands for the SMS code. */
 function bindPhoneBody(memberId: unknown, phoneNumber: string, fixedCode: string) {
@@ -32,7 +32,7 @@ export async function grantAndBindPhone(store: AppStore, deniedText: string): Pr
     const phone = await getWeixinPhone({ code })
     const number = String((phone?.data as { phoneNumber?: unknown } | null)?.phoneNumber ?? '')
     if (!isOk(phone) || !number) return false
-    const bound = await bindPhone(bindPhoneBody(readStored('memberId'), number, BIND_PHONE_CODE))
+    const bound = await bindPhone(bindPhoneBody(currentMemberId(), number, BIND_PHONE_CODE))
     if (!isOk(bound)) return false
     store.commit('user/setUserInfo', { ...(store.state.user.userInfo as MemberProfile), mobileArea: '+86', phone: number, mobile: number })
     return true

@@ -1,8 +1,8 @@
 // Loads several walk pages share: the member's walk profile and one group. A reply without
 // `success` or `data`, or none at all (the request layer has said so), gives null.
-import { getStorageSync } from '@/runtime'
 import { groupInfo, memberFindById } from '@/api/sportWalk'
 import type { WalkGroup, WalkMember } from '@/api/walkTypes'
+import { currentMemberId } from '@/kit/member'
 
 async function dataOf<T>(call: () => Promise<{ success?: boolean; data?: T | null }>): Promise<T | null> {
   try {
@@ -14,7 +14,7 @@ async function dataOf<T>(call: () => Promise<{ success?: boolean; data?: T | nul
 }
 
 /** The signed-in member's walk profile, or null while there is none. */
-export const loadWalkProfile = () => dataOf<WalkMember>(() => memberFindById({ id: getStorageSync('memberId') }))
+export const loadWalkProfile = () => dataOf<WalkMember>(() => memberFindById({ id: currentMemberId() }))
 
 /** A party or team hike by its id. */
 export const loadGroup = (id: string) => dataOf<WalkGroup>(() => groupInfo({ id }))

@@ -1,7 +1,7 @@
 import { productAppDetail } from '@/api/supermarket'
 import { isOk } from '@/api/reply'
-import { readStored } from '@/kit/storageKeys'
 import type { AppStore } from '@/store'
+import { currentMemberId } from '@/kit/member'
 
 type Spec = { id: unknown; attrValue?: string }
 
@@ -11,7 +11,7 @@ type Spec = { id: unknown; attrValue?: string }
  * gateway gave no product (the request layer has said why).
  */
 export async function loadProduct(store: AppStore, id: unknown): Promise<boolean> {
-  const reply = await productAppDetail({ id, memberId: readStored('memberId') }).catch(() => null)
+  const reply = await productAppDetail({ id, memberId: currentMemberId() }).catch(() => null)
   if (!isOk(reply) || !reply.data) return false
   const data = reply.data as { productSpecs?: Spec[] | null }
   const specs = Array.isArray(data.productSpecs) ? data.productSpecs : []

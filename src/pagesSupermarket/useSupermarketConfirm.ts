@@ -4,8 +4,9 @@
 import { showToast } from '@/runtime'
 import { useStore } from '@/store'
 import { useLoading } from '@/kit/loading'
-import { readStored, writeStored } from '@/kit/storageKeys'
+import { writeStored } from '@/kit/storageKeys'
 import { cartOrderLines, confirmParams, isRefusal } from './storeRules'
+import { currentMemberId } from '@/kit/member'
 
 export function useSupermarketConfirm() {
   const store = useStore()
@@ -24,7 +25,7 @@ export function useSupermarketConfirm() {
     }
     const params = confirmParams({
       lines: products, shippingType, selectedAddress: s.selectedAddress, located: store.state.user.addressInfo,
-      member: store.state.user.userInfo as { phone?: string; nickname?: string } | null, memberId: readStored('memberId'), store: s.storeInfo,
+      member: store.state.user.userInfo as { phone?: string; nickname?: string } | null, memberId: currentMemberId(), store: s.storeInfo,
     })
     if (isRefusal(params)) {
       showToast({ title: params.refuse, icon: 'none' })

@@ -1,9 +1,9 @@
 import type { Module } from 'vuex'
 import { couponApi, productApi } from './catalogues'
 import { setter } from './setter'
-import { readStored } from '@/kit/storageKeys'
 import type { SellerInfo } from '@/api/types/product'
 import { isOk } from '@/api/reply'
+import { currentMemberId } from '@/kit/member'
 
 type Id = string | number
 
@@ -203,7 +203,7 @@ const product = {
       commit('setSpecList', choice.specList)
       commit('setSelSpec', choice.selSpec)
       if (choice.selSpecIdx !== undefined) commit('setSelSpecIdx', choice.selSpecIdx)
-      void dispatch('getShopCenter', { shopId: info.sellerId, pageSize: 2, sceneType: 1, memberId: readStored('memberId') })
+      void dispatch('getShopCenter', { shopId: info.sellerId, pageSize: 2, sceneType: 1, memberId: currentMemberId() })
       const ratio = await api.reviewRatio({ id: info.sellerId }).catch(() => null)
       const shown = state.productInfo
       // another product may have been asked for meanwhile

@@ -3,6 +3,7 @@ import { lifeStoreApi, memberApi } from './catalogues'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/runtime'
 import type { ApiReply } from '@/api/reply'
 import type { LoginResult, ReverseGeocode } from '@/api/types/member'
+import { currentMemberId } from '@/kit/member'
 
 /** The signed-in member as the profile and sign-in replies give it; fields the pages read. */
 export interface MemberProfile {
@@ -140,7 +141,7 @@ const user = {
     async getUserInfo({ commit }, opts?: { rethrow?: boolean }): Promise<ApiReply | undefined> {
       let reply: ApiReply
       try {
-        reply = await (await memberApi()).getUserInfo({ id: getStorageSync('memberId') })
+        reply = await (await memberApi()).getUserInfo({ id: currentMemberId() })
       } catch (err) {
         if (opts?.rethrow) throw err
         return undefined
@@ -182,7 +183,7 @@ const user = {
       const addressType = given !== undefined && given !== null && given !== '' && Number(given) !== 0 ? given : 0
       let reply: ApiReply
       try {
-        reply = await (await memberApi()).getUserAddress({ pageNumber: 1, pageSize: 100, memberId: getStorageSync('memberId'), addressType })
+        reply = await (await memberApi()).getUserAddress({ pageNumber: 1, pageSize: 100, memberId: currentMemberId(), addressType })
       } catch {
         return
       }

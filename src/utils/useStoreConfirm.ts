@@ -9,6 +9,7 @@ import {
   contactFieldError, contactOf, isPickUp, PICKUP_SLOTS, shownOrder, submitStoreOrder, withoutBlanks,
   type ContactForm, type ShownOrder, type StoreFlow,
 } from './storeConfirm'
+import { currentMemberId } from '@/kit/member'
 
 /** Taps on "立即支付" within this window of an accepted one are ignored. */
 export const SUBMIT_THROTTLE_MS = 3000
@@ -60,7 +61,7 @@ export function useStoreConfirm(flow: StoreFlow) {
           create: async (body) => (flow === 'dreka' ? (await drekaApi()).orderLifeCreate(body) : (await supermarketApi()).createOrder(body)),
           toast,
           clearGroupOrder: () => setStorageSync('groupOrderSn', ''),
-          memberId: getStorageSync('memberId'),
+          memberId: currentMemberId(),
           storeId: store.state.supermarket.storeInfo?.id,
           now: () => Date.now(),
           startTime: startTime.value,

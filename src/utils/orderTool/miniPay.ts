@@ -6,6 +6,7 @@ import { getStorageSync, host, navigateTo, showToast } from '@/runtime'
 import { getPayParams, qrConfirmPay } from '@/api/order'
 import type { ApiReply } from '@/api/reply'
 import type { WxPayParams } from '@/api/types/payment'
+import { currentMemberId } from '@/kit/member'
 
 export const PAY_RESULT_PAGE = '/pagesOrder/payResult/payResult'
 
@@ -40,7 +41,7 @@ export const payParamsBase = (useVoucher: boolean) => ({
   paymentMethod: '3',
   paymentBranch: '2',
   useVoucher,
-  memberId: getStorageSync('memberId'),
+  memberId: currentMemberId(),
 })
 
 /**

@@ -1,8 +1,9 @@
 // The payment hand-off: the app takes no money itself, it hands an unpaid order to the platform's
 // WeChat mini-program cashier (which reports back) or to the Alipay mini-program (which does not).
 import { CONFIG, ISRELEASE } from '@/config'
-import { device, getStorageSync, getSystemInfoSync, host, reLaunch, switchTab } from '@/runtime'
+import { device, getSystemInfoSync, host, reLaunch, switchTab } from '@/runtime'
 import { getPaymentResult } from '@/api/order'
+import { currentMemberId } from '@/kit/member'
 
 export const HOME_PAGE = '/pages/index/index'
 export const CASHIER_PAGE = 'pages/customer/customer'
@@ -95,7 +96,7 @@ function launchWx(path: string, type: 0 | 1 | 2): void {
 }
 
 export async function xcxOrderPay(orderType: Value, snStr: Value, paymentAmount: Value, useVoucher: Value, extras: LaunchExtras = {}): Promise<void> {
-  const memberId = getStorageSync('memberId')
+  const memberId = currentMemberId()
   launchWx(wxPayPath(orderType, snStr, paymentAmount, useVoucher, memberId as Value, extras), miniProgramType('cashier'))
 }
 
@@ -104,7 +105,7 @@ export async function xcxOrderFoodPay(sellerId: Value, storeId: Value): Promise<
 }
 
 export async function alixcxOrderPay(orderType: Value, snStr: Value, paymentAmount: Value, useVoucher: Value): Promise<void> {
-  const memberId = getStorageSync('memberId') as Value
+  const memberId = currentMemberId() as Value
   const link = aliPayLink(getSystemInfoSync().platform, orderType, snStr, paymentAmount, useVoucher, memberId)
   // the app cannot learn the outcome on this road: it goes home a second later whatever happened
   device().openURL(link).catch(() => undefined)

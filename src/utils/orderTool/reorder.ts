@@ -1,9 +1,9 @@
 // The re-order builders: each turns an old order into the request its flow's confirm step takes,
 // so "再来一单" lands on the usual confirm page with the same lines, store and receiver.
-import { readStored } from '@/kit/storageKeys'
 import { confirmOfflineOrder, getSearchFoodDetail } from '@/api/offlineOrder'
 import type { ApiReply } from '@/api/reply'
 import type { OrderConfirmParams, OrderStoreBlock, SpecDetailEntry, StoreReceiver } from '@/api/types/lifeStore'
+import { currentMemberId } from '@/kit/member'
 
 interface ReorderLine {
   id?: unknown
@@ -73,7 +73,7 @@ function parsed(text: unknown, message: string): unknown {
   }
 }
 
-const memberId = () => readStored('memberId')
+const memberId = () => currentMemberId()
 
 /** An old order's bought lines as plain goods (no voucher) of its seller, with the member's id. */
 function plainGoods(order: ReorderSource) {
