@@ -1,12 +1,24 @@
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import { ARTIFACTS_DIR, closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
 const TAB = 'pages/order/order'
 const CONFIRM = 'pageDreka/drekaConfirm/drekaConfirm'
+const STORE = 'pagesSupermarket/index'
+const MARKET_CONFIRM = 'pagesSupermarket/confirmOrder/confirmOrder'
+const CASHIER = 'pagesOrder/orderPay/orderPay'
+
+/** The goods lines of a store confirm page as a person reads them: name, spec, count and price. */
+const linesOf = (confirm: Locator) => confirm.locator('.goods .goods-item').allInnerTexts()
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true })
+  await page.screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) })
+}
 
 describe('buying an order again in the browser', () => {
   test('a drinks order from the order tab reaches the drinks confirm page with the same cups, priced again', async () => {
@@ -16,7 +28,9 @@ describe('buying an order again in the browser', () => {
     await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + TAB)
     await expectShown(page, TAB)
     const tab = page.locator(pageSelector(TAB))
-    // the drinks order of two cups, cancelled weeks back, is the last card
+    // the drinks order of two cups was cancelled weeks back: the search by a cup's name brings it up
+    await tab.getByPlaceholder('搜索订单').fill('杨枝甘露')
+    await tab.getByPlaceholder('搜索订单').press('Enter')
     const card = tab.locator('[data-order]').filter({ hasText: '杨枝甘露' })
     await expect.poll(() => card.count()).toBe(1)
     await card.locator('[data-button]', { hasText: '再来一单' }).click()
@@ -27,7 +41,60 @@ describe('buying an order again in the browser', () => {
     expect(text).toContain('茉莉奶绿')
     expect(text).toContain('大杯,少糖')
     expect(text).toContain('澄茶研究所（文澜街店）')
-    mkdirSync(ARTIFACTS_DIR, { recursive: true })
-    await page.screenshot({ path: resolve(ARTIFACTS_DIR, 'buyAgain-drinks-confirm.png') })
+    await shot(page, 'buyAgain-drinks-confirm')
+  })
+
+  test('a supermarket order bought in the app, ordered again from the order tab, reaches the supermarket confirm page with the same lines', async () => {
+    const page = await signedInAt(phone)
+    await page.setViewportSize({ width: 390, height: 844 })
+    await closeNoticeThenAllowLocation(page)
+    await page.evaluate((url) => (window as unknown as { __rt: { navigateTo(u: string): Promise<void> } }).__rt.navigateTo(url), `/${STORE}?id=8001&sellerId=208`)
+    await expectShown(page, STORE)
+    const store = page.locator(pageSelector(STORE))
+    await expect.poll(() => store.getByTestId('store-card').innerText()).toContain('营业中')
+    await expect.poll(() => store.locator('[data-product]').count()).toBe(4)
+    // two products, the second in its larger spec
+    await store.locator('[data-product="8101"] img.add').click()
+    const picker = page.getByTestId('sku-select')
+    await picker.waitFor()
+    await picker.getByRole('button', { name: '加入购物车' }).click()
+    await picker.waitFor({ state: 'hidden' })
+    await store.getByRole('tab', { name: '乳品烘焙' }).click()
+    await expect.poll(() => store.locator('[data-product="8301"]').count()).toBe(1)
+    await store.locator('[data-product="8301"] img.add').click()
+    await picker.waitFor()
+    await picker.getByText('950ml*2', { exact: true }).click()
+    await picker.getByRole('button', { name: '加入购物车' }).click()
+    await expect.poll(() => store.locator('.cart-bar .badge').textContent()).toBe('2')
+    await store.locator('.cart-bar .cart-icon').click()
+    await page.getByTestId('cart-view').waitFor()
+    await page.getByTestId('cart-view').getByRole('button', { name: '去结算' }).click()
+    await expectShown(page, MARKET_CONFIRM)
+    const first = page.locator(pageSelector(MARKET_CONFIRM))
+    await expect.poll(() => first.locator('.confirm-footer').innerText()).toContain('￥51.70')
+    const bought = await linesOf(first)
+    await first.getByText('立即支付', { exact: true }).click()
+    await expectShown(page, CASHIER)
+    const sn = new URL(page.url()).searchParams.get('orderSn')!
+    const cashier = page.locator(pageSelector(CASHIER))
+    await expect.poll(() => cashier.locator('[data-amount]').textContent()).toBe('51.7')
+    await cashier.locator('[data-channel="2"] img.mark').click()
+    await cashier.locator('.footer-btn').click()
+    const sheet = page.getByTestId('simulated-host')
+    await expect.poll(() => sheet.getAttribute('data-service')).toBe('launchMiniProgram')
+    await sheet.getByRole('button', { name: '已支付' }).click()
+    await expectShown(page, 'pages/index/index')
+
+    await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + TAB)
+    await expectShown(page, TAB)
+    const tab = page.locator(pageSelector(TAB))
+    const card = tab.locator('[data-order]', { hasText: sn })
+    await expect.poll(() => card.count()).toBe(1)
+    await card.locator('[data-button]', { hasText: '再来一单' }).click()
+    await expectShown(page, MARKET_CONFIRM)
+    const again = page.locator(pageSelector(MARKET_CONFIRM))
+    await expect.poll(() => again.locator('.confirm-footer').innerText()).toContain('￥51.70')
+    expect(await linesOf(again)).toEqual(bought)
+    await shot(page, 'buyAgain-supermarket-confirm')
   })
 })

@@ -3,7 +3,7 @@ import { simSession } from '@/testing/simSession'
 import { type ApiReply } from '@/utils/request'
 import * as dreka from '@/api/dreka'
 import * as market from '@/api/supermarket'
-import { getOrderList } from '@/api/order'
+import { getOrderDetail, getOrderList } from '@/api/order'
 import { calPayAmount } from '@/api/offlineOrder'
 import { beijingNow, openAt, priceDrink, type LifeStoreState } from './lifeStore'
 
@@ -203,6 +203,10 @@ describe('supermarket orders', () => {
     expect(detail).toMatchObject({ sn: reply.data, subOrderType: 4, copeAmount: 33.6, orderExtend: { preDate: '2027-01-05 9:00:00', shippingType: 1 } })
     expect(detail.orderStore).toMatchObject({ storeName: '澄禾优选超市（文澜店）' })
     expect((await data(market.orderDeliveryNode({ id: detail.id })))).toEqual([])
+    // the order tab's detail of it carries the store with its hours, which buying it again needs
+    const again = await data(getOrderDetail({ id: row.id }))
+    expect(again.storeInfo).toMatchObject({ id: 8001, sellerId: 208, image: expect.stringMatching(/supermarket-8001\.svg$/) })
+    expect(JSON.parse(again.storeInfo.businessHours)).toMatchObject({ startTime: '00:00', endTime: '23:59' })
   })
 })
 

@@ -4,13 +4,12 @@ import { imageBase } from '../fixtures/homeImages'
 import { foodStoreInfo } from './food'
 import { dateTime } from '../fixtures/products'
 import { orderSn, orderView, PAY_WINDOW_MS, round2, type SimOrder } from '../fixtures/orders'
-import { supermarketDemoOrders } from '../fixtures/supermarketOrders'
 import {
   DRINKS_BRAND, DRINKS_MENU, drinkPicture, drinks, drinksStores, nodesOf,
   type DrinkFixture, type DrinksStoreFixture, type PartnerSkuFixture, type SpecNodeFixture,
 } from '../fixtures/drinks'
 import {
-  SUPERMARKET_GIFT, supermarketCategories, supermarketPicture, supermarketProducts, supermarketStores,
+  SUPERMARKET_GIFT, supermarketCategories, supermarketPicture, supermarketProducts, supermarketStoreInfo, supermarketStores,
   type SupermarketProductFixture, type SupermarketStoreFixture,
 } from '../fixtures/supermarket'
 
@@ -51,8 +50,6 @@ export interface LifeStoreState {
   nextLineId: number
   drinksStores: DrinksStoreFixture[]
   supermarketStores: SupermarketStoreFixture[]
-  /** The demo member's supermarket orders in each stage; read by the order details beside the order book's own. */
-  demoStoreOrders: SimOrder[]
 }
 
 type Call = GatewayCall<unknown>
@@ -601,12 +598,19 @@ function createStoreOrder(call: MemberCall<unknown>, book: OrderBook, priced: St
     })),
     shipments: [],
     orderStore: { ...priced.store },
+    ...supermarketStoreOf(call, priced),
     verifyCode: `VC${sn}`,
     ...(priced.subOrderType === 2 ? { verifyCodes: [`A${String(id % 1000).padStart(3, '0')}`] } : {}),
     deliveryNodes: [],
   }
   book.orders.unshift(order)
   return ok(sn)
+}
+
+/** A supermarket order keeps its store as the store lookup gives it, which buying it again needs. */
+function supermarketStoreOf(call: Call, priced: StoreSplit): { storeInfo?: Record<string, unknown> } {
+  const store = priced.subOrderType === 4 ? supermarketOf(lifeOf(call), priced.storeId) : undefined
+  return store ? { storeInfo: supermarketStoreInfo(store) } : {}
 }
 
 function bookOf(call: Call): OrderBook {
@@ -653,10 +657,9 @@ function drinksCreate(call: MemberCall) {
   return createStoreOrder(call, bookOf(call), priced)
 }
 
-/** A store order of the member, from the order book or the demo store orders. */
+/** A store order of the member, from the order book. */
 function storeOrderOf(call: MemberCall, kinds: number[]): SimOrder | undefined {
-  const mine = (x: SimOrder) => same(x.id, call.params.id) && x.memberId === call.member.id && kinds.includes(x.subOrderType)
-  return bookOf(call).orders.find(mine) ?? lifeOf(call).demoStoreOrders.find(mine)
+  return bookOf(call).orders.find((x) => same(x.id, call.params.id) && x.memberId === call.member.id && kinds.includes(x.subOrderType))
 }
 
 /** A store order of the member (drinks or supermarket) as the order details read it. */
@@ -783,12 +786,11 @@ export function supermarketDetail(call: GatewayCall<unknown>): ApiReply | null {
 
 export default defineDomain<LifeStoreState>({
   name: 'lifeStore',
-  state: (now) => ({
+  state: () => ({
     lines: [],
     nextLineId: 60001,
     drinksStores: drinksStores(beijingNow(Date.now()).day),
     supermarketStores: structuredClone(supermarketStores),
-    demoStoreOrders: supermarketDemoOrders(now),
   }),
   operations: {
     '/app/v8_1_0/product/life/storeList': storeList,

@@ -6,6 +6,8 @@ import { dateTime, detailFixture } from '../fixtures/products'
 import { demoDrinksOrders } from '../fixtures/drinksOrders'
 import { reorderDemoOrders } from '../fixtures/reorderOrders'
 import { demoFoodOrders } from '../fixtures/foodOrders'
+import { supermarketDemoOrders } from '../fixtures/supermarketOrders'
+import { demoTicketOrders } from '../fixtures/tickets'
 import { demoOrders, freeCover, FREE_OFFER, groupView, settleGroup, orderSn, orderView, PAY_WINDOW_MS, round2, sellerInfoOf, type SimOrder } from '../fixtures/orders'
 import {
   closeUnpaid, createFingerprint, expireOverdue, holdStock, orderGuardState, OUT_OF_STOCK, rememberCreate, repeatedCreate, stockCovers,
@@ -373,7 +375,8 @@ export const finishedOrder = (o: SimOrder) => o.orderStatus === 2 || paidWith(o,
 const LIST_TABS: Record<number, (o: SimOrder) => boolean> = {
   1: unpaid,
   2: (o) => paidWith(o, [0]),
-  3: (o) => paidWith(o, [1, 2, 7]),
+  // shipped or partly received; a store order being prepared, ready or on its way; a ticket issued
+  3: (o) => paidWith(o, [1, 2, 7, 9, 10, 11]),
   7: finishedOrder,
 }
 // the older order list names the finished tab 4
@@ -429,8 +432,9 @@ function listGroupOrders(call: MemberCall<CheckoutState>) {
 /** The order tab's review search: one row per line of a finished order (reviewed once the order was), until the member hides it. */
 function reviewRows(call: MemberCall<CheckoutState>) {
   const base = imageBase(call)
+  // store and ticket orders are not reviewed here
   const rows = call.state.orders
-    .filter((o) => o.memberId === Number(call.member.id) && LIST_TABS[7](o) && !call.state.hiddenReviews.includes(String(o.id)))
+    .filter((o) => o.memberId === Number(call.member.id) && ![2, 3, 4].includes(o.subOrderType) && LIST_TABS[7](o) && !call.state.hiddenReviews.includes(String(o.id)))
     .flatMap((o) => o.orderItems.filter((l) => !l.gift).map((l) => ({
       id: o.id, orderType: o.orderType, productId: l.productId, sellerId: o.sellerId, storeId: o.storeId, sellerInfo: sellerInfoOf(o.sellerId, base),
       thumbnail: base + l.thumbnail, fullName: l.fullName, createDate: o.createDate, review: o.reviewed === true,
@@ -452,9 +456,21 @@ function hideReview(call: MemberCall<CheckoutState>) {
   return ok(null)
 }
 
+/**
+ * Every demo order in the one book the order lists and details read: the demo member's mall,
+ * supermarket and match-ticket orders newest first, then the second member's drinks orders, the
+ * orders cancelled weeks back and the food orders.
+ */
+function demoBook(now: number): SimOrder[] {
+  const recent = [...demoOrders(now), ...supermarketDemoOrders(now), ...demoTicketOrders(now)]
+  const at = (o: SimOrder) => Date.parse(o.createDate.replace(' ', 'T') + '+08:00')
+  recent.sort((a, b) => at(b) - at(a))
+  return [...recent, ...demoDrinksOrders(now), ...reorderDemoOrders(now), ...demoFoodOrders(now)]
+}
+
 export default defineDomain<CheckoutState>({
   name: 'mallCheckout',
-  state: (now) => ({ ...cartState(), orders: [...demoOrders(now), ...demoDrinksOrders(now), ...reorderDemoOrders(now), ...demoFoodOrders(now)], nextOrderId: 80001, nextSn: 1, hiddenReviews: [], guard: orderGuardState() }),
+  state: (now) => ({ ...cartState(), orders: demoBook(now), nextOrderId: 80001, nextSn: 1, hiddenReviews: [], guard: orderGuardState() }),
   operations: {
     '/app/v8_0_0/cart/list': { member: true, handle: listCart },
     '/app/v8_0_0/cart/add': { member: true, handle: addCart },

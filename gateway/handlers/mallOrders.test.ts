@@ -10,7 +10,7 @@ const sim = simSession('orders-sim', { signedIn: true })
 
 interface Row { id: number; sn: string; orderStatus: number; paymentStatus: number; shippingStatus: number; subOrderType: number }
 const orders = () => (sim.sim.gateway.routes.find('/app/v8_0_0/order/create')!.state as { orders: Array<Row & { memberId: number; shipments: Array<{ shippingItems: Array<{ shippingId: number }> }> }> }).orders
-const inState = (o: number, p: number, s: number) => orders().find((x) => x.orderStatus === o && x.paymentStatus === p && x.shippingStatus === s)!
+const inState = (o: number, p: number, s: number) => orders().find((x) => x.subOrderType === 0 && x.orderStatus === o && x.paymentStatus === p && x.shippingStatus === s)!
 
 const receiver = { id: 501, areaId: '330106001', consignee: '林晓禾', phone: '13800138000', address: '澄湖路88号澄禾花园3幢1单元602' }
 async function confirmed(lines: Array<Record<string, unknown>>) {

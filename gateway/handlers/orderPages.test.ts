@@ -15,7 +15,7 @@ const receiver = { id: 501, areaId: '330106001', consignee: '林晓禾', phone: 
 
 describe('the simulator behind the order pages', () => {
   it("tracks a parcel of the member's own order by carrier and waybill, and knows no other", async () => {
-    const shipped = orders().find((o) => o.shippingStatus === 2)!
+    const shipped = orders().find((o) => o.subOrderType === 0 && o.shippingStatus === 2)!
     const [first, second] = (await order.getShipping({ id: shipped.id })).data
     const steps = await order.getTracking({ code: first.expressCode, waybill: first.waybill })
     expect(steps.code).toBe(100)

@@ -10,6 +10,7 @@ import * as ticket from '@/api/ticket'
 import type { TicketOrder } from '@/api/types/ticket'
 import { checkGateCode, GATE_WINDOW_MS, type TicketState } from './tickets'
 import type { SimTicketOrder } from '../fixtures/tickets'
+import type { CheckoutState } from './mallCheckout'
 
 const registry = blankRegistry('ticket-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
 
@@ -46,7 +47,7 @@ describe('gate codes', () => {
     sim.sim.gateway.setClock(() => start)
     await as(10001)
     const [first, second] = await codesOf(73001)
-    const orders = state().demoOrders as SimTicketOrder[]
+    const orders = (sim.sim.gateway.routes.stateOf('mallCheckout') as CheckoutState).orders.filter((o) => o.subOrderType === 3) as SimTicketOrder[]
     expect(checkGateCode(state(), orders, first, start)?.id).toBe(74001)
     expect(checkGateCode(state(), orders, second, start)?.id).toBe(74002)
     // a code for one holder does not open the gate as another

@@ -5,7 +5,7 @@ import { serveRefundForm } from '../refunds'
 import { imageBase } from '../fixtures/homeImages'
 import { orderSn, orderView, type SimOrder } from '../fixtures/orders'
 import {
-  demoTeamMembers, demoTicketOrders, matches, matchOf, teams, tierOf, tierProducts, ticketOrder, type MatchFixture, type PriceTier,
+  demoTeamMembers, matches, matchOf, teams, tierOf, tierProducts, ticketOrder, type MatchFixture, type PriceTier,
   type ProductSpecFixture, type SimTicketHolder, type SimTicketOrder, type TeamFixture, type TeamMemberRow,
 } from '../fixtures/tickets'
 import { MOBILE } from './member'
@@ -28,8 +28,6 @@ export interface TicketState {
   nextHolderId: number
   /** The key gate codes are signed with; new on every reset, so old codes stop working. */
   gateKey: Buffer
-  /** The organiser's demo orders, opened by their id; bought and received tickets go to the order book. */
-  demoOrders: SimTicketOrder[]
 }
 
 const BIZ = 101
@@ -205,8 +203,9 @@ const bookOf = (call: GatewayCall<unknown>): CheckoutState | undefined => call.p
 
 const isTicketOrder = (o: SimOrder): o is SimTicketOrder => o.subOrderType === 3 && !!(o as Partial<SimTicketOrder>).orderTicket
 
+/** Ticket orders sit in the order book with the others (the demo ones too), so the order tab lists them. */
 function ticketOrders(call: GatewayCall<unknown>): SimTicketOrder[] {
-  return [...(bookOf(call)?.orders ?? []).filter(isTicketOrder), ...(call.peer('tickets')?.demoOrders ?? [])]
+  return (bookOf(call)?.orders ?? []).filter(isTicketOrder)
 }
 
 const windowOf = (now: number) => Math.floor(now / GATE_WINDOW_MS)
@@ -392,11 +391,11 @@ export function buyTickets(call: GatewayCall<unknown>, memberId: number, buy: Ti
 
 export default defineDomain<TicketState>({
   name: 'tickets',
-  state: (now) => {
+  state: () => {
     const members = demoTeamMembers()
     // a team nobody has joined yet reports its count as empty, the way the service leaves it
     const count = (id: number) => members.filter((m) => m.teamId === id).length || ''
-    return { teams: teams.map((t) => ({ ...t, preQty: count(t.id) })), members, nextMemberId: 96001, nextHolderId: 75001, gateKey: randomBytes(32), demoOrders: demoTicketOrders(now) }
+    return { teams: teams.map((t) => ({ ...t, preQty: count(t.id) })), members, nextMemberId: 96001, nextHolderId: 75001, gateKey: randomBytes(32) }
   },
   operations: {
     '/app/v8_2_3/ticketInfo/findAppPage': matchPage,

@@ -19,7 +19,7 @@ afterEach(() => vi.useRealTimers())
 
 const ordersOf = (h: SimHarness) => (h.sim.gateway.routes.find(DETAIL)!.state as CheckoutState).orders
 const byStatus = (h: SimHarness, status: [number, number, number], group = false): SimOrder =>
-  ordersOf(h).find((o) => [o.orderStatus, o.paymentStatus, o.shippingStatus].join() === status.join() && (o.subOrderType === 1) === group)!
+  ordersOf(h).find((o) => [o.orderStatus, o.paymentStatus, o.shippingStatus].join() === status.join() && o.subOrderType === (group ? 1 : 0))!
 
 const texts = (s: AuthScreen, selector: string) => [...s.page().querySelectorAll(selector)].map((el) => el.textContent!.replace(/\s+/g, ' ').trim())
 const buttons = (s: AuthScreen) => texts(s, '[data-button]')
@@ -193,14 +193,17 @@ describe('older order list', () => {
     await vi.waitFor(() => expect(s.page().querySelectorAll('[data-order]').length).toBeGreaterThan(0))
     expect(s.sent(LIST)[0]).toEqual({ pageNumber: 1, pageSize: 10, selectType: '', keyword: '' })
     expect(s.page().querySelector('[role=tab][aria-selected=true]')).toBeNull()
-    // the group-buys are cards like any other; the store orders cancelled weeks back come last (the food one on page 2)
-    expect(texts(s, '[data-order] [data-status]')).toEqual(['待支付', '待发货', '待收货', '已完成', '已取消', '待发货', '已完成', '已取消', '已取消', '已取消'])
+    // newest first, the group-buys, supermarket and ticket orders among them; a store order being prepared,
+    // ready or with its rider has no mall label
+    expect(texts(s, '[data-order] [data-status]')).toEqual(['待支付', '待收货', '', '待发货', '', '', '待发货', '待收货', '待收货', '已完成'])
 
     await s.tap('待收货')
-    await vi.waitFor(() => expect(texts(s, '[data-order] [data-status]')).toEqual(['待收货']))
-    expect(texts(s, '[data-order] [data-button]')).toEqual(['查看物流', '申请售后', '确认收货'])
     const shipped = byStatus(h, [1, 2, 2])
-    s.page().querySelector<HTMLElement>('[data-order]')!.click()
+    const card = () => s.page().querySelector<HTMLElement>(`[data-order][data-id="${shipped.id}"]`)
+    await vi.waitFor(() => expect(card()).not.toBeNull())
+    expect(texts(s, '[data-order] [data-status]').filter(Boolean).every((t) => t === '待收货')).toBe(true)
+    expect([...card()!.querySelectorAll('[data-button]')].map((b) => b.textContent!.trim())).toEqual(['查看物流', '申请售后', '确认收货'])
+    card()!.click()
     await s.arrive(DETAIL_PAGE)
     expect(s.rt.top()!.query).toEqual({ id: String(shipped.id) })
   })

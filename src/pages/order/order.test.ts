@@ -23,7 +23,7 @@ afterEach(() => vi.useRealTimers())
 
 const ordersOf = (h: SimHarness) => (h.sim.gateway.routes.find(DETAIL)!.state as CheckoutState).orders
 const byStatus = (h: SimHarness, status: [number, number, number], group = false): SimOrder =>
-  ordersOf(h).find((o) => [o.orderStatus, o.paymentStatus, o.shippingStatus].join() === status.join() && (o.subOrderType === 1) === group)!
+  ordersOf(h).find((o) => [o.orderStatus, o.paymentStatus, o.shippingStatus].join() === status.join() && o.subOrderType === (group ? 1 : 0))!
 
 async function openTab(harness?: SimHarness): Promise<Screen> {
   const s = await open(`/${TAB}`, { signedInAs: 10001, harness })
@@ -45,8 +45,10 @@ describe('order tab', () => {
     const s = await openTab()
     expect(s.shows('普通订单')).toBe(true)
     expect(s.sent(LIST)).toEqual([{ pageNumber: 1, pageSize: 10, orderType: 0, selectType: 0, keyword: '', subOrderTypes: [0, 2, 3, 4] }])
-    // the group-buy order is not a normal order; the store orders cancelled weeks back come last
-    expect(labels(s)).toEqual(['待支付', '待发货', '待收货', '已完成', '已取消', '已取消', '已取消', '已取消', '已取消'])
+    // newest first, the group-buys left out: mall, supermarket (no label while prepared, ready or with the rider) and ticket orders
+    expect(labels(s)).toEqual(['待支付', '待收货', '', '', '', '待发货', '待使用', '待收货', '已完成', '已取消'])
+    const kinds = () => cards(s).map((c) => ordersOf(s.harness).find((o) => String(o.id) === c.dataset.id)!.subOrderType)
+    expect(kinds()).toEqual([0, 4, 4, 4, 4, 0, 3, 0, 4, 0])
 
     await s.tap('待支付')
     expect(s.sent(LIST).at(-1)).toMatchObject({ pageNumber: 1, selectType: 1 })
@@ -54,12 +56,30 @@ describe('order tab', () => {
     expect(buttonsOf(cards(s)[0])).toEqual(['再来一单', '取消订单', '继续支付'])
     expect(s.store.state.order.orderSelStatus).toEqual({ status: 1, orderType: 0 })
 
+    // shipped mall goods, a supermarket order in every stage it goes through, and the tickets issued
     await s.tap('待收货/使用')
-    expect(labels(s)).toEqual(['待收货'])
-    expect(buttonsOf(cards(s)[0])).toEqual(['再来一单', '查看物流', '申请售后', '确认收货'])
+    expect(kinds()).toEqual([4, 4, 4, 4, 3, 0, 3])
+    expect(labels(s).filter(Boolean)).toEqual(['待收货', '待使用', '待收货', '待使用'])
+    const shipped = byStatus(s.harness, [1, 2, 2])
+    expect(buttonsOf(card(s, shipped.id))).toEqual(['再来一单', '查看物流', '申请售后', '确认收货'])
+    // a ticket order is never bought again
+    expect(buttonsOf(cards(s)[4])).toEqual([])
 
     await s.tap('已完成')
-    expect(labels(s)).toEqual(['已完成'])
+    expect(kinds()).toEqual([4, 0, 3])
+    expect(labels(s)).toEqual(['已完成', '已完成', '已完成'])
+  })
+
+  it.each([
+    ['a supermarket order', 75002, '/pagesSupermarket/orderDetail/orderDetail'],
+    ['a match-ticket order', 73002, '/pagesOrder/soccerDetail/soccerDetail'],
+  ])('opens %s from its card on its own detail page', async (_case, id, path) => {
+    const s = await openTab()
+    card(s, id).click()
+    await s.arrive(path.slice(1))
+    expect(s.rt.top()!.query).toEqual({ id: String(id) })
+    await s.settle()
+    expect(s.shows(ordersOf(s.harness).find((o) => o.id === id)!.sn)).toBe(true)
   })
 
   it('reads the hand-over on every showing: the group-buy mode and its tab', async () => {
@@ -107,7 +127,7 @@ describe('order tab', () => {
     expect(cards(s).map((c) => c.dataset.id)).toEqual([String(demo.id)])
     await s.tap('清除')
     expect(s.sent(LIST).at(-1)).toMatchObject({ pageNumber: 1, keyword: '' })
-    expect(cards(s)).toHaveLength(9)
+    expect(cards(s)).toHaveLength(10)
   })
 
   it('cancels an unpaid order and shows it cancelled', async () => {
@@ -193,6 +213,7 @@ describe('order tab', () => {
 
   it('buys a mall order again: its goods to the checkout with the default address', async () => {
     const s = await openTab()
+    await s.tap('已完成')
     const done = byStatus(s.harness, [1, 2, 6])
     await tapIn(s, card(s, done.id), '再来一单')
     await s.arrive('pagesOrder/orderSubmit/orderSubmit')
@@ -227,6 +248,7 @@ describe('order tab', () => {
 
   it('deletes a received order after asking; the list reloads without it 3 s later', async () => {
     const s = await openTab()
+    await s.tap('已完成')
     const received = byStatus(s.harness, [1, 2, 6])
     const lists = s.sent(LIST).length
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -250,6 +272,7 @@ describe('order tab', () => {
     process.on('unhandledRejection', note)
     try {
       const s = await openTab()
+      await s.tap('已完成')
       s.harness.faults.set(CONFIRM, { status: 500 })
       await tapIn(s, card(s, byStatus(s.harness, [1, 2, 6]).id), '再来一单')
       await new Promise((r) => setTimeout(r, 20))
@@ -290,7 +313,7 @@ describe('order tab: buying a store order again', () => {
     })))
     expect(sent).toMatchObject({ storeId: o.storeId, sellerId: o.sellerId, shippingType: 2, areaId: o.orderDelivery.areaId, memberReceiver: o.orderDelivery })
     expect(s.stored('supermarketOrderConfirmParams')).toEqual(sent)
-    expect(s.store.state.supermarket.storeInfo).toEqual(o.storeInfo)
+    expect(s.store.state.supermarket.storeInfo).toEqual({ ...o.storeInfo, image: expect.stringMatching(/\/store\/supermarket-8001\.svg$/) })
     expect(s.store.state.supermarket.storeInfo).not.toBe(o.storeInfo)
     expect(s.shows(o.orderItems[0].fullName)).toBe(true)
   })
@@ -318,7 +341,9 @@ describe('order tab: buying a store order again', () => {
     expect(s.sent('/app/v8_0_0/offline/order/confirm')[0]).toEqual({
       productId: line.productId, merchantId: food.sellerId, storeId: food.storeId, quantity: line.quantity, memberId: 10001,
     })
-    expect(s.store.state.food.productInfo).toMatchObject({ id: line.productId, sellerId: food.sellerId, storeInfo: food.storeInfo, quantity: line.quantity })
+    expect(s.store.state.food.productInfo).toMatchObject({
+      id: line.productId, sellerId: food.sellerId, storeInfo: { ...food.storeInfo, image: expect.stringMatching(/^http.+\/food\/store-7001\.svg$/) }, quantity: line.quantity,
+    })
   })
 
   it('a food package that can no longer be priced opens no page', async () => {
