@@ -1,9 +1,10 @@
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { ensureLocalSettings } from './gateway/localSettings.ts'
-import { FIRST_LOAD_REPORT, firstLoad, type BuiltChunk, type FirstLoad } from './scripts/firstLoad.ts'
+import { FIRST_LOAD_REPORT, firstLoads, pageFileTable, pageFilesScript, type BuiltChunk, type FirstLoads } from './scripts/firstLoad.ts'
 
 // The dev build talks to the local simulator: take its public key and salt unless
 // the environment names a real gateway's.
@@ -67,6 +68,8 @@ function firstScreenChunks() {
     }
     if (pass.entry.has(id)) return 'entry'
     if (!pass.first.has(id)) return null
+    // the page module itself stays the facade of a chunk of its own: the app imports its default by file
+    if (id === home) return null
     return ownDirs.some((d) => id.startsWith(d)) ? 'home' : 'first'
   }
 }
@@ -77,46 +80,51 @@ interface OutChunk {
   isEntry?: boolean
   imports?: string[]
   moduleIds?: string[]
+  facadeModuleId?: string | null
   viteMetadata?: { importedCss: Set<string> }
 }
 
 /**
- * The home page's first load: its chunks and their styles are named in index.html, so the
- * browser fetches them beside the entry instead of after it has run (most launches open the home
- * page); and a record of the first load's files and of any other page found in them is written
- * for the size check of npm test.
+ * Every page's first load: the files of each page (its chunks and their styles) are written into
+ * index.html, whose first script links those of the opened address, so the browser fetches them
+ * beside the entry instead of after it has run; the app then loads any page by its files in one
+ * step (src/runtime/pageFiles.ts). A record of every page's first load, and of any other page
+ * found in it, is written for the size check of npm test.
  */
-function homeFirstLoad(): Plugin {
+function pageFirstLoads(): Plugin {
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
   const home = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
   const table = fileURLToPath(new URL('./src/pageModules.ts', import.meta.url))
+  const later = fileURLToPath(new URL('./src/store/laterModules.ts', import.meta.url))
+  const registry = fileURLToPath(new URL('./src/pages.ts', import.meta.url))
   let base = '/'
-  let load: FirstLoad | null = null
-  const of = (bundle: Record<string, OutChunk>, pages: Iterable<string>) => {
-    const chunks: BuiltChunk[] = Object.values(bundle).filter((c) => c.type === 'chunk').map((c) => ({
-      fileName: c.fileName,
-      isEntry: !!c.isEntry,
-      imports: c.imports ?? [],
-      moduleIds: c.moduleIds ?? [],
-      css: [...(c.viteMetadata?.importedCss ?? [])],
-    }))
-    return firstLoad(chunks, home, pages)
-  }
+  let loads: FirstLoads | null = null
   return {
-    name: 'home-first-load',
+    name: 'page-first-loads',
     apply: 'build',
     configResolved(config) {
       base = config.base
     },
     generateBundle(_options, bundle) {
-      load = of(bundle as Record<string, OutChunk>, this.getModuleInfo(table)?.dynamicallyImportedIds ?? [])
-      this.emitFile({ type: 'asset', fileName: FIRST_LOAD_REPORT, source: JSON.stringify(load, null, 1) })
+      const chunks: BuiltChunk[] = Object.values(bundle as Record<string, OutChunk>).filter((c) => c.type === 'chunk').map((c) => ({
+        fileName: c.fileName,
+        isEntry: !!c.isEntry,
+        imports: c.imports ?? [],
+        moduleIds: c.moduleIds ?? [],
+        css: [...(c.viteMetadata?.importedCss ?? [])],
+        facade: c.facadeModuleId ?? null,
+      }))
+      // the registered pages only: the table's folders also hold parts that are no pages
+      const registered = new Set([...readFileSync(registry, 'utf8').matchAll(/^\s*\['((?:pages|pageDreka)[^']*)'/gm)].map((m) => src + m[1] + '.vue'))
+      const pages = [home, ...(this.getModuleInfo(table)?.dynamicallyImportedIds ?? []).filter((id) => registered.has(id))]
+      loads = firstLoads(chunks, pages, src, 'pages/index/index', later)
+      this.emitFile({ type: 'asset', fileName: FIRST_LOAD_REPORT, source: JSON.stringify(loads, null, 1) })
     },
     transformIndexHtml: {
       order: 'post',
       handler() {
-        if (!load) return []
-        const link = (rel: string) => (f: string) => ({ tag: 'link', attrs: { rel, crossorigin: true, href: base + f }, injectTo: 'head' as const })
-        return [...load.homeFiles.map(link('modulepreload')), ...load.homeCss.map(link('stylesheet'))]
+        if (!loads) return []
+        return [{ tag: 'script', children: pageFilesScript(base, pageFileTable(loads), 'pages/index/index'), injectTo: 'head' as const }]
       },
     },
   }
@@ -140,7 +148,7 @@ function storeModulesAreDefinitions(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }) as Plugin, homeFirstLoad(), storeModulesAreDefinitions()],
+  plugins: [vue({ features: { optionsAPI: false } }) as Plugin, pageFirstLoads(), storeModulesAreDefinitions()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnits()] } },
   server: { host: '127.0.0.1', port: 5173 },

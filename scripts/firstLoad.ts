@@ -1,5 +1,7 @@
-// What the home page's first load holds, worked out from the bundler's chunks: the entry, the
-// chunk with the home page's module, and every chunk these import statically.
+// What each page's first load holds, worked out from the bundler's chunks: the entry with what it
+// imports statically, then the chunk with the page's module and every chunk that one imports
+// statically. The build writes the files of every page into index.html (an address preloads its
+// own page's files, and the app loads a page by them) and a record for the size check of npm test.
 
 /** Gzip JavaScript before the home page's first block may not exceed this. */
 export const FIRST_LOAD_BUDGET_KB = 100
@@ -12,52 +14,103 @@ export interface BuiltChunk {
   imports: string[]
   moduleIds: string[]
   css: string[]
+  /** the module whose exports the chunk's are, when it has one */
+  facade?: string | null
 }
 
-export interface FirstLoad {
-  /** every file of the first load, the entry's first */
-  files: string[]
-  /** the home page's files that the entry lacks (what index.html preloads) and their styles */
-  homeFiles: string[]
-  homeCss: string[]
-  /** page modules, other than the home page, found in the first load */
-  pages: string[]
+export interface PageLoad {
+  /** the page's files that the entry lacks, the imported before the importer: the page's own chunk last */
+  js: string[]
+  /** their styles, in the order the modules ran */
+  css: string[]
+  /** modules of other pages found in the entry or in those files */
+  others: string[]
 }
 
-export function firstLoad(chunks: BuiltChunk[], home: string, pageModules: Iterable<string>): FirstLoad {
+export interface FirstLoads {
+  /** the entry and what it imports statically, the entry's first */
+  entry: string[]
+  /** by page path ("pages/food/food") */
+  pages: Record<string, PageLoad>
+}
+
+/** The page path of a page module's id ("/…/src/pages/food/food.vue" → "pages/food/food"). */
+export function pagePathOf(id: string, srcDir: string): string {
+  return id.slice(srcDir.length).replace(/^\/+/, '').replace(/\.vue$/, '')
+}
+
+/**
+ * Every page's first load. `pageModules` are the page modules' ids; `withEvery` names a module
+ * whose chunk every page but `launchPage` loads beside its own (the store's later modules).
+ */
+export function firstLoads(chunks: BuiltChunk[], pageModules: string[], srcDir: string, launchPage: string, withEvery?: string): FirstLoads {
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const reach = (from: BuiltChunk[], seen: Set<string>) => {
-    const todo = [...from]
-    while (todo.length) {
-      const c = todo.shift()!
-      if (seen.has(c.fileName)) continue
+  const chunkOf = (id: string) => chunks.find((c) => c.moduleIds.includes(id))
+  const entry: string[] = []
+  const entrySeen = new Set<string>()
+  const todo = chunks.filter((c) => c.isEntry)
+  while (todo.length) {
+    const c = todo.shift()!
+    if (entrySeen.has(c.fileName)) continue
+    entrySeen.add(c.fileName)
+    entry.push(c.fileName)
+    todo.push(...c.imports.map((f) => byName.get(f)).filter((x): x is BuiltChunk => !!x))
+  }
+  const all = new Set(pageModules)
+  const pages: Record<string, PageLoad> = {}
+  const every = withEvery ? chunkOf(withEvery) : undefined
+  for (const id of pageModules) {
+    const own = chunkOf(id)
+    if (!own) throw new Error(`no chunk holds ${id}`)
+    // the app imports the page's default export from its file: the page must be its chunk's facade
+    if (own.facade !== undefined && own.facade !== id) throw new Error(`${id} shares a chunk without being its facade: keep pages out of chunk groups`)
+    const path = pagePathOf(id, srcDir)
+    const js: string[] = []
+    const seen = new Set(entrySeen)
+    const visit = (c: BuiltChunk) => {
+      if (seen.has(c.fileName)) return
       seen.add(c.fileName)
-      todo.push(...c.imports.map((f) => byName.get(f)).filter((x): x is BuiltChunk => !!x))
+      for (const f of c.imports) {
+        const next = byName.get(f)
+        if (next) visit(next)
+      }
+      js.push(c.fileName)
     }
-    return seen
-  }
-  const entry = reach(chunks.filter((c) => c.isEntry), new Set())
-  const homeChunk = chunks.find((c) => c.moduleIds.includes(home))
-  if (!homeChunk) throw new Error(`no chunk holds ${home}`)
-  const all = reach([homeChunk], new Set(entry))
-  // the imported before the importer, so styles keep the order in which the modules ran
-  const homeFiles: string[] = []
-  const seen = new Set(entry)
-  const visit = (c: BuiltChunk) => {
-    if (seen.has(c.fileName)) return
-    seen.add(c.fileName)
-    for (const f of c.imports) {
-      const next = byName.get(f)
-      if (next) visit(next)
+    if (every && path !== launchPage) visit(every)
+    // the page's own chunk comes last, after what it imports: it is the one the app imports
+    visit(own)
+    const files = [...entry, ...js]
+    pages[path] = {
+      js,
+      css: [...new Set(js.flatMap((f) => byName.get(f)!.css))],
+      others: files.flatMap((f) => byName.get(f)!.moduleIds.filter((m) => m !== id && all.has(m))),
     }
-    homeFiles.push(c.fileName)
   }
-  visit(homeChunk)
-  const others = new Set([...pageModules].filter((id) => id !== home))
-  return {
-    files: [...all],
-    homeFiles,
-    homeCss: [...new Set(homeFiles.flatMap((f) => byName.get(f)!.css))],
-    pages: [...all].flatMap((f) => byName.get(f)!.moduleIds.filter((id) => others.has(id))),
+  return { entry, pages }
+}
+
+/** What index.html carries: the file names once, and each page's files as indices into them. */
+export interface PageFileTable {
+  files: string[]
+  pages: Record<string, number[]>
+}
+
+export function pageFileTable(loads: FirstLoads): PageFileTable {
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const at = (f: string) => {
+    if (!index.has(f)) index.set(f, files.push(f) - 1)
+    return index.get(f)!
   }
+  const pages: Record<string, number[]> = {}
+  for (const [path, load] of Object.entries(loads.pages)) pages[path] = [...load.css, ...load.js].map(at)
+  return { files, pages }
+}
+
+/** The script index.html runs first: the opened address's page files (else the launch page's), linked. */
+export function pageFilesScript(base: string, table: PageFileTable, launchPage: string): string {
+  const json = JSON.stringify({ base, ...table })
+  return `window.__PAGE_FILES__=${json};(function(t){var p=location.pathname.slice(t.base.length).replace(/^\\/+|\\/+$/g,'');`
+    + `(t.pages[p]||t.pages[${JSON.stringify(launchPage)}]).forEach(function(i){var f=t.files[i],l=document.createElement('link');`
+    + `l.rel=/\\.css$/.test(f)?'stylesheet':'modulepreload';l.crossOrigin='';l.href=t.base+f;l.onload=l.onerror=function(){l.dataset.done='1'};document.head.appendChild(l)})})(window.__PAGE_FILES__)`
 }

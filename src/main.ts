@@ -5,6 +5,7 @@ import { installRuntime } from './runtime'
 import { createBrowserAdapter } from './runtime/adapters/browser'
 import { createLaunchStore, registerLaterModules, type AppStore } from './store'
 import { startup } from './appShell'
+import { firstCallsOf } from './firstCalls'
 
 const app = createApp(App)
 let store: AppStore | null = null
@@ -14,6 +15,7 @@ const rt = installRuntime(app, {
   loadPage: (path) => path.replace(/^\/+/, '') === registry.entryPage
     ? registry.loadPage(path)
     : Promise.all([registry.loadPage(path), registerLaterModules(store!)]).then(([page]) => page),
+  firstCall: firstCallsOf(() => store),
 }, createBrowserAdapter())
 startup.installToast(app)
 startup.installModal(app)

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { AppRegistry, PageRoute, TabBarItem } from './runtime/types'
+import { loadBuiltPage } from './runtime/pageFiles'
 
 // flags: t = tab page, d = default (runtime) navigation bar, b = no bounce, w = white bar colour
 type Row = readonly [path: string, title: string, flags?: string]
@@ -179,9 +180,9 @@ export const windowDefaults = {
   bounce: 'none',
 } as const
 
-// The home page opens the app: its loader sits here. Every other page's loader, with its preload
-// list, is in pageModules.ts, a chunk of its own fetched at the first other page (or ahead, in an
-// idle moment of the home page), so new pages never grow the home page's first load.
+// A production build loads every page by the files index.html names for it (runtime/pageFiles.ts),
+// in one step from any address. Without that table (dev server, tests) the home page's loader sits
+// here and every other page's is in pageModules.ts, a chunk of its own fetched at the first other page.
 const HOME_KEY = './pages/index/index.vue'
 const loadHome = () => import('./pages/index/index.vue')
 let table: Promise<typeof import('./pageModules')> | null = null
@@ -209,13 +210,13 @@ export const registry: AppRegistry = {
     // load is tried again on the next call
     let page = loaded.get(key)
     if (!page) {
-      const load = key === HOME_KEY
+      const load = loadBuiltPage(path.replace(/^\/+/, '')) ?? (key === HOME_KEY
         ? loadHome()
         : pageTable().then(({ pageModules }) => {
           const one = pageModules[key]
           if (!one) throw new Error(`no page component for ${path}`)
           return one()
-        })
+        }))
       page = load.then((m) => m.default)
       page.catch(() => loaded.delete(key))
       loaded.set(key, page)

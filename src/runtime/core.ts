@@ -1,6 +1,6 @@
 import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
 import { PageInstance } from './page'
-import type { AppGlobalData, AppHookName, AppRegistry, LaunchOptions, PageRoute, RuntimeAdapter } from './types'
+import type { AppGlobalData, AppHookName, AppRegistry, FirstCall, LaunchOptions, PageRoute, RuntimeAdapter } from './types'
 import { buildPageUrl, normalizePath, parsePageUrl } from './url'
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
@@ -283,9 +283,19 @@ export class Runtime {
 
   private async create(path: string, rawQuery: string): Promise<PageInstance> {
     const route = this.routes.get(path)!
-    const component = await this.registry.loadPage(path)
     const query = parsePageUrl('?' + rawQuery).query
-    return new PageInstance(this.nextId++, path, route, query, rawQuery, markRaw(component), this.isTabPath(path))
+    // the page's first calls go out beside its code, not after it
+    let first: FirstCall | undefined
+    try {
+      first = this.registry.firstCall?.(path, { ...query })
+    } catch (err) {
+      console.error(`[runtime] first call of ${path} failed`, err)
+    }
+    for (const c of Object.values(first ?? {})) c.reply.catch(() => undefined)
+    const component = await this.registry.loadPage(path)
+    const page = new PageInstance(this.nextId++, path, route, query, rawQuery, markRaw(component), this.isTabPath(path))
+    page.firstCall = first ?? null
+    return page
   }
 
   private async start(page: PageInstance): Promise<void> {

@@ -10,6 +10,35 @@ export function usePage(): PageInstance {
   return page
 }
 
+/** The same body: the same values under the same keys, whatever their order. */
+export function sameBody(a: unknown, b: unknown): boolean {
+  const canon = (v: unknown): unknown =>
+    Array.isArray(v) ? v.map(canon)
+      : v && typeof v === 'object' ? Object.fromEntries(Object.keys(v).sort().map((k) => [k, canon((v as Record<string, unknown>)[k])]))
+        : v
+  return JSON.stringify(canon(a)) === JSON.stringify(canon(b))
+}
+
+/**
+ * A first call of the calling page that its loader started while the page's code was on its way.
+ * Call it in the page's setup; the taker it gives answers that call's reply once, and only for the
+ * body the call sent: for any other body, a second time, or when the loader asked nothing, the
+ * page's own `ask` goes out instead. A call whose body waited for an earlier reply (null: none
+ * went out) is compared once that body is known.
+ */
+export function takeFirstCall<T>(name: string): (body: unknown, ask: () => Promise<T>) => Promise<T> {
+  const page = usePage()
+  let call = page.firstCall?.[name] ?? null
+  if (page.firstCall) delete page.firstCall[name]
+  return async (body, ask) => {
+    const taken = call
+    call = null
+    if (!taken) return ask()
+    const sent = await Promise.resolve(taken.body).catch(() => null)
+    return sent !== null && sameBody(sent, body) ? (taken.reply as Promise<T>) : ask()
+  }
+}
+
 function register(name: PageHookName, fn: (...args: never[]) => unknown): void {
   const page = usePage()
   page.on(name, fn)

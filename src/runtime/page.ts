@@ -1,5 +1,5 @@
 import { reactive, type Component, type InjectionKey } from 'vue'
-import type { PageHookName, PageRoute, Query } from './types'
+import type { FirstCall, PageHookName, PageRoute, Query } from './types'
 
 type Hook = (...args: never[]) => unknown
 
@@ -10,6 +10,8 @@ export class PageInstance {
   readonly intervals = new Set<ReturnType<typeof setInterval>>()
   readonly state = reactive({ visible: false, title: '', loaded: false })
   scrollTop = 0
+  /** the first calls its loader started, until the page takes them */
+  firstCall: FirstCall | null = null
   private mountedResolve!: () => void
   readonly mounted: Promise<void>
   unloaded = false

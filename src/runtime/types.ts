@@ -40,7 +40,15 @@ export interface AppRegistry {
   networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
   /** Resolves a page path (no leading "/") to its component module. */
   loadPage: (path: string) => Promise<Component>
+  /**
+   * Starts a page's first gateway calls while its code is being fetched, when the page has such
+   * calls; the page takes them with takeFirstCall.
+   */
+  firstCall?: (path: string, query: Query) => FirstCall | undefined
 }
+
+/** A page's first calls, started by its loader: each under a name the page knows, with the body it sent. */
+export type FirstCall = Record<string, { body: unknown; reply: Promise<unknown> }>
 
 export type PageHookName =
   | 'load' | 'show' | 'ready' | 'hide' | 'unload'

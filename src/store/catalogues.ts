@@ -31,3 +31,5 @@ export const decorationRules = lazy(() => import('@/components/decoration/rules'
 export const lifeCartApi = lazy(() => import('@/api/lifeCart'))
 export const drekaApi = lazy(() => import('@/api/dreka'))
 export const supermarketApi = lazy(() => import('@/api/supermarket'))
+export const offlineOrderApi = lazy(() => import('@/api/offlineOrder'))
+export const sportWalkApi = lazy(() => import('@/api/sportWalk'))

@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { couponApi, productApi } from './catalogues'
 import { setter } from './setter'
 import type { SellerInfo } from '@/api/types/product'
-import { isOk } from '@/api/reply'
+import { isOk, type ApiReply } from '@/api/reply'
 import { currentMemberId } from '@/kit/member'
 
 type Id = string | number
@@ -191,10 +191,11 @@ const product = {
   },
   actions: {
     /** Product, seller figures and spec choice; the shop coupons follow without being awaited. */
-    async getProInfo({ commit, dispatch, state }, params: { id: Id; memberId?: unknown }): Promise<void> {
+    /** `via` may answer the detail call with a reply already asked for that body (the page's first call). */
+    async getProInfo({ commit, dispatch, state }, { via, ...params }: { id: Id; memberId?: unknown; via?: (body: object, send: () => Promise<ApiReply>) => Promise<ApiReply> }): Promise<void> {
       commit('setProInfo', null)
-      const api = await productApi()
-      const reply = await api.getGoodsDetails(params).catch(() => null)
+      const send = async () => (await productApi()).getGoodsDetails(params)
+      const reply = await (via ? via(params, send) : send()).catch(() => null)
       if (!isOk(reply) || !reply.data) return
       const info = reply.data as ProductDetail
       // the page draws the product at once; the seller's figures join it when they come
@@ -204,7 +205,7 @@ const product = {
       commit('setSelSpec', choice.selSpec)
       if (choice.selSpecIdx !== undefined) commit('setSelSpecIdx', choice.selSpecIdx)
       void dispatch('getShopCenter', { shopId: info.sellerId, pageSize: 2, sceneType: 1, memberId: currentMemberId() })
-      const ratio = await api.reviewRatio({ id: info.sellerId }).catch(() => null)
+      const ratio = await (await productApi()).reviewRatio({ id: info.sellerId }).catch(() => null)
       const shown = state.productInfo
       // another product may have been asked for meanwhile
       if (ratio?.data && shown && shown.id === info.id) {

@@ -137,11 +137,16 @@ const user = {
     },
   },
   actions: {
-    /** With `rethrow`, a call that got no reply rejects, so a caller can tell it from a refusal. */
-    async getUserInfo({ commit }, opts?: { rethrow?: boolean }): Promise<ApiReply | undefined> {
+    /**
+     * With `rethrow`, a call that got no reply rejects, so a caller can tell it from a refusal;
+     * `via` may answer the call with a reply already asked for that body (a page's first call).
+     */
+    async getUserInfo({ commit }, opts?: { rethrow?: boolean; via?: (body: { id: unknown }, send: () => Promise<ApiReply>) => Promise<ApiReply> }): Promise<ApiReply | undefined> {
       let reply: ApiReply
       try {
-        reply = await (await memberApi()).getUserInfo({ id: currentMemberId() })
+        const body = { id: currentMemberId() }
+        const send = async () => (await memberApi()).getUserInfo(body)
+        reply = await (opts?.via ? opts.via(body, send) : send())
       } catch (err) {
         if (opts?.rethrow) throw err
         return undefined

@@ -5,6 +5,8 @@ import { installRuntime, type Runtime } from '@/runtime'
 import { createTestingAdapter, type TestingAdapter, type TestingOptions } from '@/runtime/adapters/testing'
 import { registry as appRegistry } from '@/pages'
 import type { AppRegistry } from '@/runtime/types'
+import type { AppStore } from '@/store'
+import { firstCallsOf } from '@/firstCalls'
 
 export interface MountedApp {
   app: App
@@ -34,7 +36,9 @@ export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
   const root = document.createElement('div')
   document.body.appendChild(root)
   const app = createApp(opts.rootComponent ?? defineComponent({ render: () => h(RuntimeRoot) }))
-  const rt = installRuntime(app, opts.registry ?? appRegistry, adapter)
+  // the app's own registry starts the pages' first calls, as the entry does, over the store the plugins install
+  const store = () => (app.config.globalProperties as { $store?: AppStore }).$store
+  const rt = installRuntime(app, opts.registry ?? { ...appRegistry, firstCall: firstCallsOf(store) }, adapter)
   for (const p of opts.plugins ?? []) app.use(p)
   app.mount(root)
   const settle = async () => {

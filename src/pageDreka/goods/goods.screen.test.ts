@@ -11,6 +11,7 @@ const START = '/pageDreka/payResult/payResult'
 const STORE_MENU = '/app/v8_1_0/product/life/storeMenu'
 const CART_ADD = '/app/v8_1_0/life/cart/add'
 const CITY = '/app/v8_1_0/product/life/cityListV2'
+const STORES = '/app/v8_1_0/product/life/storeList'
 const open = screenOpener()
 
 const brand = { ...DRINKS_BRAND }
@@ -45,7 +46,10 @@ async function picker(s: AuthScreen, id: string) {
 describe('drinks menu page', () => {
   it('finds the nearest store of the partner city, lists its sections and shows its card', async () => {
     const s = await menuAt()
-    expect(s.sent(CITY).at(-1)).toMatchObject({ queryDrekiTag: true, longitude: 120.1512, latitude: 30.2755, distance: 1000 })
+    // the place came with its partner city: no second city list; the lookup and the menu go out once
+    expect(s.sent(CITY)).toEqual([])
+    expect(s.sent(STORES)).toEqual([{ cityId: 'DK3301', lng: 120.1512, lat: 30.2755, pluginId: brand.pluginId }])
+    expect(s.sent(STORE_MENU)).toEqual([{ pluginId: brand.pluginId, storeCode: 'CC3301001', OrderType: 0 }])
     expect(text(s, '[data-testid="store-card"]')).toMatch(/^澄茶研究所（文澜街店）营业中禾西区文澜街36号澄禾里1层营业时间：00:00-23:59距离\d+m$/)
     expect(texts(s, '.side-item')).toEqual(['招牌必点', '咖啡', '奶茶果茶'])
     expect(texts(s, '.product .p-name')).toEqual(['生椰拿铁', '杨枝甘露', '手打柠檬茶'])
@@ -55,6 +59,13 @@ describe('drinks menu page', () => {
     expect(text(s, '.my-nav-bar .centre')).toBe('澄茶研究所')
     await s.tap('咖啡')
     expect(texts(s, '.product .p-name')).toEqual(['生椰拿铁', '冰美式', '厚乳拿铁'])
+  })
+
+  it('asks the city list itself for a place that came without its partner city', async () => {
+    const { cityId: _, ...bare } = wenlan
+    const s = await menuAt(`/${MENU}`, bare)
+    expect(s.sent(CITY)).toEqual([{ queryDrekiTag: true, longitude: 120.1512, latitude: 30.2755, distance: 1000 }])
+    expect(texts(s, '.side-item')).toEqual(['招牌必点', '咖啡', '奶茶果茶'])
   })
 
   it('composes a drink in the picker: a larger cup reprices its add-ons, and the line goes to the cart', async () => {
