@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   amountText, canConfirmReceipt, cardButtons, rowCashierUrl, countdownText, detailTarget, navTitle, payStep, receiptOf, reorderRoad, reviewProductUrl, statusLabel,
-  type OrderRow,
 } from './orderCard'
+import type { OrderRow } from '@/api/types/order'
 
 const order = (o: Partial<OrderRow>): OrderRow => ({ id: 7, sn: 'SN7', orderType: 0, subOrderType: 0, ...o })
 const st = (orderStatus: number, paymentStatus: number, shippingStatus: number) => ({ orderStatus, paymentStatus, shippingStatus })

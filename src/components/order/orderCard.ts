@@ -1,38 +1,8 @@
 import { groupOrderLabel, orderControl, orderStatusText, type StatusCode } from '@/utils/orderTool'
 import { formatYuan } from '@/utils/money'
 import type { PageUrl } from '@/kit/navigation'
+import type { OrderRow, ReviewRow } from '@/api/types/order'
 import { cashierUrl } from '@/utils/orderTool/cashier'
-
-/** The fields of an order list row that the order tab reads. */
-export interface OrderRow {
-  id: number | string
-  sn?: string
-  orderType?: number
-  subOrderType?: number
-  orderStatus?: number
-  paymentStatus?: number
-  shippingStatus?: number
-  expire?: string
-  orderNumeric?: { orderAmount?: number | string } | null
-  orderGroup?: { groupStatus?: number } | null
-  orderItems?: Array<Record<string, unknown>>
-  [key: string]: unknown
-}
-
-/** One row of the review search of the "评价" tab. */
-export interface ReviewRow {
-  id: number | string
-  orderType?: number
-  productId?: number | string
-  sellerId?: number | string
-  /** A local-life order's store, where its package is redeemed. */
-  storeId?: number | string
-  sellerInfo?: { shopName?: string } | null
-  thumbnail?: string
-  fullName?: string
-  createDate?: string
-  review?: boolean
-}
 
 export interface Tab {
   label: string
