@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixedMoney, formatMoney, formatYuan, moneyParts, splitMoney, splitYuan } from './money'
+import { fixedMoney, formatMoney, formatYuan, moneyParts, plainYuan, splitMoney, splitYuan } from './money'
 
 describe('money', () => {
   it.each([
@@ -49,6 +49,24 @@ describe('money', () => {
     [0, '0.00'],
   ])('writes %s with two decimals as %s', (value, text) => {
     expect(formatYuan(value)).toBe(text)
+  })
+
+  // the forms the screens name: two decimals ("¥43.50"), the split with its cents left out at 00
+  // ("12" and ".50"), and an amount computed to the cent without trailing zeros ("省1.5元")
+  it.each<[number | string | null, string, string, string]>([
+    [43.5, '43.50', '43.50', '43.5'],
+    [10, '10.00', '10', '10'],
+    [12.05, '12.05', '12.05', '12.05'],
+    [39.9 - 31.9, '8.00', '8', '8'],
+    [0.1 + 0.7, '0.80', '0.80', '0.8'],
+    ['1.005', '1.01', '1.01', '1.01'],
+    [-0.4, '-0.40', '-0.40', '-0.4'],
+    [0, '0.00', '0', '0'],
+    [null, '', '', ''],
+  ])('%s reads %s with two decimals, %s split, %s computed', (value, two, split, plain) => {
+    expect(formatYuan(value)).toBe(two)
+    expect(formatMoney(value)).toBe(split)
+    expect(plainYuan(value)).toBe(plain)
   })
 
   it('stands in for no amount, and splits with the cents kept', () => {

@@ -57,6 +57,15 @@ export function formatYuan(value: number | string | null | undefined, none = '')
   return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+/**
+ * A yuan amount rounded to cents and written in its shortest form, without trailing zeros
+ * ("10", "1.5", "1.05"): the savings and refund totals that are computed, not given. Empty for no amount.
+ */
+export function plainYuan(value: number | string | null | undefined): string {
+  const cents = toCents(value)
+  return cents === null ? '' : String(cents / 100)
+}
+
 /** Integer and two-digit cent parts for a split price; the cents stay even when zero. */
 export function splitYuan(value: number | string | null | undefined): MoneyParts {
   const text = formatYuan(value)

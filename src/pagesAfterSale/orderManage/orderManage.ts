@@ -1,6 +1,6 @@
 // What the after-sale list decides: its tabs, the list query, and what a card adds on the refund records tab.
 import { pageUrl, type PageUrl } from '@/kit/navigation'
-import { toCents } from '@/utils/money'
+import { plainYuan, toCents } from '@/utils/money'
 import type { AfterSaleRecord } from '@/api/types/afterSale'
 import { isRefundOnly } from '../orderDetail/orderDetail'
 
@@ -32,7 +32,7 @@ export function outcomeOf(r: AfterSaleRecord): { text: string; agreed: boolean }
 
 /** Cash and vouchers refunded, summed to the cent, without trailing zeros ("10.3"). */
 export function refundTotal(r: AfterSaleRecord): string {
-  return String(((toCents(r.returnAmount) ?? 0) + (toCents(r.voucher) ?? 0)) / 100)
+  return plainYuan(((toCents(r.returnAmount) ?? 0) + (toCents(r.voucher) ?? 0)) / 100)
 }
 
 /** The member's description on a records card: only for a return that has one. */

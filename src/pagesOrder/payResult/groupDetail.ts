@@ -2,7 +2,7 @@
 // prices, and the links and share of the shown product.
 import { groupPhase } from '@/utils/orderTool'
 import { gatewayTime } from '@/utils/beijingTime'
-import { splitYuan, toCents } from '@/utils/money'
+import { plainYuan, splitYuan, toCents } from '@/utils/money'
 import { pageUrl } from '@/kit/navigation'
 import type { GroupOrder, GroupRow, OpenGroup, OrderLine } from '@/api/types/order'
 
@@ -108,7 +108,7 @@ export function saving(p: GroupProduct): string {
   const a = toCents(p.price as number | string | undefined)
   const b = toCents(p.shopPrice as number | string | undefined)
   if (a === null || b === null) return ''
-  return String((a - b) / 100)
+  return plainYuan((a - b) / 100)
 }
 
 const text = (v: unknown) => (given(v) ? String(v) : '')
