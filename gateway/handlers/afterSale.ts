@@ -101,7 +101,8 @@ function apply(call: MemberCall<AfterSaleState>) {
   if (lines.some(({ line }) => open.some((c) => c.orderItems.some((i) => i.orderItemId === line.id)))) return fail(101, '该商品已申请售后')
   // never more than was paid, less what earlier cases already refund
   const refunded = round2(open.reduce((sum, c) => sum + c.returnAmount, 0))
-  const goods = round2(lines.reduce((sum, { line, quantity }) => sum + line.price * quantity, 0))
+  // a gift comes back with its parcel but refunds nothing
+  const goods = round2(lines.reduce((sum, { line, quantity }) => sum + (line.gift ? 0 : line.price * quantity), 0))
   const returnAmount = round2(Math.max(0, Math.min(goods, order.copeAmount - refunded)))
   const share = order.copeAmount > 0 ? returnAmount / order.copeAmount : 0
   const now = nowOf(call)

@@ -332,6 +332,8 @@ function shippingOf(call: MemberCall<CheckoutState>) {
   if (!o) return fail(101, '订单不存在')
   const base = imageBase(call)
   const delivery = o.orderDelivery as { areaName?: string; address?: string }
+  // the lines an open after-sale case holds (a cancelled case frees its lines)
+  const held = new Set((call.peer('afterSale')?.cases ?? []).filter((c) => c.orderId === o.id && c.status !== 4).flatMap((c) => c.orderItems.map((i) => i.orderItemId)))
   return ok(o.shipments.map((p) => ({
     id: p.id,
     expressCode: p.expressCode,
@@ -350,6 +352,7 @@ function shippingOf(call: MemberCall<CheckoutState>) {
         specAttr: line?.specAttr ?? '',
         price: line?.price ?? 0,
         gift: line?.gift ?? false,
+        afterSale: held.has(i.orderItemId),
       }
     }),
   })))

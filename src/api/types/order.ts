@@ -14,6 +14,8 @@ export interface ShippingItem {
   price?: number | string
   shopPrice?: number | string
   gift?: boolean
+  /** The item is under an open after-sale case. */
+  afterSale?: boolean
   [field: string]: unknown
 }
 

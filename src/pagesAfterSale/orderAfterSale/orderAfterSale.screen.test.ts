@@ -65,12 +65,19 @@ describe('after-sale application', () => {
     expect(s.rt.stack.map((p) => [p.path, p.rawQuery])).toEqual([[DETAIL, `id=${TO_SHIP}`], [LIST, 'type=1']])
   })
 
-  it('returns the first parcel of a shipped order with the photos that uploaded; a failed one leaves its slot empty', async () => {
+  const goodsNames = (s: Screen) => [...s.page().querySelectorAll('.goods .name')].map((n) => n.textContent!.trim())
+  const refundShown = (s: Screen) => s.page().querySelector('.rows .row:nth-child(3) .value')!.textContent!.trim()
+
+  it('returns a shipped order parcel by parcel: the first with the photos that uploaded, then the next; a failed photo leaves its slot empty', async () => {
     let next = 'picked://1'
     const s = await open(`/${PAGE}?orderId=${SHIPPED}`, { signedInAs: 10001, files, script: { chooseImage: () => [{ path: next, size: 8 }] } })
     expect(s.shows('申请退货退款')).toBe(true)
+    expect(goodsNames(s)).toHaveLength(2)
     await click(s, s.page().querySelector('[data-option]')!)
     expect(s.shows('已收到货')).toBe(true)
+    // the form shows and refunds the parcel it returns: the apple alone
+    expect(goodsNames(s)).toEqual([expect.stringContaining('苹果')])
+    expect(refundShown(s)).toBe('￥29.9')
     await click(s, slot(s, 'goodsPic'))
     next = 'picked://text'
     await click(s, slot(s, 'expressPic'))
@@ -90,5 +97,18 @@ describe('after-sale application', () => {
       shippingId: 700035, returnItems: [{ shippingItemId: 7000351, orderItemId: 700031, quantity: 1 }],
     }])
     expect(s.rt.top()!.rawQuery).toBe('type=0')
+
+    // applying again returns the second parcel, the two heads of broccoli
+    await s.rt.navigateTo(`/${PAGE}?orderId=${SHIPPED}`)
+    await s.arrive(PAGE)
+    await s.settle()
+    await click(s, s.page().querySelector('[data-option]')!)
+    expect(goodsNames(s)).toEqual([expect.stringContaining('西兰花')])
+    expect(refundShown(s)).toBe('￥13.6')
+    await pickReason(s, '商品少发/漏发')
+    await click(s, footer(s))
+    await s.arrive(LIST)
+    expect(s.sent(APPLY).at(-1)).toMatchObject({ shippingId: 700036, returnItems: [{ shippingItemId: 7000362, orderItemId: 700032, quantity: 2 }] })
+    expect(s.toast()).toBe('提交成功')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { KINDS, NO_PARCEL, NO_REASON, amountsOf, applyBody, applyCheck, emptySlots, listAfter, offeredKind } from './orderAfterSale'
+import { ALL_APPLIED, KINDS, NO_PARCEL, NO_REASON, amountsOf, applyBody, applyCheck, emptySlots, listAfter, offeredKind, returnParcel, shownLines } from './orderAfterSale'
 import { UPLOAD_PENDING } from '@/utils/photoUploads'
 
 const parcel = { id: 700035, shippingItems: [{ id: 7000351, shippingId: 700035, orderItemId: 700031, quantity: 1 }, { id: 7000352, shippingId: 700035, orderItemId: 700032, quantity: 2 }] }
@@ -23,6 +23,7 @@ describe('after-sale application rules', () => {
     ['no reason, with photos uploading', { reason: '', kind: 1, parcel, uploading: 1 }, NO_REASON],
     ['a photo still uploading', { reason: '卖家发错货', kind: 1, parcel, uploading: 1 }, UPLOAD_PENDING],
     ['a return without its parcel', { reason: '卖家发错货', kind: 1, parcel: null, uploading: 0 }, NO_PARCEL],
+    ['a return of an order whose every parcel is applied for', { reason: '卖家发错货', kind: 1, parcel: null, uploading: 0, allApplied: true }, ALL_APPLIED],
     ['a refund needs no parcel', { reason: '拍错了', kind: 0, parcel: null, uploading: 0 }, null],
     ['a complete return', { reason: '卖家发错货', kind: 1, parcel, uploading: 0 }, null],
   ] as const)('%s', (_, state, toast) => {
@@ -50,5 +51,32 @@ describe('after-sale application rules', () => {
     [{ copeAmount: 20, orderNumeric: null }, { refund: '￥20', voucher: '￥0' }],
   ])('shows the figures of %j', (order, shown) => {
     expect(amountsOf(order)).toEqual(shown)
+  })
+
+  // the demo's order shipped in two parcels: one apple (29.9), then two heads of broccoli (6.8 each)
+  const order = {
+    copeAmount: 43.5,
+    orderItems: [{ id: 700031, productId: 1001, fullName: '苹果', price: 29.9, quantity: 1 }, { id: 700032, productId: 1009, fullName: '西兰花', price: 6.8, quantity: 2 }],
+  }
+  const item = (shippingId: number, orderItemId: number, quantity: number, price: number, more: Record<string, unknown> = {}) =>
+    ({ id: shippingId * 10 + (orderItemId % 10), shippingId, orderItemId, quantity, price, ...more })
+  const parcels = [{ id: 700035, shippingItems: [item(700035, 700031, 1, 29.9)] }, { id: 700036, shippingItems: [item(700036, 700032, 2, 6.8)] }]
+
+  it.each([
+    ['no parcel applied for: the first', parcels, 700035, ['苹果'], '￥29.9'],
+    ['the first under a case: the next', [{ ...parcels[0], shippingItems: [item(700035, 700031, 1, 29.9, { afterSale: true })] }, parcels[1]], 700036, ['西兰花'], '￥13.6'],
+    ['a gift in the parcel refunds nothing', [{ id: 1, shippingItems: [item(1, 700031, 1, 29.9), item(1, 700039, 1, 5, { gift: true })] }], 1, ['苹果', undefined], '￥29.9'],
+  ])('a return of %s: its lines and amount are the parcel\'s', (_case, list, id, names, refund) => {
+    const p = returnParcel(list)!
+    expect(p.id).toBe(id)
+    expect(shownLines(order, p).map((l) => l.fullName)).toEqual(names)
+    expect(amountsOf(order, p).refund).toBe(refund)
+  })
+
+  it('has no parcel left to return once every one is applied for, and shows the order\'s lines before a return names one', () => {
+    expect(returnParcel(parcels.map((p) => ({ ...p, shippingItems: p.shippingItems.map((i) => ({ ...i, afterSale: true })) })))).toBeNull()
+    expect(returnParcel([])).toBeNull()
+    expect(shownLines(order, null).map((l) => l.fullName)).toEqual(['苹果', '西兰花'])
+    expect(shownLines(order, parcels[1])[0]).toMatchObject({ productId: 1009, quantity: 2 })
   })
 })

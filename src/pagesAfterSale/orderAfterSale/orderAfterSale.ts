@@ -2,7 +2,7 @@
 // photo slots, what must hold before sending, the body it sends and where it goes after.
 import { pageUrl, type PageUrl } from '@/kit/navigation'
 import { UPLOAD_PENDING } from '@/utils/photoUploads'
-import type { OrderRecord, Shipment } from '@/api/types/order'
+import type { OrderLine, OrderRecord, Shipment, ShippingItem } from '@/api/types/order'
 
 /** 0 refund only, 1 return and refund. */
 export type AfterSaleKind = 0 | 1
@@ -51,6 +51,8 @@ export const emptySlots = (): Slots => ({ goodsPic: '', expressPic: '', goodsIte
 
 export const NO_REASON = '请选择退款原因'
 export const NO_PARCEL = '未获取到包裹信息，请稍后再试'
+/** Every parcel of the order is under an after-sale case already (the gateway's own words). */
+export const ALL_APPLIED = '该商品已申请售后'
 
 /** Refund only while nothing was shipped (status 0 or none), a return once anything was. */
 export function offeredKind(shippingStatus: unknown): AfterSaleKind {
@@ -63,6 +65,8 @@ export interface ApplyState {
   kind: AfterSaleKind | null
   parcel: Shipment | null
   uploading: number
+  /** The order has parcels, and every one is under an after-sale case already. */
+  allApplied?: boolean
 }
 
 /** The first reason not to send, as its toast; null when the application may go. */
@@ -71,8 +75,33 @@ export function applyCheck(s: ApplyState): string | null {
   // a photo still on its way would be missing from the application
   if (s.uploading > 0) return UPLOAD_PENDING
   // a return names its parcel and items: without the parcel there is nothing to name
-  if (s.kind === 1 && !s.parcel) return NO_PARCEL
+  if (s.kind === 1 && !s.parcel) return s.allApplied ? ALL_APPLIED : NO_PARCEL
   return null
+}
+
+/** An item the gateway reports under an open after-sale case. */
+const applied = (i: ShippingItem) => i.afterSale === true
+
+/**
+ * The parcel a return names: the first one with an item no after-sale case holds yet, with only
+ * those items, so an order shipped in several parcels is returned parcel by parcel; null when none is left.
+ */
+export function returnParcel(parcels: Shipment[]): Shipment | null {
+  for (const p of parcels) {
+    const items = (p.shippingItems ?? []).filter((i) => !applied(i))
+    if (items.length) return { ...p, shippingItems: items }
+  }
+  return null
+}
+
+/** The lines the form shows: a return's parcel items as the order's own lines with the parcel's counts; else every order line. */
+export function shownLines(o: OrderRecord, parcel: Shipment | null): OrderLine[] {
+  const lines = o.orderItems ?? []
+  if (!parcel) return lines
+  return (parcel.shippingItems ?? []).map((i) => {
+    const line = lines.find((l) => String(l.id) === String(i.orderItemId))
+    return { ...(line ?? i), quantity: i.quantity } as OrderLine
+  })
 }
 
 /** The goods form: all five photo keys always, the parcel and its items for a return only. */
@@ -97,7 +126,16 @@ export function listAfter(kind: AfterSaleKind): PageUrl {
 
 const shown = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v)
 
-/** The figures the form shows (the form sends none): the amount paid and the consumption vouchers, 0 without. */
-export function amountsOf(o: OrderRecord): { refund: string; voucher: string } {
-  return { refund: `￥${String(shown(o.copeAmount))}`, voucher: `￥${String(shown(o.orderNumeric?.voucher))}` }
+const cents = (n: number) => Math.round(n * 100) / 100
+
+/**
+ * The figures the form shows (the form sends none): the amount paid, or for a return the goods of
+ * the parcel it names (gifts aside, never above what was paid), and the consumption vouchers, 0 without.
+ */
+export function amountsOf(o: OrderRecord, parcel: Shipment | null = null): { refund: string; voucher: string } {
+  const voucher = `￥${String(shown(o.orderNumeric?.voucher))}`
+  if (!parcel) return { refund: `￥${String(shown(o.copeAmount))}`, voucher }
+  const goods = (parcel.shippingItems ?? []).filter((i) => !i.gift).reduce((n, i) => n + Number(i.price ?? i.shopPrice ?? 0) * Number(i.quantity ?? 0), 0)
+  const paid = Number(o.copeAmount)
+  return { refund: `￥${String(cents(Number.isFinite(paid) ? Math.min(goods, paid) : goods))}`, voucher }
 }
