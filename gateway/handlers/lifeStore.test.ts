@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { simSession } from '@/testing/simSession'
 import { type ApiReply } from '@/utils/request'
+import type { CartEditBody, OrderConfirmParams } from '@/api/types/lifeStore'
 import * as dreka from '@/api/dreka'
 import * as market from '@/api/supermarket'
 import { getOrderDetail, getOrderList } from '@/api/order'
@@ -82,8 +83,8 @@ describe('the life cart', () => {
     // another member sees none of it and cannot touch it
     life().lines.forEach((l) => (l.memberId = 10002))
     expect((await dreka.cartList(drinksKey)).data!.products).toEqual([])
-    expect((await dreka.cartEdit({ ...drinksKey, id: line.id, quantity: 5 })).code).not.toBe(100)
-    expect((await dreka.cartDelete({ ids: [line.id], sn: OPEN, storeId: 9301 })).code).not.toBe(100)
+    expect((await dreka.cartEdit({ ...drinksKey, id: line.id, quantity: 5 } as CartEditBody)).code).not.toBe(100)
+    expect((await dreka.cartDelete({ ids: [line.id!], sn: OPEN, storeId: 9301 })).code).not.toBe(100)
   })
 
   it('refuses an unknown store, a sold-out drink, a bad count and more than the stock', async () => {
@@ -103,8 +104,8 @@ describe('the life cart', () => {
     const [line] = (await dreka.cartList(drinksKey)).data!.products!
     expect((await dreka.cartEdit({ id: line.id, sn: line.sn, specAttrId: '1', outSpecId: line.outSpecId, ...drinksKey, shopPrice: 0, quantity: 4 })).code).toBe(100)
     expect((await dreka.cartCount(drinksKey)).data).toBe(4)
-    expect((await dreka.cartDelete({ ids: [line.id], sn: 'CC3301003', storeId: 9301 })).code).not.toBe(100)
-    expect((await dreka.cartDelete({ ids: [line.id], sn: OPEN, storeId: 9301 })).code).toBe(100)
+    expect((await dreka.cartDelete({ ids: [line.id!], sn: 'CC3301003', storeId: 9301 })).code).not.toBe(100)
+    expect((await dreka.cartDelete({ ids: [line.id!], sn: OPEN, storeId: 9301 })).code).toBe(100)
     expect((await market.cartClear(drinksKey)).code).toBe(100)
     expect((await market.cartCount(marketKey)).data).toBe(2)
     expect((await market.cartClear(marketKey)).code).toBe(100)
@@ -116,7 +117,7 @@ describe('drinks orders', () => {
   const confirmBody = (extra: Record<string, unknown> = {}) => ({
     orderProducts: [latte(2)], memberId: 10001, memberReceiver: near, orderStore: { storeName: 'sent by the app' },
     shopId: BRAND.merchantId, ...drinksKey, pluginId: BRAND.pluginId, shippingType: '1', ...extra,
-  })
+  }) as OrderConfirmParams
 
   it('confirms at its own prices, creates an unpaid order that the order tab lists and the cashier can price', async () => {
     const info = (await dreka.orderLifeConfirm(confirmBody())).data!
@@ -164,9 +165,10 @@ describe('drinks orders', () => {
 
 describe('supermarket orders', () => {
   const store = { cityId: '330106', storeName: '澄禾优选超市（文澜店）' }
+  // bodies as the app sends them, and some it never would, to see them refused
   const body = (lines: unknown[], extra: Record<string, unknown> = {}) => ({
     areaId: null, orderProducts: lines, memberId: 10001, memberReceiver: near, orderStore: store, sellerId: 208, storeId: 8001, shippingType: '1', ...extra,
-  })
+  }) as OrderConfirmParams
 
   it('shows its store record and categories, and its goods on the mall\'s search and detail paths', async () => {
     const info = (await data(market.findStoreInfo({ longitude: 120.1502, latitude: 30.2755, distance: 10000, storeId: 8001 })))

@@ -1,4 +1,5 @@
-import { POST, type ApiParams } from '@/utils/request'
+import { POST } from '@/utils/request'
+import type { CityListV2Body } from './types/lifeStoreBodies'
 
 /** Partner-shop cities near a position. */
-export const CityListV2 = (params: ApiParams = {}) => POST('/app/v8_1_0/product/life/cityListV2', params)
+export const CityListV2 = (params: CityListV2Body) => POST('/app/v8_1_0/product/life/cityListV2', params)

@@ -1,4 +1,6 @@
 import { POST, type ApiParams, type CallOptions } from '@/utils/request'
+import type { UncalledBody } from './types/common'
+import type { CancelOrderBody, CodePlateBody, ConfirmReceiveBody, DelOrderBody, FindGroupBySnBody, FindReviewPageBody, GetAfterOrderDetailBody, GetAfterOrderListBody, GetOrderDetailBody, GetPaymentResultBody, GetPinTuanOrderListBody, GetShippingBody, GetTrackingBody, GetsearchGroupBody, HiddenReviewBody, OrderRefundApplyBody } from './types/orderBodies'
 import type { PaymentResult, WxPayParams } from './types/payment'
 import type { GroupOrder, OpenGroup, OrderRecord, Shipment, TrackingStep } from './types/order'
 import type { AfterSaleRecord } from './types/afterSale'
@@ -10,39 +12,39 @@ export const createOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/order/c
 
 // lists and detail
 export const getOrderList = (params: ApiParams = {}) => POST('/app/v8_0_0/order/findListByStatus', params)
-export const getPinTuanOrderList = (params: ApiParams = {}) => POST('/app/v8_0_0/groupBuy/findGroupByStatus', params)
-export const getOrderDetail = (params: ApiParams = {}) => POST<OrderRecord>('/app/v8_0_0/order/findById', params)
-export const getShipping = (params: ApiParams = {}) => POST<Shipment[]>('/app/v8_0_0/order/findShippingByOrderId', params)
-export const getTracking = (params: ApiParams = {}) => POST<TrackingStep[]>('/app/v8_0_0/order/getTracking', params)
+export const getPinTuanOrderList = (params: GetPinTuanOrderListBody) => POST('/app/v8_0_0/groupBuy/findGroupByStatus', params)
+export const getOrderDetail = (params: GetOrderDetailBody) => POST<OrderRecord>('/app/v8_0_0/order/findById', params)
+export const getShipping = (params: GetShippingBody = {}) => POST<Shipment[]>('/app/v8_0_0/order/findShippingByOrderId', params)
+export const getTracking = (params: GetTrackingBody = {}) => POST<TrackingStep[]>('/app/v8_0_0/order/getTracking', params)
 
 // actions on an order
-export const cancelOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/order/cancel', params)
-export const delOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/order/delete', params)
-export const confirmReceive = (params: ApiParams = {}) => POST('/app/v8_0_0/order/confirmReceive', params)
+export const cancelOrder = (params: CancelOrderBody) => POST('/app/v8_0_0/order/cancel', params)
+export const delOrder = (params: DelOrderBody) => POST('/app/v8_0_0/order/delete', params)
+export const confirmReceive = (params: ConfirmReceiveBody) => POST('/app/v8_0_0/order/confirmReceive', params)
 
 // after-sale: goods applications and refunds share one path
 export const applyAfterOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/order/apply', params)
-export const orderRefundApply = (params: ApiParams = {}) => POST('/app/v8_0_0/order/apply', params)
-export const getAfterOrderList = (params: ApiParams = {}) => POST<PageData<AfterSaleRecord>>('/app/v8_0_0/order/findOrderAfterSalePage', params)
-export const getAfterOrderDetail = (params: ApiParams = {}) => POST<AfterSaleRecord>('/app/v8_0_0/order/findOrderAfterDetail', params)
+export const orderRefundApply = (params: OrderRefundApplyBody) => POST('/app/v8_0_0/order/apply', params)
+export const getAfterOrderList = (params: GetAfterOrderListBody) => POST<PageData<AfterSaleRecord>>('/app/v8_0_0/order/findOrderAfterSalePage', params)
+export const getAfterOrderDetail = (params: GetAfterOrderDetailBody) => POST<AfterSaleRecord>('/app/v8_0_0/order/findOrderAfterDetail', params)
 
 // group-buy
-export const findGroupBySn = (params: ApiParams = {}) => POST<GroupOrder | null>('/app/v8_0_0/groupBuy/findGroupBySn', params)
-export const getsearchGroup = (params: ApiParams = {}) => POST<PageData<OpenGroup>>('/app/v8_0_0/groupBuy/searchGroup', params)
+export const findGroupBySn = (params: FindGroupBySnBody) => POST<GroupOrder | null>('/app/v8_0_0/groupBuy/findGroupBySn', params)
+export const getsearchGroup = (params: GetsearchGroupBody) => POST<PageData<OpenGroup>>('/app/v8_0_0/groupBuy/searchGroup', params)
 
 // payment and merchant code plates
 export const getPayParams = (params: ApiParams = {}) => POST<WxPayParams>('/app/v8_0_0/payment/confirmPayment', params)
-export const getPaymentResult = (params: ApiParams = {}) => POST<PaymentResult>('/app/v8_0_0/payment/query', params)
+export const getPaymentResult = (params: GetPaymentResultBody) => POST<PaymentResult>('/app/v8_0_0/payment/query', params)
 export const qrConfirmPay = (params: ApiParams = {}, opts?: CallOptions) => POST<WxPayParams>('/payment/qr/confirmPay', params, opts)
-export const codePlate = (params: ApiParams = {}, opts?: CallOptions) => POST('/app/v8_0_0/codePlate/findById', params, opts)
+export const codePlate = (params: CodePlateBody, opts?: CallOptions) => POST('/app/v8_0_0/codePlate/findById', params, opts)
 
 // reviews (this review search is the order tab's, not the product catalogue's)
 export const addComment = (params: ApiParams = {}) => POST('/app/v8_0_0/review/add', params)
-export const findReviewPage = (params: ApiParams = {}) => POST('/app/v8_0_0/review/search', params)
-export const hiddenReview = (params: ApiParams = {}) => POST('/app/v8_0_0/review/hidden', params)
+export const findReviewPage = (params: FindReviewPageBody) => POST('/app/v8_0_0/review/search', params)
+export const hiddenReview = (params: HiddenReviewBody) => POST('/app/v8_0_0/review/hidden', params)
 
 // order write-off
-export const getOrderWriteOff = (params: ApiParams = {}) => POST('/app/v8_0_0/oms/orderWriteOff/findById', params)
-export const saveOrderWriteOff = (params: ApiParams = {}) => POST('/app/v8_0_0/oms/orderWriteOff/save', params)
-export const updateOrderWriteOff = (params: ApiParams = {}) => POST('/app/v8_0_0/oms/orderWriteOff/update', params)
-export const cancelOrderWriteOff = (params: ApiParams = {}) => POST('/app/v8_0_0/oms/orderWriteOff/cancel', params)
+export const getOrderWriteOff = (params: UncalledBody = {}) => POST('/app/v8_0_0/oms/orderWriteOff/findById', params)
+export const saveOrderWriteOff = (params: UncalledBody = {}) => POST('/app/v8_0_0/oms/orderWriteOff/save', params)
+export const updateOrderWriteOff = (params: UncalledBody = {}) => POST('/app/v8_0_0/oms/orderWriteOff/update', params)
+export const cancelOrderWriteOff = (params: UncalledBody = {}) => POST('/app/v8_0_0/oms/orderWriteOff/cancel', params)

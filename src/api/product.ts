@@ -1,5 +1,6 @@
 // Product catalogue: search, detail, seckill and group-buy activities, favourites, brands, points, sellers, reviews.
 import { POST, type ApiParams } from '@/utils/request'
+import type { FindProductByCouponBody, FindReviewPageBody, GetBrandDetailBody, GetGoodsDetailsBody, GetGoodsPointListBody, GetSellerInfoBody, ReviewRatioBody } from './types/productBodies'
 import type { PageData } from './reply'
 import type { ReviewRatio, ReviewRecord, SellerInfo } from './types/product'
 
@@ -10,14 +11,14 @@ function withShipping(params: ApiParams): ApiParams {
 }
 
 export const getGoodsList = (params: ApiParams = {}) => POST('/app/v8_0_0/product/search', withShipping(params))
-export const getGoodsDetails = (params: ApiParams = {}) => POST('/app/v8_0_0/product/findAppDetail', params)
+export const getGoodsDetails = (params: GetGoodsDetailsBody) => POST('/app/v8_0_0/product/findAppDetail', params)
 export const getSeckillGoodsDetails = (params: ApiParams = {}) => POST('/app/v8_0_0/seckill/findDetail', params)
 export const getGroupGoodsDetails = (params: ApiParams = {}) => POST('/app/v8_0_0/groupBuy/findDetail', params)
 export const favoriteGoods = (params: ApiParams = {}) => POST('/app/v8_0_0/product/favorite/add', params)
 export const removeFavorite = (params: ApiParams = {}) => POST('/app/v8_0_0/product/favorite/delete', params)
-export const getBrandDetail = (params: ApiParams = {}) => POST('/app/v8_0_0/brand/findById', params)
-export const getGoodsPointList = (params: ApiParams = {}) => POST('/app/v8_0_0/product/searchPoint', params)
-export const getSellerInfo = (params: ApiParams = {}) => POST<SellerInfo>('/app/v8_0_0/seller/findById', params)
-export const findReviewPage = (params: ApiParams = {}) => POST<PageData<ReviewRecord>>('/app/v8_0_0/review/findReviewPage', params)
-export const reviewRatio = (params: ApiParams = {}) => POST<ReviewRatio>('/app/v8_0_0/review/reviewRatio', params)
-export const findProductByCoupon = (params: ApiParams = {}) => POST('/app/v8_2_4/coupon/findProductByCoupon', params)
+export const getBrandDetail = (params: GetBrandDetailBody) => POST('/app/v8_0_0/brand/findById', params)
+export const getGoodsPointList = (params: GetGoodsPointListBody) => POST('/app/v8_0_0/product/searchPoint', params)
+export const getSellerInfo = (params: GetSellerInfoBody) => POST<SellerInfo>('/app/v8_0_0/seller/findById', params)
+export const findReviewPage = (params: FindReviewPageBody) => POST<PageData<ReviewRecord>>('/app/v8_0_0/review/findReviewPage', params)
+export const reviewRatio = (params: ReviewRatioBody = {}) => POST<ReviewRatio>('/app/v8_0_0/review/reviewRatio', params)
+export const findProductByCoupon = (params: FindProductByCouponBody) => POST('/app/v8_2_4/coupon/findProductByCoupon', params)

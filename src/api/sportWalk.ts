@@ -6,6 +6,8 @@
 // memberSportFindAppPage, memberSportFindById / completeRouteInfo. The second of the first
 // two pairs has no caller; the four wrappers without callers take any body.
 import { POST, type ApiParams } from '@/utils/request'
+import type { AddFeedBackBody, CompleteRouteInfoBody, ExitBody, GroupExitBody, GroupInfoBody, GroupStartBody, JoinGroupBody, MemberFindByIdBody, MemberSportFindByIdBody, ModifyNicknameBody, ReceiveBody, WalkGroupCreateBody, WalkLineFindAppByIdBody } from './types/sportWalkBodies'
+import type { EmptyBody } from './types/common'
 import type {
   WalkAchievement, WalkCategory, WalkGroup, WalkGroupMember, WalkLine, WalkMember, WalkMemberReward,
   WalkMemberSport, WalkMemberPhoto, WalkPage, WalkRankRow,
@@ -16,17 +18,17 @@ const W = '/app/v8_2_9/walk'
 /** Saves the walk profile: every field of the form, `id` = memberId. */
 export const memberSaveOrUpdate = (params: ApiParams = {}) => POST<null>(`${W}/member/saveOrUpdate`, params)
 /** The walk profile: `id` = memberId; no `data` (or no `data.id`) while none exists. */
-export const memberFindById = (params: ApiParams = {}) => POST<WalkMember | null>(`${W}/member/findById`, params)
+export const memberFindById = (params: MemberFindByIdBody) => POST<WalkMember | null>(`${W}/member/findById`, params)
 /** Walk nickname and photo: `photo`, `nickname`, `id` = memberId. */
-export const modifyNickname = (params: ApiParams = {}) => POST<null>(`${W}/member/nickname`, params)
+export const modifyNickname = (params: ModifyNicknameBody) => POST<null>(`${W}/member/nickname`, params)
 /** The challenge-mode tree (no body). */
-export const categoryFindTree = (params: ApiParams = {}) => POST<WalkCategory[]>(`${W}/category/findTree`, params)
+export const categoryFindTree = (params: EmptyBody = {}) => POST<WalkCategory[]>(`${W}/category/findTree`, params)
 
 /** The line list: `pageNumber`, `pageSize` 20. */
 export const getLineList = (params: ApiParams = {}) => POST<WalkPage<WalkLine>>(`${W}/line/findAppPage`, params)
 export const walkLineFindAppPage = (params: ApiParams = {}) => POST<WalkPage<WalkLine>>(`${W}/line/findAppPage`, params)
 /** One line with the member's progress: `id` (line), `twoId` = memberId. */
-export const walkLineFindAppById = (params: ApiParams = {}) => POST<WalkLine>(`${W}/line/findAppById`, params)
+export const walkLineFindAppById = (params: WalkLineFindAppByIdBody) => POST<WalkLine>(`${W}/line/findAppById`, params)
 
 /**
  * A node check-in: `walkGroupId`, `walkSportId`, `walkLineId`, `lineNodeId`, `memberId`, `image`,
@@ -38,19 +40,19 @@ export const memberPhotoFindById = (params: ApiParams = {}) => POST<WalkMemberPh
 export const memberPhotoFindAppPage = (params: ApiParams = {}) => POST<WalkPage<WalkMemberPhoto>>(`${W}/memberPhoto/findAppPage`, params)
 
 /** A group for a mode: `lineId`, `memberId`, `categoryId`; `data` is the new group's id. */
-export const walkGroupCreate = (params: ApiParams = {}) => POST<number | string>(`${W}/group/create`, params)
+export const walkGroupCreate = (params: WalkGroupCreateBody) => POST<number | string>(`${W}/group/create`, params)
 /** Starts a group's challenge: `id` (group), `memberId`. */
-export const groupStart = (params: ApiParams = {}) => POST<null>(`${W}/group/start`, params)
+export const groupStart = (params: GroupStartBody) => POST<null>(`${W}/group/start`, params)
 /** Leaves a group (a party: `id`, `memberId`, `categoryId`; a team hike: `id`, `memberId`). */
-export const groupExit = (params: ApiParams = {}) => POST<null>(`${W}/group/exit`, params)
+export const groupExit = (params: GroupExitBody) => POST<null>(`${W}/group/exit`, params)
 /** Announces a team hike: the fields of its form and `memberId`. */
 export const groupBuild = (params: ApiParams = {}) => POST<number | string>(`${W}/group/build`, params)
 /** Team hikes: `pageNumber`, `pageSize` 20, `type` 0, and `endFlag` 0 (list) or `memberId` (the member's). */
 export const groupPage = (params: ApiParams = {}) => POST<WalkPage<WalkGroup>>(`${W}/group/findAppPage`, params)
 /** One group: `id`. */
-export const groupInfo = (params: ApiParams = {}) => POST<WalkGroup>(`${W}/group/findAppById`, params)
+export const groupInfo = (params: GroupInfoBody) => POST<WalkGroup>(`${W}/group/findAppById`, params)
 /** Joins a group (a party: `id`, `memberId`, `phone` of the captain, `type` 1; a team hike: `id`, `memberId`, `type` 0). */
-export const joinGroup = (params: ApiParams = {}) => POST<null>(`${W}/group/add`, params)
+export const joinGroup = (params: JoinGroupBody) => POST<null>(`${W}/group/add`, params)
 /** A group's members: `pageNumber`, `pageSize`, `walkGroupId` (a party adds `exitFlag` false). */
 export const groupMember = (params: ApiParams = {}) => POST<WalkPage<WalkGroupMember>>(`${W}/groupMember/findAppPage`, params)
 
@@ -58,13 +60,13 @@ export const groupMember = (params: ApiParams = {}) => POST<WalkPage<WalkGroupMe
 export const getCompleteRoute = (params: ApiParams = {}) => POST<WalkPage<WalkMemberSport>>(`${W}/memberSport/findAppPage`, params)
 export const memberSportFindAppPage = (params: ApiParams = {}) => POST<WalkPage<WalkMemberSport>>(`${W}/memberSport/findAppPage`, params)
 /** One attempt: `id`. */
-export const memberSportFindById = (params: ApiParams = {}) => POST<WalkMemberSport>(`${W}/memberSport/findById`, params)
-export const completeRouteInfo = (params: ApiParams = {}) => POST<WalkMemberSport>(`${W}/memberSport/findById`, params)
+export const memberSportFindById = (params: MemberSportFindByIdBody) => POST<WalkMemberSport>(`${W}/memberSport/findById`, params)
+export const completeRouteInfo = (params: CompleteRouteInfoBody) => POST<WalkMemberSport>(`${W}/memberSport/findById`, params)
 /** Gives up an attempt: `exitType` (reason name), `exitReason`, `id` (attempt), `walkGroupId`. */
-export const exit = (params: ApiParams = {}) => POST<null>(`${W}/memberSport/exit`, params)
+export const exit = (params: ExitBody = {}) => POST<null>(`${W}/memberSport/exit`, params)
 
 /** Receives rewards: `id` = memberId, `ids` (reward ids). */
-export const receive = (params: ApiParams = {}) => POST<null>(`${W}/memberReward/receive`, params)
+export const receive = (params: ReceiveBody) => POST<null>(`${W}/memberReward/receive`, params)
 /** An attempt's rewards: `pageNumber` 1, `pageSize` 50, `memberId`, `walkLineId`, `walkSportId`. */
 export const rewardRecord = (params: ApiParams = {}) => POST<WalkPage<WalkMemberReward>>(`${W}/memberReward/findPage`, params)
 
@@ -74,4 +76,4 @@ export const rankListApi = (params: ApiParams = {}) => POST<WalkPage<WalkRankRow
 export const myAchieve = (params: ApiParams = {}) => POST<WalkAchievement>(`${W}/memberStatistics/myAchieve`, params)
 
 /** Feedback: `content`, `contentType` (type name), `images` (photo paths), `memberId`. */
-export const addFeedBack = (params: ApiParams = {}) => POST<null>(`${W}/message/add`, params)
+export const addFeedBack = (params: AddFeedBackBody) => POST<null>(`${W}/message/add`, params)

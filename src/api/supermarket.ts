@@ -1,8 +1,9 @@
 // The nearby supermarket: its store record and shop categories, products on the mall's product
 // paths, the life cart, orders on the mall's order paths, and the delivery nodes of an order.
 import { POST, type ApiParams, type ApiReply } from '@/utils/request'
+import type { FindCategoryTreeBody, OrderDeliveryNodeBody } from './types/supermarketBodies'
 import { orderConfirm as mallConfirm, createOrder as mallCreate } from './order'
-import type { StoreConfirmInfo } from './types/lifeStore'
+import type { OrderConfirmParams, StoreConfirmInfo } from './types/lifeStore'
 
 export { getDetail as findStoreInfo } from './offlineOrder'
 export { getGoodsDetails as productAppDetail } from './product'
@@ -11,12 +12,12 @@ export { cartList, cartAdd, lifeCartAdd, cartEdit, cartDelete, cartClear, cartCo
 export { CityListV2, getStoreList, storeMenu, productDetail, orderLifeConfirm, orderLifeCreate, getOrderLifeFindById } from './dreka'
 
 /** Bears the name of the mall's category-tree call but asks for one seller's shop categories. */
-export const findCategoryTree = (params: ApiParams = {}) => POST('/app/v8_0_0/category/findShopCategory', params)
+export const findCategoryTree = (params: FindCategoryTreeBody) => POST('/app/v8_0_0/category/findShopCategory', params)
 /** The mall's product search, sent as the caller built it (no shipping default). */
 export const productSearch = (params: ApiParams = {}) => POST('/app/v8_0_0/product/search', params)
-export const orderDeliveryNode = (params: ApiParams = {}) => POST('/app/v8_2_9/oms/orderDeliveryNode/findByOrderId', params)
+export const orderDeliveryNode = (params: OrderDeliveryNodeBody) => POST('/app/v8_2_9/oms/orderDeliveryNode/findByOrderId', params)
 
 /** The mall's confirm, answering a store order with its one split. */
-export const orderConfirm = (params: ApiParams = {}) => mallConfirm(params) as Promise<ApiReply<StoreConfirmInfo>>
+export const orderConfirm = (params: OrderConfirmParams) => mallConfirm(params) as Promise<ApiReply<StoreConfirmInfo>>
 /** The mall's create; a store order's reply carries its sn. */
 export const createOrder = (params: ApiParams = {}) => mallCreate(params) as Promise<ApiReply<string>>

@@ -51,7 +51,7 @@ describe('coupon catalogue', () => {
   it('posts every operation to its path with the body unchanged, and an empty body when none is given', async () => {
     const s = await open('/pages/login/login', { signedInAs: 10001 })
     for (const [name, path] of couponApiPaths) {
-      const call = (api as Record<string, (p?: Record<string, unknown>) => Promise<unknown>>)[name]
+      const call = (api as unknown as Record<string, (p?: Record<string, unknown>) => Promise<unknown>>)[name]
       await call({ probe: name })
       await call()
       expect([name, s.sent(path).slice(-2)]).toEqual([name, [{ probe: name }, {}]])

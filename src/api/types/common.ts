@@ -14,3 +14,12 @@ export interface TemplateRecord {
   content?: string | null
   [field: string]: unknown
 }
+
+/** A record's id as the gateway takes it. */
+export type Id = string | number
+
+/** The body of an operation that takes no fields. */
+export type EmptyBody = Record<string, never>
+
+/** The body of an operation the catalogue offers and nothing in the app calls: no caller fixes its fields. */
+export type UncalledBody = Record<string, unknown>

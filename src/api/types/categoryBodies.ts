@@ -1,0 +1,3 @@
+// The bodies of the category catalogue's operations, as the app builds them.
+
+

@@ -1,0 +1,55 @@
+// The bodies of the product catalogue's operations, as the app builds them.
+import type { Id } from './common'
+
+export interface GetGoodsDetailsBody {
+  id: unknown
+  memberId?: unknown
+}
+
+export interface GetGroupGoodsDetailsBody {
+  promotionId: unknown
+  promotionStepId: unknown
+  productId?: Id
+  productSpecId?: Id
+}
+
+export interface FavoriteGoodsBody {
+  memberId: Id
+  productId: Id
+}
+
+export interface GetBrandDetailBody {
+  id: Id
+}
+
+export interface GetGoodsPointListBody {
+  pageNumber: number
+  pageSize: number
+}
+
+export interface GetSellerInfoBody {
+  id: Id
+}
+
+export interface FindReviewPageBody {
+  pageNumber: number
+  pageSize: number
+  shopId?: Id
+  orderType?: number
+  productId: unknown
+  scoreRank?: string
+}
+
+export interface ReviewRatioBody {
+  id?: Id
+}
+
+export interface FindProductByCouponBody {
+  couponId: unknown
+  keyword: string
+  placeholderText: unknown
+  orderType: string
+  pageNumber: number
+  pageSize: number
+  sortOrder: string
+}
