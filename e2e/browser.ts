@@ -43,9 +43,9 @@ export function pageSelector(path: string): string {
   return `.rt-page[data-page="${path.replace(/^\/+/, '')}"]`
 }
 
-/** Waits until the page with this path is the one shown. */
+/** Waits until the page with this path is the one shown (the last of its path: a path may stand on the stack twice). */
 export async function expectShown(page: Page, path: string, timeout = 10_000): Promise<void> {
-  await page.locator(pageSelector(path)).waitFor({ state: 'visible', timeout })
+  await page.locator(pageSelector(path)).last().waitFor({ state: 'visible', timeout })
 }
 
 /** Waits for the runtime hook of the test build (window.__rt) and the first page. */

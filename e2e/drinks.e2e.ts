@@ -61,7 +61,7 @@ describe('the drinks shop in the browser', () => {
     await expect.poll(() => menu.locator('.badge').textContent()).toBe('营业中')
     await snap(page, 'menu')
 
-    // the search finds a drink of this menu and hands it back to this page's picker
+    // the search finds a drink of this menu and opens it on a menu page of its own, on top
     await menu.getByTestId('menu-search').click()
     await expectShown(page, SEARCH)
     const search = page.locator(pageSelector(SEARCH))
@@ -73,6 +73,7 @@ describe('the drinks shop in the browser', () => {
     await snap(page, 'search')
     await search.locator('[data-result="DK-P001"]').click()
     await expectShown(page, MENU)
+    menu = page.locator(pageSelector(MENU)).last()
     const picker = menu.getByTestId('sku-select')
     await expect.poll(() => picker.getByTestId('spec-des').textContent()).toBe('中杯,冰,标准糖,中烘')
     await picker.locator('[data-option="O-L"]').click()

@@ -56,7 +56,8 @@ export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
     rt,
     adapter,
     root,
-    page: () => root.querySelector(`.rt-page[data-page="${rt.top()?.path}"]`) as HTMLElement,
+    // the last of its path: a page may stand on the stack twice, and the top one is drawn last
+    page: () => [...root.querySelectorAll<HTMLElement>(`.rt-page[data-page="${rt.top()?.path}"]`)].at(-1) as HTMLElement,
     settle,
     unmount: () => {
       rt.shutdown()

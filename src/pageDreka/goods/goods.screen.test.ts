@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/runtime'
+import { getApp, navigateTo } from '@/runtime'
 import { screenOpener, type AuthScreen, type ScreenOptions } from '@/testing/authKit'
 import { DRINKS_BRAND } from '../../../gateway/fixtures/drinks'
 
@@ -142,6 +142,20 @@ describe('drinks menu page', () => {
     expect(lost.page().querySelector('[data-testid="menu-empty"]')).toBeNull()
   })
 
+  it('opened with no known position it locates the phone first; without a position it shows the no-city state and asks the gateway nothing', async () => {
+    const located = await menuAt(`/${MENU}`, {})
+    expect(located.adapter.callsOf('getLocation')).toHaveLength(1)
+    expect(located.sent(CITY)[0]).toMatchObject({ longitude: 120.1551, latitude: 30.2741, distance: 1000 })
+    expect(texts(located, '.side-item')).toEqual(['招牌必点', '咖啡', '奶茶果茶'])
+
+    const refused = await menuAt(`/${MENU}`, {}, { script: { getLocation: () => Promise.reject(new Error('getLocation:fail auth deny')) } })
+    expect(refused.sent(CITY)).toEqual([])
+    expect(refused.sent(STORE_MENU)).toEqual([])
+    expect(refused.toast()).not.toBe('坐标格式错误')
+    expect(text(refused, '.badge')).toBe('已歇业')
+    expect(refused.page().querySelector('.menu')).toBeNull()
+  })
+
   it('a store without a menu shows the gateway\'s message instead of the card', async () => {
     const s = await menuAt(`/${MENU}?storeCode=NOPE`)
     expect(text(s, '[data-testid="menu-empty"]')).toBe('该门店暂无菜单')
@@ -168,11 +182,12 @@ describe('drinks menu page', () => {
 })
 
 describe('drinks menu search', () => {
-  it('searches the handed menu, keeps the trimmed keyword, and a found drink opens in the picker of the same menu page', async () => {
+  it('searches the menu handed in its query, keeps the trimmed keyword, and a found drink opens a menu page on top with its picker', async () => {
     const s = await menuAt()
     await tapEl(s, '[data-testid="menu-search"]')
     await s.arrive(SEARCH)
-    expect(s.rt.top()!.query).toEqual({})
+    const handed = JSON.parse(decodeURIComponent(s.rt.top()!.query.goodsData!)) as Array<Array<{ id: string }>>
+    expect(handed.map((list) => list.length)).toEqual([3, 3, 3])
     await s.type('请输入饮品名称', ' 拿铁 ')
     await s.tap('搜索')
     await vi.waitFor(() => expect(s.page().querySelectorAll('[data-result]').length).toBeGreaterThan(0))
@@ -180,8 +195,19 @@ describe('drinks menu search', () => {
     expect(s.stored('searchHistory')).toEqual(['拿铁'])
     await tapEl(s, '[data-result="DK-P007"]')
     await s.arrive(MENU)
-    expect(s.rt.stack.map((p) => p.path)).toEqual(['pageDreka/payResult/payResult', MENU])
+    expect(s.rt.stack.map((p) => p.path)).toEqual(['pageDreka/payResult/payResult', MENU, SEARCH, MENU])
+    expect(s.rt.top()!.query).toEqual({ fromSearch: 'true' })
     await vi.waitFor(() => expect(s.page().querySelector('[data-testid="spec-des"]')?.textContent).toBe('中杯,冰,浓缩加份'))
+    // the drink was taken once: nothing is left for another menu page
+    expect(getApp().globalData.selectedProduct).toBeUndefined()
+  })
+
+  it('a search page opened from its address alone still searches the menu of its query', async () => {
+    const menu = [[{ id: 'A1', name: '桂花拿铁', skuId: 'S1', price: 18 }], [{ id: 'B1', name: '冰美式', skuId: 'S2', price: 12 }]]
+    const s = await open(`/${SEARCH}?goodsData=${encodeURIComponent(JSON.stringify(menu))}`)
+    await s.arrive(SEARCH)
+    await s.tap('美式')
+    await vi.waitFor(() => expect(texts(s, '[data-result] .name')).toEqual(['冰美式']))
   })
 
   it('blank keywords toast; nothing found toasts; the history clears', async () => {

@@ -114,6 +114,13 @@ export interface Located {
   addressName?: string
 }
 
+/** The located place's coordinates when it has a usable pair, else null (nothing to ask the city list with). */
+export function positionOf(place: Located | null | undefined): { longitude: number; latitude: number } | null {
+  const filled = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
+  if (!filled(place?.longitude) || !filled(place?.latitude)) return null
+  return { longitude: Number(place!.longitude), latitude: Number(place!.latitude) }
+}
+
 /** The receiver of the order, or the toast that stops it: delivery needs a chosen address with a position. */
 export function orderReceiver(
   shippingType: string,

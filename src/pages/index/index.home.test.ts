@@ -279,7 +279,7 @@ describe('block links', () => {
   it.each([
     ['an advert to a tab page switches tab', 2, 'pages/food/food', {}, 1],
     ['an advert to a theme page appends its query', 4, 'pages/index/template', { id: '2002' }, 2],
-    ['the drinks entry keeps its brand and opens the shop', 3, 'pageDreka/goods/index', {}, 2],
+    ['the drinks entry keeps its brand and opens the shop at its nearest store', 3, 'pageDreka/goods/index', {}, 2],
   ])('%s', async (_name, index, path, query, depth) => {
     const a = await openHome()
     a.page().querySelectorAll<HTMLElement>('.dec-img-ad .slot')[index].click()
@@ -287,8 +287,10 @@ describe('block links', () => {
     expect(a.rt.top()?.query).toEqual(query)
     expect(a.rt.stack).toHaveLength(depth)
     if (path.startsWith('pageDreka')) {
-      expect(a.store.state.dreka.drekaStoreInfo).toMatchObject({ id: 31, brandName: '清泉茶饮' })
-      expect(a.store.state.dreka.storeInfoSelected).toEqual({})
+      // the brand as the life-circle tab's brand strip hands it
+      expect(a.store.state.dreka.drekaStoreInfo).toMatchObject({ merchantId: 301, storeId: 9301, pluginId: 'PLG-CHENGCHA', name: '澄茶研究所' })
+      await vi.waitFor(() => expect(a.page().querySelector('.store-name')?.textContent).toBe('澄茶研究所（文澜街店）'), { timeout: 5000 })
+      expect(a.page().querySelector('.my-nav-bar .centre')?.textContent?.trim()).toBe('澄茶研究所')
     }
   })
 
