@@ -120,7 +120,7 @@ describe('the drinks shop in the browser', () => {
     await expect.poll(() => detail.getByTestId('order-header').textContent()).toBe('待出餐')
     await expect.poll(() => detail.locator('[data-code]').count()).toBe(1)
     expect(await detail.getByTestId('stage').textContent()).toBe('待出餐')
-    expect(await detail.getByTestId('total').textContent()).toBe(`实付金额：¥${Number(due).toFixed(2)}`)
+    expect(await detail.getByTestId('total').textContent()).toBe(`实付金额：￥${Number(due).toFixed(2)}`)
     await snap(page, 'orderDetail')
   })
 

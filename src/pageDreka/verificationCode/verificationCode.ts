@@ -2,6 +2,7 @@
 // when the codes have lapsed and the receiver of a delivery; the amounts are utils/storeOrder's.
 import { gatewayTime } from '@/utils/beijingTime'
 import { orderOfflineStatusText } from '@/utils/orderTool/status'
+import { wasPaid } from '@/utils/storeOrder'
 import { mobileFormat } from '@/utils/util'
 
 export interface DrinksOrder {
@@ -48,8 +49,12 @@ export function headerText(o: DrinksOrder): string {
   return '订单已完成'
 }
 
-/** The stage beside "取餐码", or null for a refunded completed order. */
+/** The drinks order detail writes its money after this sign, as its line rows do. */
+export const YEN = '￥'
+
+/** The stage beside "取餐码", or null for a refunded completed order and an order never paid or cancelled. */
 export function stageText(o: DrinksOrder): string | null {
+  if (!wasPaid(o) || n(o.orderStatus) === 3) return null
   if (n(o.paymentStatus) === 4 && n(o.orderStatus) === 2) return null
   switch (n(o.shippingStatus)) {
     case 2:
@@ -68,7 +73,8 @@ export function stageText(o: DrinksOrder): string | null {
 /** The QR code shows while the paid drinks wait to be collected. */
 export const showsQr = (o: DrinksOrder) => n(o.shippingStatus) === 10 && n(o.paymentStatus) === 2 && n(o.orderStatus) === 1
 
-export const hasCodeBlock = (o: DrinksOrder) => typeof o.verifyCode === 'string' && o.verifyCode !== ''
+/** The pick-up codes of a paid order that was not cancelled: an unpaid or cancelled order's code picks nothing up. */
+export const hasCodeBlock = (o: DrinksOrder) => typeof o.verifyCode === 'string' && o.verifyCode !== '' && wasPaid(o) && n(o.orderStatus) !== 3
 
 export const codesOf = (o: DrinksOrder): string[] => (Array.isArray(o.verifyCodes) ? o.verifyCodes.map(String) : [])
 
