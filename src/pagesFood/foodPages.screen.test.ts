@@ -22,11 +22,15 @@ const open = screenOpener()
 const STORE = { id: 7021, name: '晨光咖啡馆', address: '江澄省澄州市禾西区文澜街5号', distance: 0.86, businessHours: JSON.stringify({ startWeek: '周一', endWeek: '周日', startTime: '08:00', endTime: '20:00' }) }
 const PACKAGE = { id: 6202, sellerId: 3003, name: '双人下午茶', image: '', specCategoryList: [{ id: 1, name: '套餐内容', specs: [{ id: 11, name: '美式咖啡', attribute: '2杯', price: 56 }] }] }
 
+// 招牌双人套餐 of 禾风茶餐厅, at most two a member
+const LIMITED = { id: 6001, sellerId: 3001, name: '招牌双人套餐', image: '', specCategoryList: [] }
+const LIMITED_STORE = { id: 7001, name: '禾风茶餐厅(文三店)', address: '', businessHours: JSON.stringify({ startWeek: '周一', endWeek: '周日', startTime: '10:00', endTime: '22:00' }) }
+
 /** The confirm page opened as a buy-again or a purchase opens it: a record priced for `quantity`. */
-async function confirmFor(quantity: number, harness?: SimHarness): Promise<Screen> {
+async function confirmFor(quantity: number, harness?: SimHarness, pkg: typeof PACKAGE = PACKAGE, store: typeof STORE = STORE): Promise<Screen> {
   const s = await open(START, { signedInAs: 10001, harness })
-  const reply = await confirmOfflineOrder({ productId: PACKAGE.id, merchantId: 3003, storeId: STORE.id, quantity, memberId: 10001 })
-  s.store.commit('food/setConfirmProductInfo', confirmProductInfo(reply.data as PricedFoodOrder, PACKAGE, STORE))
+  const reply = await confirmOfflineOrder({ productId: pkg.id, merchantId: pkg.sellerId, storeId: store.id, quantity, memberId: 10001 })
+  s.store.commit('food/setConfirmProductInfo', confirmProductInfo(reply.data as PricedFoodOrder, pkg, store))
   await navigateTo('/' + CONFIRM)
   await s.arrive(CONFIRM)
   return s
@@ -94,6 +98,33 @@ describe('food confirm page', () => {
     await s.arrive(CASHIER)
     expect(s.sent(CREATE_URI)[0].quantity).toBe(3)
     expect(query(s).orderAmount).toBe('237')
+  })
+
+  it('puts a quantity the gateway refuses back to the one priced, so the box and the price agree', async () => {
+    const s = await confirmFor(2, undefined, LIMITED as unknown as typeof PACKAGE, { ...LIMITED_STORE, distance: 0 } as typeof STORE)
+    const priced = text(s, '[data-testid="goods-amount"]')
+    await s.tap('+')
+    expect(s.sent(CONFIRM_URI).at(-1)).toMatchObject({ quantity: 3 })
+    expect(s.toast()).toBe('每人限购2份')
+    expect(quantityBox(s).value).toBe('2')
+    expect(text(s, '[data-testid="goods-amount"]')).toBe(priced)
+    await s.type('数量', '5')
+    expect(quantityBox(s).value).toBe('2')
+    // the box and the price agree, so the create goes out at once, for two
+    await s.tap('确认下单')
+    await s.arrive(CASHIER)
+    expect(s.sent(CREATE_URI).map((b) => b.quantity)).toEqual([2])
+  })
+
+  it('two quick taps on 确认下单 send one create', async () => {
+    const held = await withHeldReplies(CREATE_URI)
+    const s = await confirmFor(1, held.harness)
+    held.holdNext()
+    await s.tap('确认下单')
+    await s.tap('确认下单')
+    held.releaseFirst()
+    await s.arrive(CASHIER)
+    expect(s.sent(CREATE_URI)).toHaveLength(1)
   })
 
   it('refuses an order above 50,000 and a coupon with nothing to pay', async () => {

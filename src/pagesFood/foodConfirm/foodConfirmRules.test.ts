@@ -103,13 +103,13 @@ describe('pricing again', () => {
     expect(pricing.shownKey()).toBe(pricingKey({ quantity: 3, platCouponId: null }))
   })
 
-  it('keeps the shown price and its key when the latest reply is refused or never comes', async () => {
+  it('keeps the shown price and its key when the latest reply is refused or never comes, and names the quantity shown', async () => {
     const applied: unknown[] = []
     const replies = [Promise.resolve({ code: 500, msg: '库存不足' }), Promise.reject(new Error('network'))]
     let i = 0
-    const pricing = foodPricing({ confirm: () => replies[i++] as Promise<ApiReply<PricedFoodOrder>>, apply: (d) => applied.push(d), startKey: 'start' })
-    await pricing.price(body(5))
-    await pricing.price(body(6))
+    const pricing = foodPricing({ confirm: () => replies[i++] as Promise<ApiReply<PricedFoodOrder>>, apply: (d) => applied.push(d), startKey: 'start', startQuantity: 2 })
+    expect(await pricing.price(body(5))).toBe(2)
+    expect(await pricing.price(body(6))).toBe(2)
     expect(applied).toEqual([])
     expect(pricing.shownKey()).toBe('start')
     expect(pricing.inFlight()).toBe(false)

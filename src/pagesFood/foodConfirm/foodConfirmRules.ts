@@ -109,8 +109,12 @@ export function distanceText(store: StoreRecord | null | undefined): string {
 }
 
 export interface FoodPricing {
-  /** Prices a request; only the reply to the latest request is applied. */
-  price(body: OfflineOrderRequest): Promise<void>
+  /**
+   * Prices a request; only the reply to the latest request is applied. Resolves with the quantity
+   * whose price stays on show when the latest request was refused (or got no reply), so the box
+   * can be put back to it; null otherwise.
+   */
+  price(body: OfflineOrderRequest): Promise<number | null>
   /** Resolves once no pricing call is under way. */
   settled(): Promise<void>
   /** The key of the request whose price the record now shows. */
@@ -126,10 +130,13 @@ export function foodPricing(deps: {
   confirm(body: OfflineOrderRequest): Promise<ApiReply<PricedFoodOrder> | null | undefined>
   apply(data: PricedFoodOrder): void
   startKey: string
+  /** The quantity the record on show was priced for. */
+  startQuantity?: number
 }): FoodPricing {
   const gate = replyGate()
   let pending = 0
   let key = deps.startKey
+  let shownQuantity = deps.startQuantity ?? 1
   let waiters: Array<() => void> = []
   const release = () => {
     if (pending > 0) return
@@ -143,10 +150,14 @@ export function foodPricing(deps: {
       pending++
       try {
         const reply = await deps.confirm(body).catch(() => null)
-        if (gate.isLatest(ticket) && isOk(reply) && reply.data) {
+        if (!gate.isLatest(ticket)) return null
+        if (isOk(reply) && reply.data) {
           deps.apply(reply.data)
           key = pricingKey(body)
+          shownQuantity = body.quantity
+          return null
         }
+        return shownQuantity
       } finally {
         pending--
         release()
