@@ -9,9 +9,9 @@ const registry = blankRegistry('permission', ['pages/blank/blank'])
 let app: MountedApp
 afterEach(() => app.unmount())
 
-async function phone(platform: 'ios' | 'android', answers: PermissionState[]) {
+async function phone(platform: 'ios' | 'android', answers: PermissionState[], serviceOn = true) {
   const queue = [...answers]
-  app = await mountApp({ registry, platform, script: { getLocationPermission: () => queue.shift() ?? 'denied' } })
+  app = await mountApp({ registry, platform, script: { getLocationPermission: () => queue.shift() ?? 'denied', locationServiceEnabled: () => serviceOn } })
 }
 
 describe('the location-permission helper', () => {
@@ -25,13 +25,16 @@ describe('the location-permission helper', () => {
     expect(await requestAndroidPermission()).toBe(android)
   })
 
-  it.each<['ios' | 'android', PermissionState, boolean]>([
-    ['ios', 'prompt', false],
-    ['android', 'prompt', true],
-    ['android', 'denied', false],
-  ])('on %s a %s permission makes location usable: %s', async (platform, state, usable) => {
-    await phone(platform, [state])
+  it.each<['ios' | 'android', PermissionState, boolean, boolean]>([
+    ['ios', 'prompt', true, false],
+    ['android', 'prompt', true, true],
+    ['android', 'denied', true, false],
+    ['android', 'granted', false, false],
+  ])('on %s a %s permission, the location service on: %s, makes location usable: %s', async (platform, state, serviceOn, usable) => {
+    await phone(platform, [state], serviceOn)
     expect(await locationUsable()).toBe(usable)
+    // Android reads the location service first, then asks for the permission
+    if (platform === 'android') expect(app.adapter.calls.map((c) => c.service).filter((n) => n.startsWith('location') || n === 'getLocationPermission')).toEqual(['locationServiceEnabled', 'getLocationPermission'])
   })
 })
 

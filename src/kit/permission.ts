@@ -25,13 +25,23 @@ export async function requestAndroidPermission(permission: string = ANDROID_FINE
   return state === 'granted' ? 1 : state === 'denied' ? -1 : 0
 }
 
+/** Android: whether the phone's GPS location provider is on; a phone that cannot tell counts as off. */
+export async function isLocationServiceOn(): Promise<boolean> {
+  try {
+    return await device().locationServiceEnabled()
+  } catch {
+    return false
+  }
+}
+
 /** Opens the app's permission settings; resolves when the member comes back. */
 export async function gotoAppPermissionSetting(): Promise<void> {
   await device().openSettings().catch(() => undefined)
 }
 
-/** Whether location is usable on this phone, by the platform's own road. */
+/** Whether location is usable on this phone, by the platform's own road; on Android the location service must be on too. */
 export async function locationUsable(): Promise<boolean> {
   if (getSystemInfoSync().platform === 'ios') return judgeIosPermission('location')
-  return (await requestAndroidPermission(ANDROID_FINE_LOCATION)) !== -1
+  const serviceOn = await isLocationServiceOn()
+  return (await requestAndroidPermission(ANDROID_FINE_LOCATION)) !== -1 && serviceOn
 }

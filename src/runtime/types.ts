@@ -126,6 +126,8 @@ export interface DeviceServices {
   /** Writes a file into the app's user-data folder from Base64 content; gives back the file's path. */
   writeUserDataFile(options: { name: string; base64: string; mimeType?: string }): Promise<string>
   getLocationPermission(): Promise<PermissionState>
+  /** Whether the phone's own location service (its GPS provider) is switched on. */
+  locationServiceEnabled(): Promise<boolean>
   getLocation(options: { type?: 'wgs84' | 'gcj02' }): Promise<Position>
   openSettings(): Promise<void>
   chooseLocation(options: { latitude?: number; longitude?: number }): Promise<PickedPlace>

@@ -100,6 +100,15 @@ describe('the 生活圈 tab', () => {
     await s.tap('澄茶研究所')
     expect(s.toast()).toBe('请先开启定位权限')
 
+    // Android: the permission allowed but the phone's location service off is no usable location either
+    const off = await tab('/pages/food/food', {
+      platform: 'android',
+      script: { locationServiceEnabled: () => false, getLocation: () => { throw new Error('getLocation:fail:ERROR_NOCELL&WIFI_LOCATIONSWITCHOFF') } },
+    })
+    expect(off.adapter.callsOf('locationServiceEnabled')).toHaveLength(1)
+    expect(off.stored('locationFlage')).toBe(1)
+    expect(off.shows('定位失败')).toBe(true)
+
     // allowed, but the position could not be read: neither list, empty state nor prompt
     const t = await tab('/pages/food/food', { script: { getLocation: refused.getLocation } })
     expect(t.sent(NEARBY)).toEqual([])

@@ -260,6 +260,11 @@ export function createBrowserServices(opts: BrowserServicesOptions = {}): Browse
       return path
     },
 
+    // a browser has no switch of its own for the phone's location service: the permission stands for it
+    async locationServiceEnabled() {
+      return true
+    },
+
     async getLocationPermission() {
       if (location === 'prompt') await askLocation('getLocationPermission')
       return location

@@ -48,6 +48,7 @@ const defaults: Script = {
   previewImage: () => undefined,
   saveImageToPhotosAlbum: () => undefined,
   getLocationPermission: () => 'granted',
+  locationServiceEnabled: () => true,
   getLocation: () => ({ latitude: 30.2741, longitude: 120.1551, accuracy: 30 }),
   openSettings: () => undefined,
   openLocation: () => undefined,
