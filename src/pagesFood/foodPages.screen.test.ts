@@ -208,7 +208,15 @@ describe('food order list and detail', () => {
     expect(rowTexts(s).every((r) => r.includes('待使用') && !/订单编号.*订单编号/.test(r))).toBe(true)
     await s.tap('所有')
     await s.type('请输入关键词', '麻辣')
+    // the plain search box searches on its button only, not on the keyboard's confirm key
+    const asked = s.sent('/app/v8_0_0/offline/order/findMemberPage').length
+    const box = s.page().querySelector<HTMLInputElement>('input[placeholder="请输入关键词"]')!
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    box.form?.requestSubmit()
+    await s.settle()
+    expect(s.sent('/app/v8_0_0/offline/order/findMemberPage')).toHaveLength(asked)
     await s.tap('搜索')
+    expect(s.sent('/app/v8_0_0/offline/order/findMemberPage').at(-1)).toMatchObject({ keyword: '麻辣', pageNumber: 1 })
     expect(rowTexts(s)).toHaveLength(1)
     expect(rowTexts(s)[0]).toContain('麻辣锅底双人餐')
     s.page().querySelector<HTMLElement>('[data-testid="food-order"]')!.click()
