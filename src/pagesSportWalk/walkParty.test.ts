@@ -117,6 +117,13 @@ describe('a challenge party', () => {
     expect(button(s, '出发')!.disabled).toBe(true)
     expect(el(s, '[data-testid="captain-phone"]')!.textContent).toBe('138-0013-8000')
 
+    await s.tap('队伍码')
+    // drawing the picture takes the simulator a moment
+    for (let i = 0; i < 50 && !el(s, 'img[alt="队伍码图片"]'); i++) await s.settle()
+    const [code] = s.sent(QR)
+    expect(code).toEqual({ pageUrl: 'pages/shareMiddleware/shareMiddleware', width: 100, scene: expect.stringMatching(/^\/pagesSportWalk\/modeSelect\/joinGroup\?shareInviteCode=CHX001&groupId=\d+&lineId=7104&categoryId=8021$/) })
+    expect(el(s, 'img[alt="队伍码图片"]')!.getAttribute('src')).toMatch(/^data:image\/png;base64,iVBOR/)
+
     // closing the share sheet is no error
     s.adapter.script.share = () => Promise.reject(new Error('share:fail cancel'))
     const errors = vi.spyOn(console, 'error')
@@ -124,13 +131,6 @@ describe('a challenge party', () => {
     expect(s.adapter.callsOf('share')).toHaveLength(1)
     expect(errors).not.toHaveBeenCalled()
     errors.mockRestore()
-
-    await s.tap('队伍码')
-    // drawing the picture takes the simulator a moment
-    for (let i = 0; i < 50 && !el(s, 'img[alt="队伍码图片"]'); i++) await s.settle()
-    const [code] = s.sent(QR)
-    expect(code).toEqual({ pageUrl: 'pages/shareMiddleware/shareMiddleware', width: 100, scene: expect.stringMatching(/^\/pagesSportWalk\/modeSelect\/joinGroup\?shareInviteCode=CHX001&groupId=\d+&lineId=7104&categoryId=8021$/) })
-    expect(el(s, 'img[alt="队伍码图片"]')!.getAttribute('src')).toMatch(/^data:image\/png;base64,iVBOR/)
   })
 
   it.each([
