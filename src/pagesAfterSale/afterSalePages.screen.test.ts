@@ -83,10 +83,10 @@ describe('after-sale detail', () => {
     expect(s.toast()).toBe('复制成功')
   })
 
-  it('stays empty when the case cannot be had', async () => {
+  it('says so with a way back when the case cannot be had, and draws no empty case', async () => {
     const s = await open(`/${DETAIL}?id=1&afterSaleType=0`, { signedInAs: 10001 })
-    expect(s.page().querySelector('[data-steps]')).toBeNull()
-    expect(text(s, '[data-status]')).toBe('')
-    expect([s.shows('退货商品'), s.shows('退货信息'), text(s, '.figures [data-figure]')]).toEqual([true, true, '退款金额￥0'])
+    expect(s.page().querySelector('[data-detail-state="refused"]')?.textContent).toContain('售后单不存在')
+    expect(s.page().querySelector('[data-status]')).toBeNull()
+    expect(s.shows('退款金额')).toBe(false)
   })
 })

@@ -175,13 +175,13 @@ describe('shop page', () => {
     expect(cardNames(s)).toEqual(['良品仓 便携榨汁杯'])
   })
 
-  it('a seller without returning customers shows 0, and one without goods the empty state after the reply', async () => {
+  it('a seller without returning customers shows 0, and an unknown seller says so instead of an empty shop', async () => {
     const s = await open('/pagesProduct/shop?shopId=206', '.g-item')
     expect(textsOf(s, '.seller .tag')[0]).toBe('回头客0+')
     screen!.unmount()
-    const empty = await open('/pagesProduct/shop?shopId=999', '.empty-goods')
-    expect(empty.shows('暂无商品')).toBe(true)
-    expect(empty.page().querySelector('.seller .name')!.textContent).toBe('')
+    const unknown = await open('/pagesProduct/shop?shopId=999', '[data-detail-state]')
+    expect(unknown.page().querySelector('[data-detail-state="refused"]')!.textContent).toContain('店铺不存在')
+    expect(unknown.page().querySelector('.seller')).toBeNull()
   })
 })
 
