@@ -1,5 +1,5 @@
 import { productAppDetail } from '@/api/supermarket'
-import { isOk } from '@/api/reply'
+import { isOk, type ApiReply } from '@/api/reply'
 import type { AppStore } from '@/store'
 import { currentMemberId } from '@/kit/member'
 
@@ -7,17 +7,23 @@ type Spec = { id: unknown; attrValue?: string }
 
 /**
  * Loads a product into the supermarket module for the spec picker and the detail page, its first spec
- * chosen, or no spec at all for a product without specs (never the previous product's); false when the
- * gateway gave no product (the request layer has said why).
+ * chosen, or no spec at all for a product without specs (never the previous product's). Resolves with
+ * the gateway's reply whatever its code; rejects when there was none.
  */
-export async function loadProduct(store: AppStore, id: unknown): Promise<boolean> {
-  const reply = await productAppDetail({ id, memberId: currentMemberId() }).catch(() => null)
-  if (!isOk(reply) || !reply.data) return false
+export async function loadProductReply(store: AppStore, id: unknown): Promise<ApiReply> {
+  const reply = await productAppDetail({ id, memberId: currentMemberId() })
+  if (!isOk(reply) || !reply.data) return reply
   const data = reply.data as { productSpecs?: Spec[] | null }
   const specs = Array.isArray(data.productSpecs) ? data.productSpecs : []
   store.commit('supermarket/setProductSpecs', specs)
   store.commit('supermarket/setProductInfo', data as Record<string, unknown>)
   store.commit('supermarket/setSelSpecIdx', specs.length ? specs[0].id : null)
   store.commit('supermarket/setSpecAttr', specs.length ? specs[0].attrValue ?? '' : '')
-  return true
+  return reply
+}
+
+/** `loadProductReply` for the spec picker: false when the gateway gave no product (the request layer has said why). */
+export async function loadProduct(store: AppStore, id: unknown): Promise<boolean> {
+  const reply = await loadProductReply(store, id).catch(() => null)
+  return isOk(reply) && !!reply.data
 }

@@ -190,14 +190,20 @@ const product = {
     setSpecInfo: setter('specInfo'),
   },
   actions: {
-    /** Product, seller figures and spec choice; the shop coupons follow without being awaited. */
-    /** `via` may answer the detail call with a reply already asked for that body (the page's first call). */
-    async getProInfo({ commit, dispatch, state }, { via, ...params }: { id: Id; memberId?: unknown; via?: (body: object, send: () => Promise<ApiReply>) => Promise<ApiReply> }): Promise<void> {
+    /**
+     * Product, seller figures and spec choice; the shop coupons follow without being awaited.
+     * Resolves with the product's reply (whatever its code), or null when it got none.
+     * `via` may answer the detail call with a reply already asked for that body (the page's first call).
+     */
+    async getProInfo(
+      { commit, dispatch, state },
+      { via, ...params }: { id: Id; memberId?: unknown; via?: (body: object, send: () => Promise<ApiReply>) => Promise<ApiReply> },
+    ): Promise<ApiReply<ProductDetail> | null> {
       commit('setProInfo', null)
       const send = async () => (await productApi()).getGoodsDetails(params)
-      const reply = await (via ? via(params, send) : send()).catch(() => null)
-      if (!isOk(reply) || !reply.data) return
-      const info = reply.data as ProductDetail
+      const reply = (await (via ? via(params, send) : send()).catch(() => null)) as ApiReply<ProductDetail> | null
+      if (!isOk(reply) || !reply.data) return reply
+      const info = reply.data
       // the page draws the product at once; the seller's figures join it when they come
       commit('setProInfo', info)
       const choice = specChoice(info.productSpecs)
@@ -211,6 +217,7 @@ const product = {
       if (ratio?.data && shown && shown.id === info.id) {
         commit('setProInfo', { ...shown, orderCount: ratio.data.orderCount, reviewRatio: ratio.data.reviewRatio })
       }
+      return reply
     },
 
     /** The seckill or group-buy record of the shown product; null when it cannot be had. */

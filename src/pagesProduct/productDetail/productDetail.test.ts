@@ -121,11 +121,13 @@ describe('product detail page', () => {
     expect(el(s, '.pro-base .price')?.textContent).toBe('￥0.00')
   })
 
-  it('a product that fails to load shows no product blocks and nothing to buy', async () => {
+  it('an unknown product says so with a way back: no price of ￥0.00, no product blocks, nothing to buy', async () => {
     const s = await open('id=424242')
+    expect(el(s, '[data-detail-state="refused"]')?.textContent).toContain('商品不存在或已下架')
+    expect(s.shows('￥0.00')).toBe(false)
     expect(s.page().querySelectorAll('.pro-swiper img')).toHaveLength(0)
     expect(el(s, '.comment')).toBeNull()
-    expect(texts(s, '.pro-footer .button')).toEqual(['商品已售罄'])
+    expect(el(s, '.pro-footer')).toBeNull()
     expect(s.store.state.common.pageLoading).toBe(false)
   })
 
