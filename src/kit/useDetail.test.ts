@@ -74,7 +74,9 @@ async function detailPage(fetch: (id: string) => Promise<ApiReply<Rec>>): Promis
     },
   })
   store = createAppStore()
-  app = await mountApp({ registry: { ...blankRegistry('detail', ['pages/d/d', 'pages/index/index']), loadPage: async (p) => (p === 'pages/d/d' ? page : defineComponent({ render: () => h('div', p) })) }, plugins: [shellPlugin(store)] })
+  const registry = blankRegistry('detail', ['pages/index/index', 'pages/d/d'])
+  const loadPage = async (p: string) => (p === 'pages/d/d' ? page : defineComponent({ render: () => h('div', p) }))
+  app = await mountApp({ registry: { ...registry, loadPage }, url: '/pages/d/d', plugins: [shellPlugin(store)] })
   return out
 }
 
