@@ -5,7 +5,9 @@ import type { SimMode } from './server'
 import { Session } from './session'
 import type { Release, ShellState } from './handlers/shell'
 import { setNextPrize, type TreasureBoxState } from './handlers/treasureBox'
-import { settleWxPayment, type PaymentState, type PayableOrder } from './handlers/payment'
+import { handOffCall, settleWxPayment, type PaymentState } from './handlers/payment'
+import type { CheckoutOrders } from './handlers/mallOrderGuard'
+import type { Member } from './session'
 import type { LocalSettings } from './localSettings'
 
 export interface GatewayOptions {
@@ -76,6 +78,40 @@ export class Gateway {
     return this.calls.filter((c) => c.uri === uri).map((c) => c.params)
   }
 
+  /** Runs one operation as a member, outside any envelope: what the simulated WeChat side does. */
+  private async callAs(member: Member, uri: string, params: Record<string, unknown>): Promise<ApiReply> {
+    await this.ready
+    const entry = this.routes.find(uri)
+    if (!entry) return fail(404, `接口不存在: ${uri}`)
+    return entry.handle({
+      uri, params, headers: {}, member, session: this.session, state: entry.state, mode: this.opts.mode, client: this.opts.client,
+      now: () => this.clock(), peer: (domain) => this.routes.stateOf(domain) as never,
+    })
+  }
+
+  /** WeChat Pay took the money of a trade the payment service opened: it settles it (false: no such payable trade). */
+  settleTrade(outTradeNo: string): boolean {
+    const payment = this.routes.stateOf('payment') as PaymentState | undefined
+    const checkout = this.routes.stateOf('mallCheckout') as CheckoutOrders | undefined
+    return !!payment && settleWxPayment(payment, outTradeNo, (id) => this.session.member(id), checkout, this.clock())
+  }
+
+  /**
+   * The platform's mini-program cashier took a payment the phone app handed it (its launch path):
+   * it opens the trade as its pay-params call would and WeChat Pay settles it. The answer is the
+   * trade number it hands back to the app, or why it could not pay.
+   */
+  async payHandOff(path: string): Promise<{ outTradeNo: string } | { refused: string }> {
+    const call = handOffCall(path)
+    if (typeof call === 'string') return { refused: call }
+    const member = this.session.member(call.memberId)
+    if (!member) return { refused: '会员不存在' }
+    const reply = await this.callAs(member, call.uri, { ...call.params, openid: member.openId || call.params.openid })
+    const outTradeNo = String((reply.data as { outTradeNo?: unknown } | null)?.outTradeNo ?? '')
+    if (reply.code !== 100 || !outTradeNo) return { refused: reply.msg }
+    return this.settleTrade(outTradeNo) ? { outTradeNo } : { refused: '支付失败' }
+  }
+
   readonly route: RouteHandler = async (req, url) => {
     if (url.pathname !== '/gateway') return null
     if (req.method !== 'POST' && req.method !== 'GET') return json(405, { code: 405, msg: 'method not allowed', success: false })
@@ -142,18 +178,26 @@ export class Gateway {
     }
     if (url.pathname === '/__sim/wxpay/paid' && req.method === 'POST') {
       // the simulated host's WeChat Pay took the money: it tells the payment service, as WeChat Pay would
-      let body: { package?: unknown }
-      try {
-        body = JSON.parse(req.body.toString('utf8') || '{}')
-      } catch {
-        return json(400, { msg: 'body must be JSON' })
-      }
-      const tradeNo = String(body?.package ?? '').replace(/^prepay_id=wx/, '')
-      const payment = this.routes.stateOf('payment') as PaymentState | undefined
-      const orders = ((this.routes.stateOf('mallCheckout') as { orders?: PayableOrder[] } | undefined)?.orders) ?? []
-      const settled = !!payment && settleWxPayment(payment, tradeNo, (id) => this.session.member(id), orders, this.clock())
-      return settled ? json(200, { ok: true }) : json(404, { msg: 'no such trade' })
+      const body = jsonRecord(req.body)
+      if (!body) return json(400, { msg: 'body must be a JSON record' })
+      const tradeNo = String(body.package ?? '').replace(/^prepay_id=wx/, '')
+      return this.settleTrade(tradeNo) ? json(200, { ok: true }) : json(404, { msg: 'no such payable trade' })
+    }
+    if (url.pathname === '/__sim/minipay/paid' && req.method === 'POST') {
+      // the simulated host's mini-program cashier ("已支付") took the payment of a launch path
+      const body = jsonRecord(req.body)
+      if (!body || typeof body.path !== 'string') return json(400, { msg: 'body must be { path }' })
+      return this.payHandOff(body.path).then((r) => ('outTradeNo' in r ? json(200, r) : json(409, { msg: r.refused })))
     }
     return json(404, { msg: 'unknown simulator endpoint' })
+  }
+}
+
+function jsonRecord(body: Buffer): Record<string, unknown> | null {
+  try {
+    const v: unknown = JSON.parse(body.toString('utf8') || '{}')
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  } catch {
+    return null
   }
 }

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { randomBytes } from 'node:crypto'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import keys from '../src/testing/fixtures/gatewayTestKeys.json'
-import { aesDecrypt, aesEncrypt, appSignOf, rsaEncrypt, SeenCalls } from './protocol'
+import { SeenCalls } from './protocol'
 import { Simulator } from './server'
 import { generatedPictures } from './images'
 import { Lru } from './lru'
@@ -11,12 +9,12 @@ import { PASSWORD_LOCK_MS, SMS_USED_UP, SMS_WRONG } from './session'
 import { OUT_OF_STOCK, REPEAT_WINDOW_MS, stockLeft, type OrderGuardState } from './handlers/mallOrderGuard'
 import { PAY_WINDOW_MS } from './fixtures/orders'
 import { detailFixture } from './fixtures/products'
-import type { SimRequest, SimResponse } from './http'
+import { gatewayCall, replyOf, testClient as client, testSettings as settings } from './protocolClient'
+import { rsaEncrypt } from './protocol'
+import type { SimRequest } from './http'
 
 // What an attacker tried and the simulator refuses, one case each.
 
-const client = { appKey: 'TESTKEY1', uploadAppKey: 'TESTUPL1', service: 'com.test.service', bindPhoneCode: '', imageBase: '' }
-const settings = { publicKey: keys.publicKey, privateKeyPem: keys.privateKeyPem, signSalt: keys.signSalt, h5Passphrase: 'test-pass-phrase' }
 let sim: Simulator
 
 beforeAll(async () => {
@@ -27,28 +25,6 @@ beforeEach(() => sim.reset())
 
 const plain = (method: string, url: string, headers: Record<string, string> = {}, remoteAddress?: string): SimRequest =>
   ({ method, url, headers, body: Buffer.alloc(0), remoteAddress })
-
-/** A signed, enveloped gateway call as the app makes it. */
-export function gatewayCall(uri: string, params: unknown = {}, headers: Record<string, string> = {}, at = Date.now()): SimRequest {
-  const timestamp = String(at)
-  const randomId = randomBytes(4).toString('hex')
-  const key = randomBytes(16).toString('hex')
-  return {
-    method: 'POST',
-    url: '/gateway',
-    headers: {
-      'content-type': 'application/json', appkey: client.appKey, timestamp, randomid: randomId,
-      appsign: appSignOf(keys.signSalt, client.appKey, timestamp, randomId), service: client.service, uri,
-      secret: rsaEncrypt(keys.publicKey, key), ...headers,
-    },
-    body: Buffer.from(JSON.stringify({ encryption: aesEncrypt(key, JSON.stringify(params)) })),
-  }
-}
-
-export function replyOf(res: SimResponse): { code: number; msg: string; data: unknown } {
-  const body = JSON.parse(String(res.body))
-  return body.encryption ? JSON.parse(aesDecrypt(keys.publicKey.slice(0, 32), body.encryption)!) : body
-}
 
 interface Order { id: number; sn: string; memberId: number; orderStatus: number; paymentStatus: number; orderType?: number; subOrderType?: number }
 const checkout = () => sim.gateway.routes.stateOf('mallCheckout') as { orders: Order[]; cart: Array<{ id: number; memberId: number; quantity: number }> }
@@ -257,11 +233,12 @@ describe('mall orders and stock, on the gateway clock', () => {
     const paid = await create(1)
     const unpaid = await create(STOCK - 1)
     expect([paid.code, unpaid.code, left()]).toEqual([100, 100, 0])
-    expect((await send('/app/v8_0_0/payment/query', { value: 'simpaid-' + paid.data })).data).toMatchObject({ paymentStatus: 2 })
+    const pay = (sn: unknown) => shop.gateway.payHandOff(`pages/customer/customer?orderType=1&&snStr=${sn}&&paymentAmount=1&&useVoucher=false&&id=10001`)
+    expect(await pay(paid.data)).toHaveProperty('outTradeNo')
 
     clock += PAY_WINDOW_MS + 1000
     // past its deadline the unpaid order is cancelled and cannot be paid any more
-    expect((await send('/app/v8_0_0/payment/query', { value: 'simpaid-' + unpaid.data })).msg).toBe('订单已取消')
+    expect(await pay(unpaid.data)).toEqual({ refused: '订单已取消' })
     expect([orderOf(unpaid.data).orderStatus, orderOf(paid.data).orderStatus, left()]).toEqual([3, 1, STOCK - 1])
     expect((await create(STOCK - 1)).code).toBe(100)
   })

@@ -9,6 +9,28 @@ export { paged }
 /** A parameter the app actually sent: not missing, null or the empty text. */
 export const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
+/** A count as the app sends it: a whole JSON number of at least 1 (no text, list, exponent text or true). */
+export const isWholeCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1
+
+/** The refusal of a count that is no positive whole number, naming the field. */
+export const countRefusal = (field = 'quantity'): string => `购买数量有误：${field} 须为正整数`
+
+/**
+ * Yuan as the app sends them: a JSON number or a plain decimal text, at most two decimals and at
+ * least 0.01; null for anything else (0.001 would open a trade of nothing).
+ */
+export function moneyOf(v: unknown): number | null {
+  let n: number
+  if (typeof v === 'number') n = v
+  else if (typeof v === 'string' && /^\d{1,9}(\.\d{1,2})?$/.test(v)) n = Number(v)
+  else return null
+  if (!Number.isFinite(n) || n < 0.01 || Math.abs(n * 100 - Math.round(n * 100)) > 1e-6) return null
+  return Math.round(n * 100) / 100
+}
+
+/** The refusal of an amount that is no money, naming the field. */
+export const amountRefusal = (field = 'amount'): string => `支付金额有误：${field} 须为不小于 0.01 且最多两位小数的金额`
+
 /** Yuan rounded to cents. */
 export const round2 = (n: number): number => Math.round(n * 100) / 100
 

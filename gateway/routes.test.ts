@@ -3,12 +3,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
-import { defineDomain, loadDomains, ok, PLAIN_SUCCESS, Routes } from './routes'
+import { defineDomain, loadDomains, ok, UNSUPPORTED, Routes } from './routes'
 
 describe('the domain registry', () => {
-  it('lets a real operation replace a plain-success placeholder, in either order', () => {
+  it('lets a real operation replace a placeholder, in either order', () => {
     const real = defineDomain({ name: 'real', operations: { '/x': () => ok('real') } })
-    const stub = defineDomain({ name: 'stub', operations: { '/x': PLAIN_SUCCESS, '/y': PLAIN_SUCCESS } })
+    const stub = defineDomain({ name: 'stub', operations: { '/x': UNSUPPORTED, '/y': UNSUPPORTED } })
     for (const order of [[real, stub], [stub, real]]) {
       const routes = new Routes()
       for (const d of order) routes.add(d)

@@ -74,10 +74,11 @@ export function paged<T>(rows: T[], params: Record<string, unknown>, defaultSize
 }
 
 /**
- * A plain success for an operation that no screen reads yet. A domain that later
+ * An operation the simulator does not carry out (no screen calls it yet): it needs a member like its
+ * neighbours and says so plainly, never a success for something not done. A domain that later
  * serves the same uri for real replaces it without a clash.
  */
-export const PLAIN_SUCCESS = { placeholder: true, handle: (): ApiReply => ok(null) } as const
+export const UNSUPPORTED = { member: true, placeholder: true, handle: (): ApiReply => fail(500, '暂不支持') } as const
 
 // ---- the registry ------------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 import QRCode from 'qrcode'
 import { agreements, articles, newbieTask } from '../fixtures/content'
 import { pictureFor } from '../fixtures/homeImages'
-import { defineDomain, fail, ok, PLAIN_SUCCESS, type GatewayCall } from '../routes'
+import { defineDomain, fail, ok, UNSUPPORTED, type GatewayCall } from '../routes'
 import { MOBILE } from './member'
 
 const BIZ = 500
@@ -69,19 +69,19 @@ export default defineDomain({
         return ok({ ...newbieTask, gameTask: { ...newbieTask.gameTask }, members })
       },
     },
-    '/app/v8_0_0/task/popUp': PLAIN_SUCCESS,
+    '/app/v8_0_0/task/popUp': UNSUPPORTED,
     '/app/v8_0_0/task/getOpenTaskPop': { placeholder: true, handle: () => ok(false) },
-    '/app/v8_0_0/task/getNewbieTask': PLAIN_SUCCESS,
-    '/app/v8_0_0/promotion/treasureBox/findEffective': PLAIN_SUCCESS,
-    '/app/v8_0_0/promotion/treasureBox/openTreasureBox': PLAIN_SUCCESS,
-    '/app/v8_0_0/promotion/treasureBox/confirmReceive': PLAIN_SUCCESS,
-    '/app/v8_2_3/order/ticket/v2/giftTicket': PLAIN_SUCCESS,
-    '/app/v8_0_0/template/findTemplate': PLAIN_SUCCESS,
+    '/app/v8_0_0/task/getNewbieTask': UNSUPPORTED,
+    '/app/v8_0_0/promotion/treasureBox/findEffective': UNSUPPORTED,
+    '/app/v8_0_0/promotion/treasureBox/openTreasureBox': UNSUPPORTED,
+    '/app/v8_0_0/promotion/treasureBox/confirmReceive': UNSUPPORTED,
+    '/app/v8_2_3/order/ticket/v2/giftTicket': UNSUPPORTED,
+    '/app/v8_0_0/template/findTemplate': UNSUPPORTED,
     // a JSON envelope carries no file: pictures go straight to the simulator's own /file/upload
     '/file/upload': { member: true, handle: () => fail(400, '图片请以 multipart/form-data 上传到 /file/upload') },
-    '/app/v8_0_0/article/findAppById': PLAIN_SUCCESS,
-    '/app/v8_0_0/openBank/findByKeyword': PLAIN_SUCCESS,
-    '/app/v8_0_0/profit/redPacket/findRedPacket': PLAIN_SUCCESS,
-    '/app/v8_0_0/profit/redPacket/rob': PLAIN_SUCCESS,
+    '/app/v8_0_0/article/findAppById': UNSUPPORTED,
+    '/app/v8_0_0/openBank/findByKeyword': UNSUPPORTED,
+    '/app/v8_0_0/profit/redPacket/findRedPacket': UNSUPPORTED,
+    '/app/v8_0_0/profit/redPacket/rob': UNSUPPORTED,
   },
 })

@@ -39,7 +39,7 @@ describe('food orders', () => {
   })
 
   it.each([
-    ['a quantity that is no whole number', { quantity: 1.5 }, '购买数量有误'],
+    ['a quantity that is no whole number', { quantity: 1.5 }, '购买数量有误：quantity 须为正整数'],
     ['a store that does not sell it', { productId: 6005 }, '该门店不可使用此套餐'],
     ['a package sold out', { productId: 6004, quantity: 1 }, '库存不足'],
     ['another merchant', { merchantId: 3002 }, '商家信息有误'],

@@ -1,13 +1,13 @@
 import { defineDomain, fail, nowOf, ok, paged, type MemberCall } from '../routes'
 import { refundFormReply, serveRefundForm } from '../refunds'
 import type { ApiReply } from '../protocol'
-import { given, ownMemberParam, round2 } from '../kit'
+import { countRefusal, given, isWholeCount, ownMemberParam, round2 } from '../kit'
 import { imageBase } from '../fixtures/homeImages'
 import { orderSn, type SimOrder } from '../fixtures/orders'
 import { findCoupon } from '../fixtures/coupons'
 import { FOOD_MULTI_ITEM_TYPE, foodOrderRecord, isFoodOrder as isFood } from '../fixtures/foodOrders'
 import { foodOf, foodPackageOf, foodStoreOf, packagesLeft, packageUnitPrice, type FoodPackage } from './food'
-import { expireOverdue } from './mallOrderGuard'
+import { expireOverdue, fingerprintOf, rememberCreate, repeatedCreate } from './mallOrderGuard'
 import type { CheckoutState } from './mallCheckout'
 import type { CouponState } from './coupon'
 
@@ -72,8 +72,8 @@ function price(call: Call): { pkg: FoodPackage; unit: number; store: NonNullable
   if (given(q.merchantId) && String(q.merchantId) !== String(pkg.sellerId)) return '商家信息有误'
   const store = foodStoreOf(food, q.storeId)
   if (!store || !pkg.storeIds.map(String).includes(String(store.id))) return '该门店不可使用此套餐'
-  const quantity = Number(q.quantity)
-  if (!Number.isInteger(quantity) || quantity < 1) return '购买数量有误'
+  if (!isWholeCount(q.quantity)) return countRefusal()
+  const quantity = q.quantity
   if (quantity > packagesLeft(pkg)) return '库存不足'
   if (pkg.idQty > 0) {
     const bought = bookOf(call).orders
@@ -100,12 +100,21 @@ function confirm(call: Call) {
 }
 
 function create(call: Call) {
+  const q = call.params
+  const book = bookOf(call)
+  const now = nowOf(call)
+  // the same create again shortly after (a retry, a second tap) answers the first order's number,
+  // before its coupon, now used, or its stock could refuse it
+  const fingerprint = fingerprintOf({
+    kind: 'food', memberId: call.member.id, productId: String(q.productId ?? ''), storeId: String(q.storeId ?? ''),
+    quantity: q.quantity ?? null, platCouponId: String(q.platCouponId ?? ''),
+  })
+  const repeated = repeatedCreate(book, fingerprint, now)
+  if (repeated !== null) return ok(repeated)
   const p = price(call)
   if (typeof p === 'string') return fail(BIZ, p)
   const { pkg, priced } = p
   if (priced.orderAmount > ORDER_CAP) return fail(BIZ, '交易金额最高限制为5万元')
-  const book = bookOf(call)
-  const now = nowOf(call)
   const id = book.nextOrderId++
   const order = foodOrderRecord({
     id, sn: orderSn(new Date(now), book.nextSn++), memberId: call.member.id,
@@ -116,6 +125,7 @@ function create(call: Call) {
   pkg.saleQty += priced.quantity
   const held = priced.platCouponId === null ? undefined : call.peer('coupon')?.held.find((h) => h.id === priced.platCouponId)
   if (held) held.usedIn = 0
+  rememberCreate(book.guard, fingerprint, now, [id], order.sn)
   return ok(order.sn)
 }
 

@@ -92,7 +92,7 @@ describe('the life cart', () => {
     expect(await refused(dreka.cartAdd(latte(1, { storeCode: 'nowhere' })))).toBe('门店不存在')
     expect(await refused(dreka.cartAdd(latte(1, { sn: 'DK-P004', outSpecId: 'SKU004-M', specDetail: [] })))).toBe('手打柠檬茶已售罄')
     expect(await refused(dreka.cartAdd(latte(1, { specDetail: [{ specCode: 'O-TOP-COCO', quantity: 9 }] })))).toBe('加料份数有误')
-    expect(await refused(dreka.cartAdd(latte(0)))).toBe('购买数量有误')
+    expect(await refused(dreka.cartAdd(latte(0)))).toBe('购买数量有误：quantity 须为正整数')
     expect(await refused(market.cartAdd(milk(201)))).toBe('鲜牛奶 950ml库存不足')
     expect(await refused(market.cartAdd({ ...milk(1), productId: 8104, specAttrId: 81041 }))).toBe('丹东草莓 盒装已售罄')
     expect(life().lines).toEqual([])

@@ -1,9 +1,13 @@
 import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
 import type { ApiReply } from '../protocol'
+import { countRefusal, isWholeCount } from '../kit'
 import { imageBase } from '../fixtures/homeImages'
 import { foodStoreInfo } from './food'
 import { dateTime } from '../fixtures/products'
 import { orderSn, orderView, PAY_WINDOW_MS, round2, type SimOrder } from '../fixtures/orders'
+import {
+  expireOverdue, fingerprintOf, holdKeys, OUT_OF_STOCK, rememberCreate, repeatedCreate, takenOf, type OrderGuardState,
+} from './mallOrderGuard'
 import {
   DRINKS_BRAND, DRINKS_MENU, drinkPicture, drinks, drinksStores, nodesOf,
   type DrinkFixture, type DrinksStoreFixture, type PartnerSkuFixture, type SpecNodeFixture,
@@ -28,6 +32,8 @@ const BIZ = 101
 /** The most one store order may cost. */
 export const ORDER_CAP = 50000
 const DRINKS_FREIGHT = 5
+/** Cups of one drink SKU the partner can make in a day (more than an order of 50,000 takes); unpaid orders hold theirs. */
+export const DRINK_SKU_STOCK = 3000
 
 export interface LifeLine {
   id: number
@@ -57,7 +63,6 @@ type Body = Record<string, unknown>
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const same = (a: unknown, b: unknown) => given(a) && given(b) && String(a) === String(b)
-const wholeCount = (v: unknown) => Number.isInteger(Number(v)) && Number(v) >= 1 && typeof v !== 'boolean'
 const recordOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
 const listOf = (v: unknown): Body[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') as Body[] : [])
 const text = (v: unknown, max = 200) => (typeof v === 'string' ? v.slice(0, max) : '')
@@ -263,7 +268,7 @@ function cartAdd(call: MemberCall) {
   const q = call.params
   const store = cartStoreOf(life, q)
   if (typeof store === 'string') return fail(BIZ, store)
-  if (!wholeCount(q.quantity)) return fail(BIZ, '购买数量有误')
+  if (!isWholeCount(q.quantity)) return fail(BIZ, countRefusal())
   const quantity = Number(q.quantity)
   const mine = ownLines(life, call.member.id, store)
   if (store.kind === 'drinks') {
@@ -307,7 +312,7 @@ function cartEdit(call: MemberCall) {
     ? mine.find((l) => same(l.id, q.id))
     : mine.find((l) => same(l.sn, q.sn) && same(l.specAttrId, unitSpecId(l.productId, q.specAttrId)) && (!given(q.outSpecId) || same(l.outSpecId, q.outSpecId)))
   if (!line) return fail(BIZ, '购物车商品不存在')
-  if (!wholeCount(q.quantity)) return fail(BIZ, '购买数量有误')
+  if (!isWholeCount(q.quantity)) return fail(BIZ, countRefusal())
   if (line.kind === 'supermarket') {
     const priced = priceGoods(line.productId, line.specAttrId, Number(q.quantity))
     if (typeof priced === 'string') return fail(BIZ, priced)
@@ -388,6 +393,24 @@ interface StoreSplit {
   storeCode: string | number
   pluginId: string
   subOrderType: 2 | 4
+  /** The stock the order holds while unpaid, by stock key. */
+  stock: Array<[key: string, quantity: number]>
+}
+
+const drinkStockKey = (skuId: string) => `drinks:${skuId}`
+const goodsStockKey = (specId: number) => `supermarket:${specId}`
+
+/** The stock guard of the order book, with overdue orders first given back. */
+function guardOf(call: MemberCall): OrderGuardState {
+  const book = bookOf(call)
+  expireOverdue(book, nowOf(call))
+  return book.guard
+}
+
+/** The keys whose wanted count passes what their stock has left after unpaid orders took theirs. */
+function beyondStock(call: MemberCall, wanted: Map<string, { count: number; stock: number }>): boolean {
+  const guard = guardOf(call)
+  return [...wanted].some(([key, w]) => w.count > w.stock - takenOf(guard, key))
 }
 
 function shippingOf(v: unknown): 1 | 2 | null {
@@ -415,13 +438,16 @@ function priceDrinksOrder(call: MemberCall, q: { storeId: unknown; storeCode: un
   }
   const base = imageBase(call)
   const lines = []
+  const wanted = new Map<string, { count: number; stock: number }>()
   let goods = 0
   let discount = 0
   for (const l of q.lines) {
-    if (!wholeCount(l.quantity)) return '购买数量有误'
+    if (!isWholeCount(l.quantity)) return countRefusal()
     const priced = priceDrink(l.sn, l.outSpecId, l.specDetail)
     if (typeof priced === 'string') return priced
-    const quantity = Number(l.quantity)
+    const quantity = l.quantity
+    const key = drinkStockKey(priced.sku.skuId)
+    wanted.set(key, { count: (wanted.get(key)?.count ?? 0) + quantity, stock: DRINK_SKU_STOCK })
     goods += priced.price * quantity
     discount += priced.discount * quantity
     lines.push({
@@ -430,6 +456,7 @@ function priceDrinksOrder(call: MemberCall, q: { storeId: unknown; storeCode: un
       promotionDiscount: priced.cost, outSpecId: priced.sku.skuId, specDetail: listOf(l.specDetail), cartId: l.cartId ?? '',
     })
   }
+  if (beyondStock(call, wanted)) return OUT_OF_STOCK
   const freight = shipping === 2 ? DRINKS_FREIGHT : 0
   const goodsAmount = round2(goods)
   const promotionDiscount = round2(discount)
@@ -447,6 +474,7 @@ function priceDrinksOrder(call: MemberCall, q: { storeId: unknown; storeCode: un
   return {
     split, receiver, store: orderStore, lines, orderAmount, shippingType: shipping, sellerId: DRINKS_BRAND.merchantId,
     storeId: DRINKS_BRAND.storeId, storeCode: store.storeId, pluginId: DRINKS_BRAND.pluginId, subOrderType: 2,
+    stock: [...wanted].map(([key, w]) => [key, w.count]),
   }
 }
 
@@ -485,16 +513,17 @@ function priceSupermarketOrder(call: MemberCall, q: { storeId: unknown; sellerId
     if (km === null) return '请选择配送地址'
   }
   const base = imageBase(call)
-  const counts = new Map<number, number>()
+  const wanted = new Map<string, { count: number; stock: number }>()
   const lines = []
   let goods = 0
   for (const l of q.lines) {
-    if (!wholeCount(l.quantity)) return '购买数量有误'
-    const quantity = Number(l.quantity)
-    const specId = Number(unitSpecId(l.productId ?? l.goodsId, l.specAttrId))
-    counts.set(specId, (counts.get(specId) ?? 0) + quantity)
-    const priced = priceGoods(l.productId ?? l.goodsId, l.specAttrId, counts.get(specId)!)
+    if (!isWholeCount(l.quantity)) return countRefusal()
+    const quantity = l.quantity
+    // its stock is checked below, all lines of a spec together and less what unpaid orders hold
+    const priced = priceGoods(l.productId ?? l.goodsId, l.specAttrId, 1)
     if (typeof priced === 'string') return priced
+    const key = goodsStockKey(priced.spec.id)
+    wanted.set(key, { count: (wanted.get(key)?.count ?? 0) + quantity, stock: priced.spec.stock })
     goods += priced.spec.shopPrice * quantity
     lines.push({
       productId: priced.product.id, goodsId: priced.product.id, sellerId: store.sellerId, specAttrId: priced.spec.id,
@@ -502,6 +531,7 @@ function priceSupermarketOrder(call: MemberCall, q: { storeId: unknown; sellerId
       quantity, shopPrice: priced.spec.shopPrice, marketPrice: priced.spec.shopPrice, cartId: l.cartId ?? '', gift: false,
     })
   }
+  if (beyondStock(call, wanted)) return OUT_OF_STOCK
   const goodsAmount = round2(goods)
   const express = km !== null && km > store.deliveryKm
   const shippingType = shipping === 1 ? 1 : express ? 3 : 2
@@ -527,6 +557,7 @@ function priceSupermarketOrder(call: MemberCall, q: { storeId: unknown; sellerId
   return {
     split, receiver, store: orderStore, lines: [...lines, ...productGifts], orderAmount, shippingType, sellerId: store.sellerId,
     storeId: store.id, storeCode: store.id, pluginId: '', subOrderType: 4,
+    stock: [...wanted].map(([key, w]) => [key, w.count]),
   }
 }
 
@@ -550,12 +581,13 @@ interface OrderBook {
   orders: SimOrder[]
   nextOrderId: number
   nextSn: number
+  guard: OrderGuardState
 }
 
 const PRE_DATE = /^\d{4}-\d{2}-\d{2} \d{1,2}:\d{2}:\d{2}$/
 
 /** Creates the order of a priced split in the order service's book; the reply is its sn. */
-function createStoreOrder(call: MemberCall<unknown>, book: OrderBook, priced: StoreSplit, extra: { preDate?: string } = {}): ApiReply {
+function createStoreOrder(call: MemberCall<unknown>, book: OrderBook, priced: StoreSplit, fingerprint: string, extra: { preDate?: string } = {}): ApiReply {
   if (priced.shippingType === 1) {
     const refusal = collectorRefusal(priced.receiver)
     if (refusal) return fail(BIZ, refusal)
@@ -604,6 +636,8 @@ function createStoreOrder(call: MemberCall<unknown>, book: OrderBook, priced: St
     deliveryNodes: [],
   }
   book.orders.unshift(order)
+  holdKeys(book.guard, id, priced.stock)
+  rememberCreate(book.guard, fingerprint, now, [id], sn)
   return ok(sn)
 }
 
@@ -619,6 +653,22 @@ function bookOf(call: Call): OrderBook {
   const peer: OrderBook | undefined = call.peer('mallCheckout')
   if (!peer) throw new Error('the mallCheckout domain is not loaded')
   return peer
+}
+
+/**
+ * The create made shortly before with the same member, store, lines and receiver, whose order still
+ * waits for payment: its number, before pricing could refuse the same lines for the stock they hold.
+ */
+function repeatOf(call: MemberCall, kind: string, split: Body, receiver: Body): { fingerprint: string; repeated: string | null } {
+  const book = bookOf(call)
+  const now = nowOf(call)
+  const fingerprint = fingerprintOf({
+    kind, memberId: call.member.id, storeId: String(call.params.storeId ?? split.storeId ?? ''), storeCode: String(split.storeCode ?? ''),
+    shippingType: String(split.shippingType ?? ''), preDate: String(split.preDate ?? ''), remark: String(split.remark ?? ''), receiver,
+    lines: listOf(split.orderProducts).map((l) => [l.productId ?? l.goodsId ?? '', l.sn ?? '', l.specAttrId ?? '', l.outSpecId ?? '', l.specDetail ?? [], l.quantity ?? null]),
+  })
+  expireOverdue(book, now)
+  return { fingerprint, repeated: repeatedCreate(book, fingerprint, now) }
 }
 
 /** The one split a store order is created from, with the member and seller checked. */
@@ -638,23 +688,27 @@ export function createSupermarketOrder(call: MemberCall<unknown>): ApiReply {
   if (typeof req === 'string') return fail(BIZ, req)
   const preDate = text(req.split.preDate, 40)
   if (preDate && !PRE_DATE.test(preDate)) return fail(BIZ, '预约自提时间有误')
+  const { fingerprint, repeated } = repeatOf(call, 'supermarket', req.split, req.receiver)
+  if (repeated !== null) return ok(repeated)
   const priced = priceSupermarketOrder(call, {
     storeId: call.params.storeId, sellerId: req.split.platId, shippingType: req.split.shippingType, receiver: req.receiver,
     areaId: req.receiver.areaId, lines: listOf(req.split.orderProducts),
   })
   if (typeof priced === 'string') return fail(BIZ, priced)
-  return createStoreOrder(call, bookOf(call), priced, { preDate })
+  return createStoreOrder(call, bookOf(call), priced, fingerprint, { preDate })
 }
 
 function drinksCreate(call: MemberCall) {
   const req = createRequest(call)
   if (typeof req === 'string') return fail(BIZ, req)
+  const { fingerprint, repeated } = repeatOf(call, 'drinks', req.split, req.receiver)
+  if (repeated !== null) return ok(repeated)
   const priced = priceDrinksOrder(call, {
     storeId: req.split.storeId, storeCode: req.split.storeCode, pluginId: req.split.pluginId, shippingType: req.split.shippingType,
     receiver: req.receiver, lines: listOf(req.split.orderProducts),
   })
   if (typeof priced === 'string') return fail(BIZ, priced)
-  return createStoreOrder(call, bookOf(call), priced)
+  return createStoreOrder(call, bookOf(call), priced, fingerprint)
 }
 
 /** A store order of the member, from the order book. */

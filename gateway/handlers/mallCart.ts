@@ -1,4 +1,5 @@
 import { fail, ok, type MemberCall } from '../routes'
+import { countRefusal, isWholeCount } from '../kit'
 import { products } from '../fixtures/homeProducts'
 import { imageBase, productPicture } from '../fixtures/homeImages'
 import { detailFixture } from '../fixtures/products'
@@ -44,7 +45,6 @@ export function cartState(): CartState {
 }
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-const wholeCount = (v: unknown) => Number.isInteger(Number(v)) && Number(v) >= 1
 const round2 = (n: number) => Math.round(n * 100) / 100
 const idList = (v: unknown) => (Array.isArray(v) ? v.map(String) : null)
 
@@ -56,7 +56,7 @@ function specOf(productId: unknown, specAttrId: unknown) {
 function checkSpec(productId: unknown, specAttrId: unknown, quantity: unknown) {
   const spec = specOf(productId, specAttrId)
   if (!spec) return '商品规格不存在'
-  if (!wholeCount(quantity)) return '购买数量有误'
+  if (!isWholeCount(quantity)) return countRefusal()
   if (Number(quantity) > spec.saleStock) return '库存不足'
   return spec
 }
@@ -125,7 +125,7 @@ export function addCart(call: MemberCall<CartState>) {
   if (p.stopSale) return fail(101, '商品已下架')
   if (!given(q.specAttrId)) return fail(101, '请选择规格')
   // what is added must be a count of its own, or a negative one would take lines away
-  if (!wholeCount(q.quantity)) return fail(400, '购买数量有误')
+  if (!isWholeCount(q.quantity)) return fail(400, countRefusal())
   const line = linesOf(call).find((l) => String(l.specAttrId) === String(q.specAttrId))
   const spec = checkSpec(p.id, q.specAttrId, Number(q.quantity) + (line?.quantity ?? 0))
   if (typeof spec === 'string') return fail(101, spec)
@@ -148,7 +148,7 @@ export function editCart(call: MemberCall<CartState>) {
   const q = call.params
   const line = linesOf(call).find((l) => String(l.id) === String(q.id))
   if (!line) return fail(101, '购物车商品不存在')
-  if (!wholeCount(q.quantity)) return fail(400, '购买数量有误')
+  if (!isWholeCount(q.quantity)) return fail(400, countRefusal())
   const spec = checkSpec(line.productId, line.specAttrId, q.quantity)
   if (typeof spec === 'string') return fail(101, spec)
   line.quantity = Number(q.quantity)

@@ -1,4 +1,5 @@
 import { defineDomain, fail, nowOf, ok, paged, type MemberCall } from '../routes'
+import { countRefusal, isWholeCount } from '../kit'
 import { groupBuys, products, seckills } from '../fixtures/homeProducts'
 import { imageBase, productPicture } from '../fixtures/homeImages'
 import { addCart, calculateCart, cartQuantity, cartState, clearCart, deleteCart, editCart, listCart, type CartState } from './mallCart'
@@ -41,13 +42,12 @@ export interface CheckoutState extends CartState {
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const wholeCount = (v: unknown) => Number.isInteger(Number(v)) && Number(v) >= 1
 
 /** The product's spec of that id, or a refusal text. */
 function specOf(productId: unknown, specAttrId: unknown, quantity: unknown) {
   const spec = detailFixture(productId)?.specs.find((x) => String(x.id) === String(specAttrId))
   if (!spec) return '商品规格不存在'
-  if (!wholeCount(quantity)) return '购买数量有误'
+  if (!isWholeCount(quantity)) return countRefusal()
   if (Number(quantity) > spec.saleStock) return '库存不足'
   return spec
 }

@@ -55,10 +55,17 @@ export function stockCovers(guard: OrderGuardState, lines: StockLine[]): boolean
 
 /** The order takes its lines' quantities (gifts are the shop's and not counted). */
 export function holdStock(guard: OrderGuardState, orderId: number, lines: Array<StockLine & { gift?: boolean }>): void {
-  const held = lines.filter((l) => !l.gift).map((l): [string, number] => [specKey(l), l.quantity])
+  holdKeys(guard, orderId, lines.filter((l) => !l.gift).map((l): [string, number] => [specKey(l), l.quantity]))
+}
+
+/** The order takes these quantities of stock kept under other keys than a mall spec's (store goods). */
+export function holdKeys(guard: OrderGuardState, orderId: number, held: Array<[key: string, quantity: number]>): void {
   for (const [k, n] of held) guard.taken.set(k, (guard.taken.get(k) ?? 0) + n)
   guard.held.set(orderId, held)
 }
+
+/** What unpaid (and paid) orders took of a stock key. */
+export const takenOf = (guard: OrderGuardState, key: string): number => guard.taken.get(key) ?? 0
 
 /** An unpaid order that is cancelled or expires gives back what it held; once only. */
 function releaseStock(guard: OrderGuardState, orderId: number): void {
@@ -89,6 +96,9 @@ function canonical(value: unknown): unknown {
   if (typeof value !== 'object' || value === null) return value
   return Object.fromEntries(Object.keys(value).sort().map((k) => [k, canonical((value as Record<string, unknown>)[k])]))
 }
+
+/** A digest of a record that reads the same whatever order its keys were written in. */
+export const fingerprintOf = (value: unknown): string => createHash('sha256').update(JSON.stringify(canonical(value))).digest('hex')
 
 /**
  * What makes two creates the same: the member, the receiver, each split's remark and its lines'

@@ -1,6 +1,7 @@
+import { randomBytes } from 'node:crypto'
 import { defineDomain, fail, nowOf, ok, type GatewayCall, type MemberCall } from '../routes'
-import { dateTime, given, round2 } from '../kit'
-import { expireOverdue } from './mallOrderGuard'
+import { amountRefusal, dateTime, given, moneyOf, round2 } from '../kit'
+import { expireOverdue, type CheckoutOrders } from './mallOrderGuard'
 import type { CouponState } from './coupon'
 import type { Member } from '../session'
 import { codePlates } from '../fixtures/plates'
@@ -15,11 +16,12 @@ declare module '../kit' {
 }
 
 // The payment service: what is left to pay after vouchers, the WeChat Pay parameters of a payment
-// and the payment query. Mall orders live in the checkout domain; a trade number that begins with
-// "simpaid-" is one the simulated host's mini-program cashier reports as paid.
+// and the payment query. Mall orders live in the checkout domain. A trade is paid only when the
+// simulator itself settled it: vouchers that cover it all, or WeChat Pay telling it (in dev and test
+// mode the simulated host's sheets do, on the simulator's own routes). Trade numbers are random and
+// each belongs to one member, its orders and its amount.
 
 const BIZ = 500
-export const SIM_PAID = 'simpaid-'
 
 /** The fields of a checkout-domain order that paying reads and writes. */
 export interface PayableOrder {
@@ -55,8 +57,10 @@ interface Trade {
 
 export interface PaymentState {
   trades: Map<string, Trade>
-  nextTrade: number
 }
+
+/** An unguessable trade number. */
+const tradeNo = () => `T${randomBytes(12).toString('hex')}`
 
 
 function ordersOf(call: GatewayCall<PaymentState>): PayableOrder[] {
@@ -111,8 +115,8 @@ function calPayAmount(call: MemberCall<PaymentState>) {
   if (orders.some((o) => o.memberId !== call.member.id)) return fail(BIZ, '订单不存在')
   if (found && orders.every((o) => o.paymentStatus === 2)) return fail(BIZ, '订单已支付')
   // store and food orders are not the mall's: they are priced by the amount the cashier holds
-  const amount = found ? sumOf(orders, (o) => o.copeAmount) : Number(q.amount)
-  if (!given(found ? amount : q.amount) || !Number.isFinite(amount) || amount < 0) return fail(BIZ, '支付金额有误')
+  const amount = found ? sumOf(orders, (o) => o.copeAmount) : moneyOf(q.amount)
+  if (amount === null) return fail(BIZ, amountRefusal())
   const voucher = voucherFor(call, amount)
   return ok({
     payAmount: q.useVoucher === true ? round2(amount - voucher) : round2(amount),
@@ -143,7 +147,7 @@ function wxParams(trade: Trade, now: number) {
 function openTrade(call: MemberCall<PaymentState>, sn: string, amount: number, orders: PayableOrder[] = [], taken: { subsidy: number; plat: number } = { subsidy: 0, plat: 0 }) {
   if (!given(call.params.openid)) return fail(BIZ, 'openid 不能为空')
   const voucher = call.params.useVoucher === true ? voucherFor(call, amount) : 0
-  const outTradeNo = `T${call.now()}${String(++call.state.nextTrade).padStart(4, '0')}`
+  const outTradeNo = tradeNo()
   const paid = voucher > 0 && round2(amount - voucher) <= 0
   const at = dateTime(call.now())
   const trade: Trade = { outTradeNo, memberId: call.member.id, sn, amount, voucher, paid, paymentDate: paid ? at : '', ...taken }
@@ -166,10 +170,10 @@ function payBySn(call: MemberCall<PaymentState>, forOthers = false) {
 function payByAmount(key: string) {
   return (call: MemberCall<PaymentState>) => {
     if (foreignMember(call)) return fail(403, '无权操作其他会员的数据')
-    const amount = Number(call.params.amount)
+    const amount = moneyOf(call.params.amount)
     if (!given(call.params[key])) return fail(BIZ, '支付对象不存在')
-    if (!given(call.params.amount) || !Number.isFinite(amount) || amount <= 0) return fail(BIZ, '支付金额有误')
-    return openTrade(call, '', round2(amount))
+    if (amount === null) return fail(BIZ, amountRefusal())
+    return openTrade(call, '', amount)
   }
 }
 
@@ -215,8 +219,8 @@ function bestCoupon(call: MemberCall<PaymentState>, merchantId: unknown, amount:
 /** Prices a merchant payment from the choices sent with it, or refuses it. */
 function priceMerchant(call: MemberCall<PaymentState>, q: Record<string, unknown>, merchantId: unknown): MerchantPrice | string {
   if (!knownMerchant(merchantId)) return '商户不存在'
-  const amount = Number(q.amount)
-  if (!given(q.amount) || !Number.isFinite(amount) || amount <= 0) return '支付金额有误'
+  const amount = moneyOf(q.amount)
+  if (amount === null) return amountRefusal()
   if (amount > MERCHANT_CAP) return '交易金额最高限制为5万元'
   const subsidy = q.useSubsidyDiscount === true && amount >= SUBSIDY.from ? round2(Math.min(amount * SUBSIDY.rate, SUBSIDY.most)) : 0
   let plat = 0
@@ -271,51 +275,37 @@ function plateOf(call: GatewayCall<PaymentState>) {
   })
 }
 
-/** WeChat Pay took a trade's money in the simulated host: the trade and its orders are paid. */
-export function settleWxPayment(state: PaymentState, outTradeNo: string, member: (id: number) => Member | null, orders: PayableOrder[], now: number): boolean {
+/**
+ * WeChat Pay took a trade's money: the trade and its orders are paid. Refused (false) when the
+ * trade is unknown, or its orders are no longer what it was opened for: one cancelled (or past its
+ * deadline), paid by another trade, or now due another amount.
+ */
+export function settleWxPayment(state: PaymentState, outTradeNo: string, member: (id: number) => Member | null, checkout: CheckoutOrders | undefined, now: number): boolean {
   const trade = state.trades.get(outTradeNo)
   if (!trade) return false
   if (trade.paid) return true
+  const sns = trade.sn.split(',').filter(Boolean)
+  if (checkout?.guard) expireOverdue(checkout, now)
+  const orders = sns.map((sn) => checkout?.orders.find((o) => o.sn === sn) as PayableOrder | undefined)
+  if (orders.some((o) => !o || o.orderStatus === 3 || o.paymentStatus === 2)) return false
+  if (orders.length && sumOf(orders as PayableOrder[], (o) => o.copeAmount) !== trade.amount) return false
   const payer = member(trade.memberId)
-  const voucher = payer ? Math.min(trade.voucher, payer.memberMoney.voucher) : 0
-  if (payer) payer.memberMoney.voucher = round2(payer.memberMoney.voucher - voucher)
+  if (!payer) return false
+  const voucher = Math.min(trade.voucher, payer.memberMoney.voucher)
+  payer.memberMoney.voucher = round2(payer.memberMoney.voucher - voucher)
   trade.voucher = voucher
   trade.paid = true
   trade.paymentDate = dateTime(now)
-  const sns = trade.sn.split(',').filter(Boolean)
-  sns.forEach((sn, i) => markPaid(orders.find((o) => o.sn === sn), i === 0 ? voucher : 0, trade.paymentDate))
+  orders.forEach((o, i) => markPaid(o, i === 0 ? voucher : 0, trade.paymentDate))
   return true
 }
 
-/** The member's own trade of that number; another member's is as good as missing. */
+/** The member's own trade of that number; another member's, or one never opened, is as good as missing. */
 function query(call: MemberCall<PaymentState>) {
   const value = String(call.params.value ?? '')
   if (!value) return fail(BIZ, '交易号不能为空')
-  let trade = call.state.trades.get(value)
+  const trade = call.state.trades.get(value)
   if (trade && trade.memberId !== call.member.id) return fail(BIZ, '支付记录不存在')
-  if (!trade && value.startsWith(SIM_PAID) && knownMerchant(value.slice(SIM_PAID.length))) {
-    // pay-at-store taken in the mini-program: the hand-off named the merchant, not an order
-    trade = { outTradeNo: value, memberId: call.member.id, sn: '', amount: 0, voucher: 0, paid: true, paymentDate: dateTime(call.now()) }
-    call.state.trades.set(value, trade)
-  }
-  if (!trade && value.startsWith(SIM_PAID)) {
-    // the simulated host took the money in the mini-program: the member's own live orders are paid now
-    const paidOrders = findOrders(call, value.slice(SIM_PAID.length))
-    if (!paidOrders.length || paidOrders.some((o) => o.memberId !== call.member.id)) return fail(BIZ, '支付记录不存在')
-    if (paidOrders.some((o) => o.orderStatus === 3)) return fail(BIZ, '订单已取消')
-    const at = dateTime(call.now())
-    trade = {
-      outTradeNo: value,
-      memberId: call.member.id,
-      sn: paidOrders.map((o) => o.sn).join(','),
-      amount: sumOf(paidOrders, (o) => o.copeAmount),
-      voucher: 0,
-      paid: true,
-      paymentDate: at,
-    }
-    call.state.trades.set(value, trade)
-    paidOrders.forEach((o) => markPaid(o, 0, at))
-  }
   if (!trade) {
     // an order that needed no payment answers under its own number
     const free = findOrders(call, value)
@@ -342,6 +332,49 @@ function query(call: MemberCall<PaymentState>) {
     giftVoucher: 0,
     ...orderKind(order),
   })
+}
+
+// ---- the mini-program cashier the phone app hands a payment to -------------------------------
+
+/** The pay-params call of each launch order type: its uri, the name `snStr` travels under, and whether the amount goes. */
+const HAND_OFF_CALLS: Record<string, { uri: string; key: string; amount: boolean }> = {
+  0: { uri: '/app/v8_0_0/payment/confirmPayment', key: 'snStr', amount: false },
+  1: { uri: '/app/v8_0_0/payment/confirmPayment', key: 'snStr', amount: false },
+  5: { uri: '/app/v8_0_0/payment/confirmPayment', key: 'snStr', amount: false },
+  2: { uri: '/app/v8_0_0/payment/rechargePayment', key: 'snStr', amount: false },
+  3: { uri: '/payment/qr/confirmPay', key: 'codeId', amount: true },
+  4: { uri: '/app/payment/quick/confirmPay', key: 'merchantId', amount: true },
+  6: { uri: '/app/v8_0_0/payment/vipPayment', key: 'vipPriceId', amount: true },
+}
+
+/**
+ * The pay-params call the mini-program cashier makes for a launch path
+ * ("pages/customer/customer?orderType=1&&snStr=…&&paymentAmount=…&&useVoucher=…&&id=<member>"), as
+ * the member the path names; a refusal text for a path it cannot pay.
+ */
+export function handOffCall(path: string): { memberId: number; uri: string; params: Record<string, unknown> } | string {
+  const text = String(path ?? '').replace(/^\/+/, '')
+  const mark = text.indexOf('?')
+  if (mark < 0 || text.slice(0, mark) !== 'pages/customer/customer') return '不是收银台的支付'
+  const q: Record<string, string> = {}
+  for (const part of text.slice(mark + 1).split('&')) {
+    const eq = part.indexOf('=')
+    if (eq > 0) q[part.slice(0, eq)] = decodeURIComponent(part.slice(eq + 1))
+  }
+  const entry = HAND_OFF_CALLS[q.orderType ?? '']
+  const memberId = Number(q.id)
+  if (!entry || !Number.isInteger(memberId) || memberId <= 0) return '支付参数有误'
+  const params: Record<string, unknown> = {
+    openid: 'sim-mini-program', paymentMethod: '3', paymentBranch: '2', [entry.key]: q.snStr ?? '', useVoucher: q.useVoucher === 'true', memberId: String(memberId),
+  }
+  if (entry.amount) params.amount = q.paymentAmount ?? ''
+  if (q.orderType === '4' && q.usePlatDiscount !== undefined) {
+    Object.assign(params, {
+      usePlatDiscount: q.usePlatDiscount === 'true', useSubsidyDiscount: q.useSubsidyDiscount === 'true',
+      couponSubsidyIds: (q.couponSubsidyIds ?? '').split(',').filter(Boolean), platCouponId: q.platCouponId ?? '', areaId: q.areaId ?? '',
+    })
+  }
+  return { memberId, uri: entry.uri, params }
 }
 
 /** Which kind of order a payment paid, and for a store order its store, so a drinks cart can be told apart. */
@@ -371,7 +404,7 @@ function freeResult(orders: PayableOrder[]) {
 
 export default defineDomain<PaymentState>({
   name: 'payment',
-  state: () => ({ trades: new Map(), nextTrade: 0 }),
+  state: () => ({ trades: new Map() }),
   operations: {
     '/app/v8_0_0/payment/calPayAmount': { member: true, handle: calPayAmount },
     // an order by its number: the member's own, or another's paid for them

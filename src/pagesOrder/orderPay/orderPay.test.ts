@@ -138,9 +138,13 @@ describe('cashier', () => {
     expect(s.sent(QUERY)).toEqual([])
     expect(s.topPath()).toBe(PAGE)
 
-    answer({ extraData: { paid: true, outTradeNo: `simpaid-${order.sn}` } })
+    // the mini-program cashier takes the payment on the simulator and hands its trade number back
+    const path = (s.adapter.callsOf('launchMiniProgram')[0][0] as { path: string }).path
+    const settled = await harness.sim.gateway.payHandOff(path)
+    if (!('outTradeNo' in settled)) throw new Error(settled.refused)
+    answer({ extraData: { paid: true, outTradeNo: settled.outTradeNo } })
     await s.arrive(HOME)
-    expect(s.sent(QUERY)).toEqual([{ value: `simpaid-${order.sn}` }])
+    expect(s.sent(QUERY)).toEqual([{ value: settled.outTradeNo }])
     expect(s.rt.stack.map((p) => p.path)).toEqual([HOME])
     expect(order.paymentStatus).toBe(2)
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { screenOpener, type Screen } from '@/testing/screen'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
-import { settleWxPayment, type PaymentState, type PayableOrder } from '../../../gateway/handlers/payment'
+import type { PayableOrder } from '../../../gateway/handlers/payment'
 
 const PAGE = 'pagesOrder/replacePay/replacePay'
 const LIST = '/app/v8_0_0/order/findListByStatus'
@@ -26,7 +26,7 @@ describe('pay-for-others page', () => {
     const o = othersUnpaid(h)
     // WeChat Pay takes the money and tells the payment service
     const s = await payFor(h, `orderSn=${o.sn}&orderAmount=0.01`, (opts) => {
-      settleWxPayment(h.sim.gateway.routes.stateOf('payment') as PaymentState, String(opts.package).replace('prepay_id=wx', ''), (id) => h.sim.gateway.session.member(id), ordersOf(h), Date.now())
+      h.sim.gateway.settleTrade(String(opts.package).replace('prepay_id=wx', ''))
     })
     expect(s.sent(LOGIN)).toEqual([{ openid: s.stored('openId'), unionId: s.stored('unionId'), inviteCode: 'CHZ002' }])
     expect(s.sent(LIST)).toEqual([{ pageNumber: 1, pageSize: 1, keyword: o.sn }])

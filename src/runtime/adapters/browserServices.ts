@@ -342,7 +342,15 @@ export function createBrowserServices(opts: BrowserServicesOptions = {}): Browse
     async share(options) {
       await ask((r) => r.shareSheet(options.scene, options.record ?? {}))
     },
-    launchMiniProgram: (options) => ask((r) => r.miniProgramSheet(options, () => randomToken(win))),
+    async launchMiniProgram(options) {
+      const res = await ask<{ extraData?: unknown }>((r) => r.miniProgramSheet(options))
+      if (!(res?.extraData as { paid?: unknown } | undefined)?.paid) return res
+      // the platform's cashier took the payment: the simulator opens and settles its trade and names it
+      const settled = await win.fetch(`${BASE_URL}/__sim/minipay/paid`, { method: 'POST', body: JSON.stringify({ path: options.path }) })
+        .then((r) => (r.ok ? (r.json() as Promise<{ outTradeNo?: unknown }>) : null))
+        .catch(() => null)
+      return { extraData: typeof settled?.outTradeNo === 'string' ? { paid: true, outTradeNo: settled.outTradeNo } : { paid: false } }
+    },
     requestSubscribeMessage: (options) => ask((r) => r.subscribeSheet(options.tmplIds ?? [])),
     getPhoneNumber: () => ask((r) => r.phoneNumberSheet(() => `simphone-${randomToken(win)}`)),
     // a browser app never needs the mini-program's privacy authorization
@@ -356,7 +364,10 @@ export function createBrowserServices(opts: BrowserServicesOptions = {}): Browse
     async requestPayment(options) {
       await ask((r) => r.wxPaySheet(options))
       // WeChat Pay tells the payment service itself; the simulator hears it on its own route
-      await win.fetch(`${BASE_URL}/__sim/wxpay/paid`, { method: 'POST', body: JSON.stringify({ package: options.package }) }).catch(() => undefined)
+      const settled = await win.fetch(`${BASE_URL}/__sim/wxpay/paid`, { method: 'POST', body: JSON.stringify({ package: options.package }) })
+        .then((r) => r.ok, () => false)
+      // a trade the payment service no longer takes (its order cancelled meanwhile) is a failed payment
+      if (!settled) throw new Error('requestPayment:fail')
     },
   }
 

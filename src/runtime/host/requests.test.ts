@@ -39,7 +39,7 @@ describe('sheet descriptions', () => {
     ['share', shareSheet('timeline', {}), '分享到朋友圈', ['分享', '取消']],
     ['showShareImageMenu', shareImageSheet('blob:x/qrcode.png'), '分享图片', ['发送给朋友', '取消']],
     ['openCustomerService', customerServiceSheet(), '微信客服', ['好的']],
-    ['launchMiniProgram', miniProgramSheet({ appId: 'gh_a', path: 'pages/x/x' }, () => 't'), '打开小程序 gh_a pages/x/x', ['返回应用', '取消']],
+    ['launchMiniProgram', miniProgramSheet({ appId: 'gh_a', path: 'pages/x/x' }), '打开小程序 gh_a pages/x/x', ['返回应用', '取消']],
   ])('%s: %s', (service, spec, title, buttons) => {
     expect(spec.service).toBe(service)
     expect(spec.title).toBe(title)
@@ -85,23 +85,23 @@ describe('mini-program hand-off', () => {
   const cashier = 'pages/customer/customer?orderType=1&&snStr=SN42&&paymentAmount=12.50&&useVoucher=false&&id=7'
 
   it('shows the account, the page and every query pair', () => {
-    const spec = miniProgramSheet({ appId: 'gh_sim0000pay01', path: cashier, miniProgramType: 0 }, () => 'r')
+    const spec = miniProgramSheet({ appId: 'gh_sim0000pay01', path: cashier, miniProgramType: 0 })
     expect(spec.title).toBe('打开小程序 gh_sim0000pay01 pages/customer/customer')
     expect(spec.details).toEqual(['orderType = 1', 'snStr = SN42', 'paymentAmount = 12.50', 'useVoucher = false', 'id = 7', '版本：正式版'])
   })
 
-  it('the cashier answers paid with a trade number, or fails on cancel', () => {
-    const spec = miniProgramSheet({ appId: 'gh_p', path: cashier }, () => 'r')
+  it('the cashier answers paid (the host has the simulator settle it), or fails on cancel', () => {
+    const spec = miniProgramSheet({ appId: 'gh_p', path: cashier })
     expect(spec.actions.map((a) => a.label)).toEqual(['已支付', '取消支付'])
-    expect(press(spec, '已支付')).toEqual({ value: { extraData: { paid: true, outTradeNo: 'simpaid-SN42' } } })
+    expect(press(spec, '已支付')).toEqual({ value: { extraData: { paid: true } } })
     expect(press(spec, '取消支付')).toEqual({ error: 'navigateToMiniProgram:fail cancel' })
-    const food = miniProgramSheet({ appId: 'gh_p', path: 'pagesFood/foodPay/foodPay?sellerId=1&&storeId=2&&appFoodPay=true', miniProgramType: 1 }, () => 'r9')
+    const food = miniProgramSheet({ appId: 'gh_p', path: 'pagesFood/foodPay/foodPay?sellerId=1&&storeId=2&&appFoodPay=true', miniProgramType: 1 })
     expect(food.details).toContain('版本：开发版')
-    expect(press(food, '已支付')).toEqual({ value: { extraData: { paid: true, outTradeNo: 'simpaid-r9' } } })
+    expect(press(food, '已支付')).toEqual({ value: { extraData: { paid: true } } })
   })
 
   it('another mini-program comes back with nothing', () => {
-    const spec = miniProgramSheet({ appId: 'gh_b', path: '/pages/index/index', query: { a: 1 }, envVersion: 'trial' }, () => 'r')
+    const spec = miniProgramSheet({ appId: 'gh_b', path: '/pages/index/index', query: { a: 1 }, envVersion: 'trial' })
     expect(spec.details).toEqual(['a = 1', '版本：体验版'])
     expect(press(spec, '返回应用')).toEqual({ value: { extraData: undefined } })
     expect(press(spec, '取消')).toEqual({ error: 'navigateToMiniProgram:fail cancel' })

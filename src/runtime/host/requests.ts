@@ -100,7 +100,6 @@ const ENV_NAMES: Record<string, string> = { release: '正式版', develop: '开�
 
 export function miniProgramSheet(
   opts: { appId: string; path: string; query?: Record<string, unknown>; extraData?: Record<string, unknown>; envVersion?: string; miniProgramType?: number },
-  makeTradeNo: () => string,
 ): SheetSpec {
   const { page, pairs } = splitMiniProgramPath(opts.path)
   const details = pairs.map(([k, v]) => `${k} = ${v}`)
@@ -111,14 +110,13 @@ export function miniProgramSheet(
   const title = `打开小程序 ${opts.appId} ${page}`.trim()
   const cancel = 'navigateToMiniProgram:fail cancel'
   if (PAY_PATHS.includes(page)) {
-    const sn = pairs.find(([k]) => k === 'snStr')?.[1]
     return {
       service: 'launchMiniProgram',
       title,
       details,
       actions: [
-        // the cashier hands back the trade number of the payment it took
-        { label: '已支付', primary: true, outcome: () => ok({ extraData: { paid: true, outTradeNo: `simpaid-${sn || makeTradeNo()}` } }) },
+        // the host then has the simulator settle the payment and hands back its trade number
+        { label: '已支付', primary: true, outcome: () => ok({ extraData: { paid: true } }) },
         { label: '取消支付', outcome: () => fail(cancel) },
       ],
     }

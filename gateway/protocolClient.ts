@@ -1,0 +1,59 @@
+// An independent protocol client for the simulator's own tests: signed, enveloped calls made as the
+// app makes them, and their replies opened, without the app's request layer.
+import { randomBytes } from 'node:crypto'
+import keys from '../src/testing/fixtures/gatewayTestKeys.json'
+import { aesDecrypt, aesEncrypt, appSignOf, rsaEncrypt } from './protocol'
+import { Simulator, type SimMode } from './server'
+import type { SimRequest, SimResponse } from './http'
+
+export const testClient = { appKey: 'TESTKEY1', uploadAppKey: 'TESTUPL1', service: 'com.test.service', bindPhoneCode: '', imageBase: '' }
+export const testSettings = { publicKey: keys.publicKey, privateKeyPem: keys.privateKeyPem, signSalt: keys.signSalt, h5Passphrase: 'test-pass-phrase' }
+
+export interface Reply {
+  code: number
+  msg: string
+  data: unknown
+}
+
+/** A simulator with the test keys, ready. */
+export async function testSimulator(opts: { mode?: SimMode; now?: () => number; client?: Partial<typeof testClient> & Record<string, unknown> } = {}): Promise<Simulator> {
+  const sim = new Simulator({ mode: opts.mode ?? 'test', settings: testSettings, client: { ...testClient, ...opts.client }, now: opts.now })
+  await sim.ready()
+  return sim
+}
+
+/** A signed, enveloped gateway call as the app makes it. */
+export function gatewayCall(uri: string, params: unknown = {}, headers: Record<string, string> = {}, at = Date.now()): SimRequest {
+  const timestamp = String(at)
+  const randomId = randomBytes(4).toString('hex')
+  const key = randomBytes(16).toString('hex')
+  return {
+    method: 'POST',
+    url: '/gateway',
+    headers: {
+      'content-type': 'application/json', appkey: testClient.appKey, timestamp, randomid: randomId,
+      appsign: appSignOf(keys.signSalt, testClient.appKey, timestamp, randomId), service: testClient.service, uri,
+      secret: rsaEncrypt(keys.publicKey, key), ...headers,
+    },
+    body: Buffer.from(JSON.stringify({ encryption: aesEncrypt(key, JSON.stringify(params)) })),
+  }
+}
+
+export function replyOf(res: SimResponse): Reply {
+  const body = JSON.parse(String(res.body))
+  return body.encryption ? JSON.parse(aesDecrypt(keys.publicKey.slice(0, 32), body.encryption)!) : body
+}
+
+/** Calls as one member (signed in once), or as nobody for 0; the gateway clock stamps each call. */
+export function memberClient(sim: Simulator, member: number) {
+  const token = member ? sim.gateway.session.signIn(member)!.loginToken : ''
+  return {
+    token,
+    send: async (uri: string, params: Record<string, unknown> = {}): Promise<Reply> =>
+      replyOf(await sim.handle(gatewayCall(uri, params, token ? { logintoken: token } : {}, sim.gateway.now()))),
+  }
+}
+
+/** A plain (unenveloped) request. */
+export const plainRequest = (method: string, url: string, headers: Record<string, string> = {}, body: unknown = undefined, remoteAddress?: string): SimRequest =>
+  ({ method, url, headers, body: body === undefined ? Buffer.alloc(0) : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body)), remoteAddress })
