@@ -34,6 +34,11 @@ const shown = (page: Page, path: string): Locator => page.locator(pageSelector(p
 const host = (page: Page, service: string) => page.locator(`[data-testid="simulated-host"][data-service="${service}"]`)
 
 /** Taps the node's marker on the line page, scans its code and checks in with a photo. */
+/** The codes printed at the nodes, as the simulator issues them. */
+async function printedCodes(): Promise<Record<string, string>> {
+  return (await fetch(`${phone.simUrl}/__sim/walk/codes?line=7101`)).json() as Promise<Record<string, string>>
+}
+
 async function checkIn(page: Page, node: (typeof NODES)[number], n: number) {
   // the member walks to the node
   await page.evaluate(([key, at]) => window.sessionStorage.setItem(key, at), [MOVED_POSITION_KEY, node.at])
@@ -45,7 +50,7 @@ async function checkIn(page: Page, node: (typeof NODES)[number], n: number) {
   if (n === 0) await shot(page, '03-check-in-card')
   await line.getByRole('button', { name: '立即打卡' }).click()
   const scan = host(page, 'scanCode')
-  await scan.getByLabel('扫码内容').fill(node.id)
+  await scan.getByLabel('扫码内容').fill((await printedCodes())[node.id])
   if (n === 0) await shot(page, '04-scan')
   await scan.getByRole('button', { name: '确定', exact: true }).click()
 
@@ -86,7 +91,7 @@ describe('walking check-in in the browser', () => {
     // a wrong code names the node to go to
     await line.locator('.marker[data-node="710101"]').dispatchEvent('click')
     await line.getByRole('button', { name: '立即打卡' }).click()
-    await host(page, 'scanCode').getByLabel('扫码内容').fill('710102')
+    await host(page, 'scanCode').getByLabel('扫码内容').fill((await printedCodes())['710102'])
     await host(page, 'scanCode').getByRole('button', { name: '确定', exact: true }).click()
     await expect.poll(() => toast(page)).toContain('请到南广场(打卡点)打卡')
 

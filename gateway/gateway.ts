@@ -5,6 +5,8 @@ import type { SimMode } from './server'
 import { Session } from './session'
 import type { Release, ShellState } from './handlers/shell'
 import { setNextPrize, type TreasureBoxState } from './handlers/treasureBox'
+import { nodeCheckInCode } from './handlers/walk'
+import { lineById, lines as walkLines } from './fixtures/walk'
 import { handOffCall, settleWxPayment, type PaymentState } from './handlers/payment'
 import type { CheckoutOrders } from './handlers/mallOrderGuard'
 import type { Member } from './session'
@@ -175,6 +177,13 @@ export class Gateway {
       const state = this.routes.stateOf('treasureBox') as TreasureBoxState | undefined
       const kind = url.searchParams.get('kind')
       return state && setNextPrize(state, kind) ? json(200, { ok: true, kind }) : json(400, { msg: 'kind must be product, points or miss' })
+    }
+    if (url.pathname === '/__sim/walk/codes' && req.method === 'GET') {
+      // what is printed at the nodes of a line (or of every line), as a person at the node would scan it
+      const line = url.searchParams.get('line')
+      const chosen = line ? [lineById(Number(line))].filter((l) => !!l) : walkLines
+      if (!chosen.length) return json(404, { msg: 'no such line' })
+      return json(200, Object.fromEntries(chosen.flatMap((l) => l!.nodes.map((n) => [n.id, nodeCheckInCode(n.id)]))))
     }
     if (url.pathname === '/__sim/wxpay/paid' && req.method === 'POST') {
       // the simulated host's WeChat Pay took the money: it tells the payment service, as WeChat Pay would

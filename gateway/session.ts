@@ -376,16 +376,22 @@ export class Session {
     return this.accounts.get(id)?.unionId ?? ''
   }
 
-  /** The phone number behind a grant code: "phone-13912345678" names one, any other code gives the demo WeChat user's. */
-  phoneForGrant(code: string): { phoneNumber: string; countryCode: string } {
+  /**
+   * The phone number behind a grant code: "phone-13912345678" names one, any other code gives the
+   * demo WeChat user's. The grant is recorded for the signed-in member who asked (none: nobody).
+   */
+  phoneForGrant(code: string, memberId: number | null = null): { phoneNumber: string; countryCode: string } {
     const named = /(1\d{10})/.exec(code)
     const phoneNumber = named ? named[1] : '13957100001'
-    this.grants.set(phoneNumber, this.now())
+    const now = this.now()
+    for (const [k, at] of this.grants) if (now - at > GRANT_TTL_MS) this.grants.delete(k)
+    if (memberId !== null) this.grants.set(`${memberId}:${phoneNumber}`, now)
     return { phoneNumber, countryCode: '86' }
   }
 
-  wasGranted(mobile: string): boolean {
-    const at = this.grants.get(mobile)
+  /** Whether the platform granted this member this number within the last ten minutes. */
+  wasGranted(memberId: number, mobile: string): boolean {
+    const at = this.grants.get(`${memberId}:${mobile}`)
     return at !== undefined && this.now() - at <= GRANT_TTL_MS
   }
 

@@ -103,7 +103,7 @@ function bindPhone(call: MemberCall) {
   if (!MOBILE.test(mobile)) return fail(BIZ, '手机号码格式错误')
   const code = text(params.code)
   // the fixed code only binds a number that the platform's phone grant has just handed out
-  const granted = code !== '' && code === call.client.bindPhoneCode && session.wasGranted(mobile)
+  const granted = code !== '' && code === call.client.bindPhoneCode && session.wasGranted(member.id, mobile)
   const refused = granted ? null : session.smsRefusal(mobile, code, true)
   if (refused) return fail(BIZ, refused)
   const holder = session.findByMobile(mobile)
@@ -260,7 +260,7 @@ export default defineDomain({
     '/member/login/submit': (call) => (call.params.mobile !== undefined ? accountLogin(call) : platformLogin(call)),
     '/weixin/miniApp/getPhone': (call) => {
       const code = text(call.params.code)
-      return code ? ok(call.session.phoneForGrant(code)) : fail(BIZ, 'code 不能为空')
+      return code ? ok(call.session.phoneForGrant(code, call.member?.id ?? null)) : fail(BIZ, 'code 不能为空')
     },
     '/weixin/miniApp/code2SessionInfo': (call) => {
       const code = text(call.params.code)

@@ -71,16 +71,24 @@ describe('gate codes', () => {
 describe('gifts', () => {
   const CLAIM = { orderId: 73001, realId: 74002, name: '周明远', idCard: '330106199203031234' }
 
-  it('are claimable only once offered, once, and never by the giver', async () => {
+  it('are claimable only with the token of the offer, once, and never by the giver', async () => {
     await as(10002)
     expect((await orderGiftTicket(CLAIM)).success).toBe(false)
     await as(10001)
-    expect((await ticket.offerGiftTicket({ orderId: 73001, realId: 74002 })).success).toBe(true)
-    expect((await orderGiftTicket(CLAIM)).msg).toBe('不能领取自己赠送的门票')
+    const offered = await ticket.offerGiftTicket({ orderId: 73001, realId: 74002 })
+    const giftToken = (offered.data as { giftToken: string }).giftToken
+    expect(giftToken).toMatch(/^[0-9a-f]{32}$/)
+    expect((await orderGiftTicket({ ...CLAIM, giftToken })).msg).toBe('不能领取自己赠送的门票')
     await as(10002)
-    expect((await ticket.giftTicketPreview({ orderId: 73001, realId: 74001 })).success).toBe(false)
-    expect((await orderGiftTicket(CLAIM)).data).toBeTruthy()
-    expect((await orderGiftTicket(CLAIM)).success).toBe(false)
+    // the order and holder ids alone, or another token, find nothing
+    for (const body of [CLAIM, { ...CLAIM, giftToken: '0'.repeat(32) }, { ...CLAIM, giftToken: [giftToken] }]) {
+      expect((await ticket.giftTicketPreview(body)).msg).toBe('该门票不存在或未被赠送')
+      expect((await orderGiftTicket(body)).success).toBe(false)
+    }
+    expect((await ticket.giftTicketPreview({ ...CLAIM, realId: 74001, giftToken })).success).toBe(false)
+    expect((await ticket.giftTicketPreview({ ...CLAIM, giftToken })).success).toBe(true)
+    expect((await orderGiftTicket({ ...CLAIM, giftToken })).data).toBeTruthy()
+    expect((await orderGiftTicket({ ...CLAIM, giftToken })).success).toBe(false)
   })
 
   it('can be offered only by the order\'s owner', async () => {
@@ -103,7 +111,6 @@ describe('team ticket rights come from the session', () => {
     ['review the whole team', () => ticket.batchStatus({ teamId: 901, checkStatus: 2 })],
     ['review one member', () => ticket.batchStatus({ id: 95001, checkStatus: 3 })],
     ['submit the team', () => ticket.teamSubmit({ id: 901 })],
-    ['edit a member by the admin path', () => ticket.teamRealUpdate({ id: 95001, name: '改名' })],
   ])('refuse another member to %s', async (_what, call) => {
     await as(10002)
     expect((await call()).success).toBe(false)

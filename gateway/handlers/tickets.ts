@@ -28,7 +28,12 @@ export interface TicketState {
   nextHolderId: number
   /** The key gate codes are signed with; new on every reset, so old codes stop working. */
   gateKey: Buffer
+  /** Ticket-site hand-overs that bought their tickets (by digest), so a second post makes no second order. */
+  handOvers: Map<string, { at: number; sn: string }>
 }
+
+/** A hand-over to the ticket site is good for this long after its `time`. */
+export const HAND_OVER_TTL_MS = 5 * 60 * 1000
 
 const BIZ = 101
 /** A gate code is good for one window of this length (and the one before, for a slow gate). */
@@ -134,24 +139,9 @@ function submitTeam(call: MemberCall<TicketState>) {
   return ok(null)
 }
 
-// the admin path is the organiser's own: edits one member row of a team they run
-function adminUpdate(call: MemberCall<TicketState>) {
-  const row = call.state.members.find((m) => same(m.id, call.params.id))
-  if (!row || !ownTeam(call, row.teamId)) return fail(403, '只有团票发起人可以修改成员')
-  const name = text(call.params.name)
-  const phone = text(call.params.phone)
-  const idCard = text(call.params.idCard)
-  if (name) row.name = name.slice(0, 25)
-  if (phone) {
-    if (!MOBILE.test(phone)) return fail(BIZ, '手机号码格式错误')
-    row.phone = phone
-  }
-  if (idCard) {
-    if (!ID_CARD.test(idCard)) return fail(BIZ, '身份证号码格式错误')
-    row.idCard = idCard
-  }
-  return ok(null)
-}
+// the admin paths belong to the ticket service's own staff sign-in, which the simulator has none of:
+// a member's sign-in token, an organiser's included, is refused there
+const ADMIN_ONLY = () => fail(403, '管理接口不接受会员登录')
 
 function productsOfTier(call: GatewayCall<TicketState>) {
   const tier = tierOf(call.params.twoId)
@@ -220,17 +210,22 @@ export function gateCode(key: Buffer, holder: SimTicketHolder, now: number): str
   return `TK${holder.id}-${w}-${gateSignature(key, holder, w)}`
 }
 
-/** The holder a scanned gate code belongs to, when it is signed and of this window or the one before. */
+/**
+ * The holder a scanned gate code belongs to, when it is signed and of this window or the one before,
+ * and the ticket opens the gate now: a code taken before a gift or a refund opens nothing.
+ */
 export function checkGateCode(state: TicketState, orders: SimTicketOrder[], code: string, now: number): SimTicketHolder | null {
   const m = /^TK(\d+)-(\d+)-([0-9a-f]{16})$/.exec(code)
   if (!m) return null
   const w = Number(m[2])
   const current = windowOf(now)
   if (w !== current && w !== current - 1) return null
-  const holder = orders.flatMap((o) => o.orderTicket.orderRealInfos).find((h) => same(h.id, m[1]))
-  if (!holder) return null
+  const order = orders.find((o) => o.orderTicket.orderRealInfos.some((h) => same(h.id, m[1])))
+  const holder = order && holderOf(order, m[1])
+  if (!order || !holder) return null
   const expected = Buffer.from(gateSignature(state.gateKey, holder, w))
-  return timingSafeEqual(expected, Buffer.from(m[3])) ? holder : null
+  if (!timingSafeEqual(expected, Buffer.from(m[3]))) return null
+  return atTheGate(order, holder, now) ? holder : null
 }
 
 /** A ticket opens the gate while the order is paid, between its gate times, and it was not given away. */
@@ -251,7 +246,7 @@ export function ticketOrderView(call: GatewayCall<unknown>, o: SimTicketOrder) {
     orderTicket: {
       ...orderTicket,
       image: base + orderTicket.image,
-      orderRealInfos: orderTicket.orderRealInfos.map(({ offered: _o, ...h }) => ({
+      orderRealInfos: orderTicket.orderRealInfos.map(({ giftToken: _t, ...h }) => ({
         ...h,
         verifyCode: state && atTheGate(o, h, now) ? gateCode(state.gateKey, h, now) : '',
       })),
@@ -274,21 +269,25 @@ const holderOf = (o: SimTicketOrder, id: unknown) => o.orderTicket.orderRealInfo
 const giftable = (o: SimTicketOrder, h: SimTicketHolder) =>
   o.paymentStatus === 2 && o.shippingStatus !== 6 && h.giftType === 0 && !h.writeOff && (h.giftMemberId === 0 || h.giftMemberId === h.memberId)
 
-// the owner offers one holder's ticket before sharing it: only an offered ticket can be claimed
+// the owner offers one holder's ticket before sharing it: the offer is a single-use gift token that
+// travels in the share card, and only that token previews and claims the ticket
 function offerGift(call: MemberCall<TicketState>) {
   const o = ownTicketOrder(call, call.params.orderId)
   const h = o && holderOf(o, call.params.realId)
   if (!o || !h) return fail(BIZ, '门票不存在')
   if (!giftable(o, h)) return fail(BIZ, '该门票不可赠送')
-  h.offered = true
-  return ok(null)
+  h.giftToken = randomBytes(16).toString('hex')
+  return ok({ giftToken: h.giftToken })
 }
 
-/** An offered ticket still waiting for its receiver, found by order and holder. */
+const sameToken = (held: string | undefined, sent: unknown) =>
+  !!held && typeof sent === 'string' && sent.length === held.length && timingSafeEqual(Buffer.from(held), Buffer.from(sent))
+
+/** An offered ticket still waiting for its receiver, found by order and holder and opened by its gift token. */
 function offeredTicket(call: MemberCall<unknown>): { o: SimTicketOrder; h: SimTicketHolder } | string {
   const o = ticketOrders(call).find((x) => same(x.id, call.params.orderId))
   const h = o && holderOf(o, call.params.realId)
-  if (!o || !h || !h.offered) return '该门票不存在或未被赠送'
+  if (!o || !h || !sameToken(h.giftToken, call.params.giftToken)) return '该门票不存在或未被赠送'
   if (!giftable(o, h)) return '该门票已被领取'
   return { o, h }
 }
@@ -326,7 +325,7 @@ function claimGift(call: MemberCall<TicketState>) {
   if (!book) return fail(500, '系统繁忙，请稍后再试')
   h.giftType = 1
   h.giftMemberId = call.member.id
-  h.offered = false
+  delete h.giftToken
   // the receiver's own ticket: a new order of one holder, received, costing nothing
   const now = call.now()
   const id = book.nextOrderId++
@@ -395,7 +394,7 @@ export default defineDomain<TicketState>({
     const members = demoTeamMembers()
     // a team nobody has joined yet reports its count as empty, the way the service leaves it
     const count = (id: number) => members.filter((m) => m.teamId === id).length || ''
-    return { teams: teams.map((t) => ({ ...t, preQty: count(t.id) })), members, nextMemberId: 96001, nextHolderId: 75001, gateKey: randomBytes(32) }
+    return { teams: teams.map((t) => ({ ...t, preQty: count(t.id) })), members, nextMemberId: 96001, nextHolderId: 75001, gateKey: randomBytes(32), handOvers: new Map() }
   },
   operations: {
     '/app/v8_2_3/ticketInfo/findAppPage': matchPage,
@@ -406,7 +405,7 @@ export default defineDomain<TicketState>({
     '/app/v8_2_6/ticket/teamReal/save': { member: true, handle: signUp },
     '/app/v8_2_6/ticket/teamReal/batchStatus': { member: true, handle: review },
     '/app/v8_2_6/ticket/team/submit': { member: true, handle: submitTeam },
-    '/admin/v8_2_6/ticket/teamReal/update': { member: true, handle: adminUpdate },
+    '/admin/v8_2_6/ticket/teamReal/update': ADMIN_ONLY,
     '/app/v8_2_3/order/ticket/v2/offerGift': { member: true, handle: offerGift },
     '/app/v8_2_3/order/ticket/v2/giftPreview': { member: true, handle: giftPreview },
     '/app/v8_2_3/order/ticket/v2/giftTicket': { member: true, handle: claimGift },

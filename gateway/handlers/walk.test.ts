@@ -6,6 +6,7 @@ import { signedIn } from '@/testing/mountShell'
 import { requestTesting } from '@/utils/request'
 import * as walk from '@/api/sportWalk'
 import type { WalkLine, WalkMemberSport } from '@/api/walkTypes'
+import { nodeCheckInCode } from './walk'
 
 const registry = blankRegistry('walk-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
 
@@ -51,7 +52,7 @@ const NODES = [
 ]
 const check = (node: number, extra: Record<string, unknown> = {}) => walk.memberPhotoCheck({
   walkGroupId: 92001, walkSportId: 91001, walkLineId: 7101, lineNodeId: NODES[node].id, memberId: 10001,
-  image: 'http://127.0.0.1/uploads/a.jpg', location: NODES[node].at, orders: node + 1, scanCode: String(NODES[node].id), ...extra,
+  image: 'http://127.0.0.1/uploads/a.jpg', location: NODES[node].at, orders: node + 1, scanCode: nodeCheckInCode(NODES[node].id), ...extra,
 })
 const line = async (id: number) => (await walk.walkLineFindAppById({ id, twoId: 10001 })).data as WalkLine
 const sport = async (id: number) => (await walk.memberSportFindById({ id })).data as WalkMemberSport
@@ -72,7 +73,10 @@ describe('check-ins are checked by the simulator', () => {
     await as(10001)
     const refusals: Array<[Promise<{ msg?: string; success?: boolean }>, string]> = [
       [check(1), '请按顺序打卡'],
-      [check(0, { scanCode: '710102' }), '请扫描打卡点的小程序码后再打卡'],
+      [check(0, { scanCode: nodeCheckInCode(710102) }), '请扫描打卡点的小程序码后再打卡'],
+      // the bare node id, or a code with another signature, is no code of the node
+      [check(0, { scanCode: '710101' }), '请扫描打卡点的小程序码后再打卡'],
+      [check(0, { scanCode: nodeCheckInCode(710101).replace(/.$/, (c) => (c === '0' ? '1' : '0')) }), '请扫描打卡点的小程序码后再打卡'],
       [check(0, { scanCode: undefined }), '请扫描打卡点的小程序码后再打卡'],
       [check(0, { image: '' }), '请上传打卡照片'],
       [check(0, { location: '' }), '未获取到您的位置，请开启定位后重试'],

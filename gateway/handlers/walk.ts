@@ -1,3 +1,4 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
 import { imageBase, pictureFor } from '../fixtures/homeImages'
 import { beijingDateTime } from '../clock'
@@ -14,6 +15,19 @@ const BIZ = 500
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const same = (a: unknown, b: unknown) => given(a) && given(b) && String(a) === String(b)
+
+/** The key the codes printed at the nodes are signed with: one per simulator run, so they hold across resets. */
+const NODE_CODE_KEY = randomBytes(32)
+const nodeSignature = (nodeId: number | string) => createHmac('sha256', NODE_CODE_KEY).update(`walk-node:${nodeId}`).digest('hex').slice(0, 16)
+
+/** The check-in code printed at a node: the node's id, signed, so no member can make one up from the id. */
+export const nodeCheckInCode = (nodeId: number | string): string => `WK${nodeId}-${nodeSignature(nodeId)}`
+
+/** Whether a scanned text is the code printed at this node. */
+function isNodeCode(scanned: string, nodeId: number): boolean {
+  const m = /^WK(\d+)-([0-9a-f]{16})$/.exec(scanned)
+  return !!m && Number(m[1]) === nodeId && timingSafeEqual(Buffer.from(m[2]), Buffer.from(nodeSignature(nodeId)))
+}
 
 interface Checkin {
   id: number
@@ -416,7 +430,7 @@ function photoCheck(call: MemberCall<WalkState>) {
   const node = line.nodes[index]
   if (a.checkins.some((c) => c.nodeId === node.id)) return fail(BIZ, '该点已打卡')
   if (index !== a.checkins.length) return fail(BIZ, '请按顺序打卡')
-  if (text(p.scanCode) !== String(node.id)) return fail(BIZ, '请扫描打卡点的小程序码后再打卡')
+  if (!isNodeCode(text(p.scanCode), node.id)) return fail(BIZ, '请扫描打卡点的小程序码后再打卡')
   if (!text(p.image)) return fail(BIZ, '请上传打卡照片')
   const here = parsePosition(p.location)
   if (!here) return fail(BIZ, '未获取到您的位置，请开启定位后重试')

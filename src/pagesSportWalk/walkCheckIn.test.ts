@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { screenOpener, type AuthScreen, type ScreenOptions } from '@/testing/authKit'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import { placeholderPng } from '../../gateway/images'
-import type { WalkState } from '../../gateway/handlers/walk'
+import { nodeCheckInCode, type WalkState } from '../../gateway/handlers/walk'
 
 const open = screenOpener()
 
@@ -35,7 +35,7 @@ function phoneAt(node: keyof typeof AT, extra: ScreenOptions['script'] = {}): Sc
   }
 }
 
-const clockIn = (node: number, opts: ScreenOptions) => open(`/${CLOCK_IN}?lineId=7101&lineNodeId=${node}&scanCode=${node}`, opts)
+const clockIn = (node: number, opts: ScreenOptions) => open(`/${CLOCK_IN}?lineId=7101&lineNodeId=${node}&scanCode=${nodeCheckInCode(node)}`, opts)
 
 /** The simulator's walk state, to put an attempt where a test needs it. */
 const walkState = (h: SimHarness) => h.sim.gateway.routes.find(CHECK)!.state as WalkState
@@ -82,7 +82,7 @@ describe('photo check-in', () => {
     await s.arrive(SUCCESS)
     expect(s.sent(CHECK)).toEqual([{
       walkGroupId: 92001, walkSportId: 91001, walkLineId: '7101', lineNodeId: '710101', memberId: 10001,
-      image: expect.stringMatching(/\/uploads\/.*\.png$/), location: '30.2741,120.1541', orders: 1, scanCode: '710101',
+      image: expect.stringMatching(/\/uploads\/.*\.png$/), location: '30.2741,120.1541', orders: 1, scanCode: nodeCheckInCode(710101),
     }])
     expect(s.shows('打卡点提交成功')).toBe(true)
     await s.tap('返回首页')
@@ -138,7 +138,7 @@ describe('photo check-in', () => {
   it('goes back when location is switched off', async () => {
     const harness = await withSimulator()
     const s = await open('/pagesSportWalk/sportLine/sportLine?id=7101', { ...phoneAt(710101, { getLocation: () => Promise.reject(new Error('getLocation:fail:ERROR_NOCELL&WIFI_LOCATIONSWITCHOFF')) }), harness })
-    await s.rt.navigateTo(`/${CLOCK_IN}?lineId=7101&lineNodeId=710101&scanCode=710101`)
+    await s.rt.navigateTo(`/${CLOCK_IN}?lineId=7101&lineNodeId=710101&scanCode=${nodeCheckInCode(710101)}`)
     await s.arrive(CLOCK_IN)
     expect(s.toast()).toBe('请开启手机定位服务!')
     await s.arrive('pagesSportWalk/sportLine/sportLine', 4000)
@@ -168,7 +168,7 @@ describe('photo check-in', () => {
       getLocation: () => Promise.reject(new Error('getLocation:fail auth deny')),
       getLocationPermission: () => 'denied',
     }))
-    await s.rt.navigateTo(`/${CLOCK_IN}?lineId=7101&lineNodeId=710101&scanCode=710101`)
+    await s.rt.navigateTo(`/${CLOCK_IN}?lineId=7101&lineNodeId=710101&scanCode=${nodeCheckInCode(710101)}`)
     await s.arrive(CLOCK_IN)
     s.rt.answerModal(false)
     await s.settle()

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { screenOpener, type AuthScreen } from '@/testing/authKit'
 import { withSimulator } from '@/testing/withSimulator'
 import { offEvent, onEvent } from '@/utils/events'
+import { nodeCheckInCode } from '../../gateway/handlers/walk'
 
 const open = screenOpener()
 
@@ -97,7 +98,7 @@ describe('line page', () => {
   })
 
   it('gates check-ins in order and opens the check-in page for the code of the next node', async () => {
-    const s = await linePage(7103, { signedInAs: 10001, script: { scanCode: () => ({ result: '710304', scanType: 'QR_CODE' }) } })
+    const s = await linePage(7103, { signedInAs: 10001, script: { scanCode: () => ({ result: nodeCheckInCode(710304), scanType: 'QR_CODE' }) } })
     await node(s, 710304)
     expect(s.toast()).toBe('请按顺序打卡')
     await node(s, 710301)
@@ -111,10 +112,10 @@ describe('line page', () => {
     expect(s.toast()).toBe('请到半山亭(打卡点)打卡')
     expect(s.topPath()).toBe(LINE)
 
-    s.adapter.script.scanCode = () => ({ result: '710303', scanType: 'QR_CODE' })
+    s.adapter.script.scanCode = () => ({ result: nodeCheckInCode(710303), scanType: 'QR_CODE' })
     await s.tap('立即打卡')
     await s.arrive('pagesSportWalk/clockIn/clockIn')
-    expect(s.rt.top()!.rawQuery).toBe('lineId=7103&lineNodeId=710303&scanCode=710303')
+    expect(s.rt.top()!.rawQuery).toBe(`lineId=7103&lineNodeId=710303&scanCode=${nodeCheckInCode(710303)}`)
     expect(s.store.state.sportWalk.currentClockinNode).toMatchObject({ id: 710303, name: '半山亭' })
   })
 

@@ -130,7 +130,10 @@ describe('gifting one holder\'s ticket', () => {
     expect(card.startsWith('/pages/shareMiddleware/shareMiddleware?targetUrl=')).toBe(true)
 
     const s = await openScreen(claimUrl(card), { harness, signedInAs: 10002 })
-    expect(s.sent(PREVIEW)).toEqual([{ orderId: '73001', realId: '74002' }])
+    // the card carries the gift's token, and the claim page sends it
+    const giftToken = parsePageUrl(claimUrl(card)).query.giftToken
+    expect(giftToken).toMatch(/^[0-9a-f]{32}$/)
+    expect(s.sent(PREVIEW)).toEqual([{ orderId: '73001', realId: '74002', giftToken }])
     const offered = s.page().querySelectorAll('[data-testid="offered"]')
     expect(offered).toHaveLength(1)
     expect(offered[0].textContent).toContain('林**')
@@ -141,7 +144,7 @@ describe('gifting one holder\'s ticket', () => {
     await s.type('请输入本人姓名', '周明远')
     await s.type('请输入本人身份证号码', '330106199203031234')
     await s.tap('立即领取')
-    expect(s.sent(CLAIM)).toEqual([{ orderId: '73001', realId: '74002', name: '周明远', idCard: '330106199203031234' }])
+    expect(s.sent(CLAIM)).toEqual([{ orderId: '73001', realId: '74002', giftToken, name: '周明远', idCard: '330106199203031234' }])
     await s.arrive('pages/webLink/h5Link')
     expect(s.rt.top()?.query).toMatchObject({ h5Url: expect.stringMatching(/\/ticket\/myTicket$/) })
 
@@ -158,8 +161,10 @@ describe('gifting one holder\'s ticket', () => {
     expect(twice.page().querySelectorAll('[data-testid="offered"]')).toHaveLength(0)
   })
 
-  it('offers nothing that was not offered: the preview of another holder is refused', async () => {
-    const s = await openScreen('/pages/shareMiddleware/shareDetail?orderId=73001&twoId=74001', { signedInAs: 10002 })
+  it('offers nothing without the gift: the order and holder ids alone find no ticket', async () => {
+    const harness = await withSimulator()
+    await offerSecond(harness)
+    const s = await openScreen('/pages/shareMiddleware/shareDetail?orderId=73001&twoId=74002', { harness, signedInAs: 10002 })
     expect(s.page().querySelectorAll('[data-testid="offered"]')).toHaveLength(0)
     expect(s.toast()).toBe('该门票不存在或未被赠送')
   })

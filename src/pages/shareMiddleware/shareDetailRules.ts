@@ -18,4 +18,13 @@ export function checkClaim(form: ClaimForm): string | null {
   return null
 }
 
-export const claimBody = (orderId: string, twoId: string, form: ClaimForm) => ({ orderId, realId: twoId, name: form.name.trim(), idCard: form.idCard.trim() })
+/** What names the offered ticket: the order, the holder and the gift's token from the share card. */
+export interface GiftRef {
+  orderId: string
+  twoId: string
+  giftToken: string
+}
+
+export const previewBody = (gift: GiftRef) => ({ orderId: gift.orderId, realId: gift.twoId, giftToken: gift.giftToken })
+
+export const claimBody = (gift: GiftRef, form: ClaimForm) => ({ ...previewBody(gift), name: form.name.trim(), idCard: form.idCard.trim() })

@@ -87,8 +87,8 @@ describe('ticket page helpers', () => {
     expect(toggleShown(['A', 'B'], 'A')).toEqual(['B'])
   })
 
-  it('sends the gift card through the landing page, which opens the claim with the ids intact', async () => {
-    const path = giftSharePath(73001, 74002, 'CH&X#1')
+  it('sends the gift card through the landing page, which opens the claim with the ids and the gift token intact', async () => {
+    const path = giftSharePath(73001, 74002, 'CH&X#1', 'a1b2c3')
     const { path: landing, query } = parsePageUrl(path)
     expect(landing).toBe('pages/shareMiddleware/shareMiddleware')
     const pages = directoryOf([{ path: 'pages/shareMiddleware/shareDetail' }], [])
@@ -98,7 +98,7 @@ describe('ticket page helpers', () => {
     })
     const opened = parsePageUrl(nav.url)
     expect(opened.path).toBe('pages/shareMiddleware/shareDetail')
-    expect(Object.fromEntries(Object.entries(opened.query).map(([k, v]) => [k, queryText(v)]))).toEqual({ orderId: '73001', twoId: '74002', shareInviteCode: 'CH&X#1' })
-    expect(giftSharePath(73001, 74002, '')).toBe('/pages/shareMiddleware/shareDetail?orderId=73001&twoId=74002')
+    expect(Object.fromEntries(Object.entries(opened.query).map(([k, v]) => [k, queryText(v)]))).toEqual({ orderId: '73001', twoId: '74002', giftToken: 'a1b2c3', shareInviteCode: 'CH&X#1' })
+    expect(giftSharePath(73001, 74002, '', 'a1b2c3')).toBe('/pages/shareMiddleware/shareDetail?orderId=73001&twoId=74002&giftToken=a1b2c3')
   })
 })

@@ -86,9 +86,12 @@ export function toggleShown(shown: string[], idCard: unknown): string[] {
 export const GIFT_CARD_TITLE = '澜赛青岚赛事门票'
 export const GIFT_CARD_PICTURE = 'soccer/ticket-share-gift.png'
 
-/** The gift card's path: the claim page, through the share landing page when the giver has an invite code. */
-export function giftSharePath(orderId: unknown, holderId: unknown, inviteCode: unknown): string {
-  const claim = { orderId, twoId: holderId }
+/**
+ * The gift card's path: the claim page, through the share landing page when the giver has an invite
+ * code. It carries the gift's single-use token, which alone lets the receiver see and claim the ticket.
+ */
+export function giftSharePath(orderId: unknown, holderId: unknown, inviteCode: unknown, giftToken: unknown): string {
+  const claim = { orderId, twoId: holderId, giftToken }
   if (!inviteCode) return sharedPath('/pages/shareMiddleware/shareDetail', claim)
   return landingUrl(sharedPath('/pages/shareMiddleware/shareDetail', { ...claim, shareInviteCode: inviteCode }))
 }

@@ -35,13 +35,14 @@ describe('the check-in gate', () => {
 })
 
 describe('scanning a node code', () => {
-  it('opens the check-in page when the text is the next node id, passing the scanned text on', () => {
-    expect(scanResult('123', '7101', { id: 123, name: '樱花廊' })).toEqual({
-      open: '/pagesSportWalk/clockIn/clockIn?lineId=7101&lineNodeId=123&scanCode=123',
+  const code = 'WK123-0123456789abcdef'
+  it('opens the check-in page when the code names the next node, passing the scanned code on', () => {
+    expect(scanResult(code, '7101', { id: 123, name: '樱花廊' })).toEqual({
+      open: '/pagesSportWalk/clockIn/clockIn?lineId=7101&lineNodeId=123&scanCode=WK123-0123456789abcdef',
     })
   })
 
-  it.each([['124'], [''], [' 123']])('names the next node for another text (%j)', (text) => {
+  it.each([['WK124-0123456789abcdef'], ['123'], [''], [` ${code}`], ['WK123-0123']])('names the next node for another text (%j)', (text) => {
     expect(scanResult(text, '7101', { id: 123, name: '樱花廊' })).toEqual({ toast: '请到樱花廊(打卡点)打卡' })
   })
 })

@@ -83,9 +83,14 @@ export function checkInGate(profile: WalkMember | null, p: LineParts, node: Walk
   return { toast: '该点已打卡' }
 }
 
+/** The node a scanned check-in code names ("WK<node id>-<signature>"; the gateway checks the signature), or null. */
+export function nodeOfCode(scanned: string): string | null {
+  return /^WK(\d+)-[0-9a-f]{16}$/.exec(String(scanned ?? ''))?.[1] ?? null
+}
+
 /** A scanned text against the next node: the clock-in page to open, or the toast naming the node. */
 export function scanResult(scanned: string, lineId: string, next: WalkLineNode | null): { open: string } | { toast: string } {
-  if (next && next.id !== undefined && String(scanned) === String(next.id)) {
+  if (next && next.id !== undefined && nodeOfCode(scanned) === String(next.id)) {
     const code = encodeURIComponent(String(scanned))
     return { open: `${CLOCK_IN_PAGE}?lineId=${lineId}&lineNodeId=${next.id}&scanCode=${code}` }
   }
