@@ -68,6 +68,8 @@ export async function startStack(log: (line: string) => void = () => {}): Promis
     const gateway = await listen(sim, 0)
     servers.push(gateway.server)
     const simUrl = `http://127.0.0.1:${gateway.port}`
+    // the app is built to reach the simulator here, and so are the pictures it uploads
+    sim.uploads.setPublicUrl(simUrl)
     log(`[e2e] simulator (test) on ${simUrl}`)
 
     const started = Date.now()

@@ -29,6 +29,8 @@ export class Gateway {
   readonly ready: Promise<void>
   /** Test mode only: every accepted call, so screen tests can check what a page sent. */
   readonly calls: Array<{ uri: string; params: Record<string, unknown>; headers: Record<string, string> }> = []
+  /** Whether a picture address is one the simulator's upload issued; the simulator wires its upload in. */
+  uploaded: (address: unknown) => boolean = () => false
   /** The one clock of the envelope checks, the session and every handler (`call.now()`). */
   private clock: () => number
 
@@ -87,7 +89,7 @@ export class Gateway {
     if (!entry) return fail(404, `接口不存在: ${uri}`)
     return entry.handle({
       uri, params, headers: {}, member, session: this.session, state: entry.state, mode: this.opts.mode, client: this.opts.client,
-      now: () => this.clock(), peer: (domain) => this.routes.stateOf(domain) as never,
+      now: () => this.clock(), peer: (domain) => this.routes.stateOf(domain) as never, uploaded: this.uploaded,
     })
   }
 
@@ -144,6 +146,7 @@ export class Gateway {
         client: this.opts.client,
         now: () => this.clock(),
         peer: (domain) => this.routes.stateOf(domain) as never,
+        uploaded: this.uploaded,
       })
     } catch (err) {
       console.error(`[gateway] ${envelope.uri} failed:`, err instanceof Error ? err.message : err)

@@ -18,6 +18,8 @@ export interface ClientSettings {
   bindPhoneCode: string
   /** The app's image base, for picture addresses in replies. */
   imageBase: string
+  /** The app's upload address; its origin is where the simulator's uploads are served. */
+  uploadUrl?: string
 }
 
 export const UPLOAD_URI = '/file/upload'
@@ -38,6 +40,7 @@ export function readClientSettings(root = resolve(dirname(fileURLToPath(import.m
     service: env.VITE_APP_SERVICE || 'com.qelvo.weixin.xcx',
     bindPhoneCode: env.VITE_BIND_PHONE_CODE ?? '',
     imageBase: (env.VITE_IMG_BASE_URL ?? '').replace(/\/*$/, '/'),
+    uploadUrl: env.VITE_UPLOAD_URL ?? '',
   }
 }
 

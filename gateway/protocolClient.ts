@@ -6,7 +6,7 @@ import { aesDecrypt, aesEncrypt, appSignOf, rsaEncrypt } from './protocol'
 import { Simulator, type SimMode } from './server'
 import type { SimRequest, SimResponse } from './http'
 
-export const testClient = { appKey: 'TESTKEY1', uploadAppKey: 'TESTUPL1', service: 'com.test.service', bindPhoneCode: '', imageBase: '' }
+export const testClient = { appKey: 'TESTKEY1', uploadAppKey: 'TESTUPL1', service: 'com.test.service', bindPhoneCode: '', imageBase: '', uploadUrl: 'http://127.0.0.1:8787/file/upload' }
 export const testSettings = { publicKey: keys.publicKey, privateKeyPem: keys.privateKeyPem, signSalt: keys.signSalt, h5Passphrase: 'test-pass-phrase' }
 
 export interface Reply {
@@ -57,3 +57,21 @@ export function memberClient(sim: Simulator, member: number) {
 /** A plain (unenveloped) request. */
 export const plainRequest = (method: string, url: string, headers: Record<string, string> = {}, body: unknown = undefined, remoteAddress?: string): SimRequest =>
   ({ method, url, headers, body: body === undefined ? Buffer.alloc(0) : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body)), remoteAddress })
+
+/** A picture uploaded as a member does (the multipart POST the app's uploader sends): the address the upload answered. */
+export async function uploadPicture(sim: Simulator, member = 10001, bytes: Buffer = TINY_PNG): Promise<string> {
+  const form = new FormData()
+  form.append('fileType', 'image')
+  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'photo.png')
+  const encoded = new Response(form)
+  const res = await sim.handle({
+    method: 'POST', url: '/file/upload', body: Buffer.from(await encoded.arrayBuffer()),
+    headers: { 'content-type': encoded.headers.get('content-type')!, appkey: sim.client.uploadAppKey || sim.client.appKey, logintoken: sim.gateway.session.signIn(member)!.loginToken },
+  })
+  const reply = JSON.parse(String(res.body)) as { data?: { filePath?: string } }
+  if (!reply.data?.filePath) throw new Error(`upload refused: ${String(res.body)}`)
+  return reply.data.filePath
+}
+
+// the eight bytes that make a PNG, and a little more
+const TINY_PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(24, 1)])

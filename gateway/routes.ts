@@ -23,6 +23,8 @@ export interface GatewayCall<S = unknown> {
   now: () => number
   /** Another domain's current state, typed by `PeerStates`, for operations that span two domains. */
   peer: <D extends keyof PeerStates>(domain: D) => PeerStates[D] | undefined
+  /** Whether a picture address is one this simulator's upload issued (its public origin and exact path). */
+  uploaded?: (address: unknown) => boolean
 }
 
 /** The moment of the call on the gateway's clock. */

@@ -52,6 +52,7 @@ export class Simulator {
     this.client = { ...readClientSettings(), ...opts.client }
     this.gateway = new Gateway({ mode: this.mode, settings: this.settings, client: this.client, domains: opts.domains, now: opts.now })
     this.uploads = new Uploads({ session: this.gateway.session, client: this.client })
+    this.gateway.uploaded = (address) => this.uploads.issued(address)
     this.corsOrigins = new Set((opts.corsOrigins ?? originList(process.env.GATEWAY_CORS_ORIGINS)).map(originOf).filter(Boolean))
     this.use((req, url) => (req.method === 'GET' && url.pathname === '/health' ? json(200, { ok: true }) : null))
     this.use(imageRoute)

@@ -6,8 +6,9 @@ import { placeholderPng } from './images'
 import { UPLOAD_LIMIT } from './limits'
 import { listen, Simulator } from './server'
 import type { SimRequest } from './http'
+import { memberClient } from './protocolClient'
 
-const client = { appKey: 'TESTKEY1', uploadAppKey: 'TESTUPL1', service: 'com.test.service', bindPhoneCode: '', imageBase: 'http://127.0.0.1:8787/xcx-imgs/' }
+const client = { appKey: 'TESTKEY1', uploadAppKey: 'TESTUPL1', service: 'com.test.service', bindPhoneCode: '', imageBase: 'http://127.0.0.1:8787/xcx-imgs/', uploadUrl: 'http://127.0.0.1:8787/file/upload' }
 const settings = { publicKey: keys.publicKey, privateKeyPem: keys.privateKeyPem, signSalt: keys.signSalt, h5Passphrase: 'test-pass-phrase' }
 let sim: Simulator
 let token = ''
@@ -51,8 +52,8 @@ async function send(req: SimRequest) {
 }
 
 describe('the direct picture upload', () => {
-  it('stores a picture of a signed-in member and serves it back at the address it answers', async () => {
-    const { status, reply } = await send(await upload())
+  it('stores a picture of a signed-in member and serves it back at the address it answers, at its configured origin whatever the Host says', async () => {
+    const { status, reply } = await send(await upload({ headers: { host: 'evil.example' } }))
     expect(status).toBe(200)
     expect(reply).toMatchObject({ code: 100, success: true, data: { filePath: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8787\/uploads\/[0-9a-f]{24}\.png$/) } })
     const served = await sim.handle({ method: 'GET', url: new URL(reply.data.filePath).pathname, headers: {}, body: Buffer.alloc(0) })
@@ -90,6 +91,29 @@ describe('the direct picture upload', () => {
     sim.reset()
     const served = await sim.handle({ method: 'GET', url: new URL(reply.data.filePath).pathname, headers: {}, body: Buffer.alloc(0) })
     expect(served.status).toBe(404)
+  })
+})
+
+describe('pictures the gateway takes', () => {
+  it('are only the addresses its upload issued: its public origin and the exact path, until a reset', async () => {
+    const { reply } = await send(await upload())
+    const address: string = reply.data.filePath
+    const path = new URL(address).pathname
+    expect(sim.uploads.issued(address)).toBe(true)
+    for (const other of [
+      'https://tracker.example' + path, 'http://localhost:8787' + path, `${address}?x=1`, `${address}#x`, address.replace(/\.png$/, '.jpg'),
+      'http://127.0.0.1:8787/uploads/' + '0'.repeat(24) + '.png', 'javascript:alert(1)', path, ['x'],
+    ]) expect([other, sim.uploads.issued(other)]).toEqual([other, false])
+    sim.reset()
+    expect(sim.uploads.issued(address)).toBe(false)
+  })
+
+  it('keeps walk feedback only with pictures its upload issued', async () => {
+    const { reply } = await send(await upload())
+    const me = memberClient(sim, 10001)
+    const feedback = (images: unknown[]) => me.send('/app/v8_2_9/walk/message/add', { contentType: '功能建议', content: '路线很好', images, memberId: 10001 })
+    expect((await feedback(['https://tracker.example/uploads/a.png'])).code).toBe(500)
+    expect((await feedback([reply.data.filePath])).code).toBe(100)
   })
 })
 

@@ -34,12 +34,34 @@ const refusal = (status: number, code: number, msg: string): SimResponse => json
 export interface UploadsOptions {
   session: Session
   client: ClientSettings
+  /** Where the simulator is reached from outside; by default the origin of the app's upload address. */
+  publicUrl?: string
 }
+
+const NAME = /^[0-9a-f]{24}\.(png|jpg|gif|webp)$/
 
 export class Uploads {
   private readonly files = new Lru<string, Stored>(MAX_FILES, MAX_BYTES, (f) => f.body.length)
+  private publicOrigin: string
 
-  constructor(private readonly opts: UploadsOptions) {}
+  constructor(private readonly opts: UploadsOptions) {
+    this.publicOrigin = originOf(opts.publicUrl) ?? originOf(opts.client.uploadUrl) ?? originOf(opts.client.imageBase) ?? 'http://127.0.0.1:8787'
+  }
+
+  /** The simulator moved to another address (a free port in the browser tests, another port locally). */
+  setPublicUrl(url: string): void {
+    this.publicOrigin = originOf(url) ?? this.publicOrigin
+  }
+
+  /**
+   * Whether an address is one this upload issued and still holds: its public origin and the exact
+   * path it answered, nothing else (no other host with an /uploads/ path, no query, no script).
+   */
+  issued(address: unknown): boolean {
+    if (typeof address !== 'string' || !address.startsWith(this.publicOrigin + UPLOADS_PREFIX)) return false
+    const name = address.slice(this.publicOrigin.length + UPLOADS_PREFIX.length)
+    return NAME.test(name) && this.files.has(name)
+  }
 
   reset(): void {
     this.files.clear()
@@ -89,16 +111,17 @@ export class Uploads {
     if (!picture) return refusal(415, 415, '只能上传图片（JPG、PNG、GIF、WebP）')
     const name = `${randomBytes(12).toString('hex')}.${picture.ext}`
     this.files.set(name, { type: picture.type, body: bytes })
-    return json(200, { code: 100, msg: '上传成功', success: true, data: { filePath: this.origin(req) + UPLOADS_PREFIX + name } })
+    // the configured public address, never the request's Host header, which the caller chooses
+    return json(200, { code: 100, msg: '上传成功', success: true, data: { filePath: this.publicOrigin + UPLOADS_PREFIX + name } })
   }
+}
 
-  /** Where this simulator is reached, as the caller reached it (the image base's origin in-process). */
-  private origin(req: SimRequest): string {
-    if (req.headers.host) return `http://${req.headers.host}`
-    try {
-      return new URL(this.opts.client.imageBase).origin
-    } catch {
-      return 'http://127.0.0.1:8787'
-    }
+/** The http(s) origin of an address, or null. */
+function originOf(value: string | undefined): string | null {
+  try {
+    const url = new URL(value ?? '')
+    return /^https?:$/.test(url.protocol) ? url.origin : null
+  } catch {
+    return null
   }
 }

@@ -12,6 +12,7 @@ const sim = new Simulator({ mode: 'dev' })
 const { port: boundPort } = await listen(sim, gatewayPort)
 // another simulator port: the app's local addresses follow it (a setting in the shell still wins)
 if (boundPort !== 8787) {
+  sim.uploads.setPublicUrl(`http://127.0.0.1:${boundPort}`)
   for (const [name, value] of Object.entries(simulatorAddressEnv(`http://127.0.0.1:${boundPort}`, 'development'))) {
     process.env[name] ??= value
   }

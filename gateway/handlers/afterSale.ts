@@ -1,7 +1,6 @@
 import { defineDomain, fail, nowOf, ok, paged, type MemberCall } from '../routes'
 import { FORBIDDEN, dateTime, given, ownMemberParam, ownRecord, round2 } from '../kit'
 import { imageBase } from '../fixtures/homeImages'
-import { UPLOADS_PREFIX } from '../uploads'
 import { refundFormReply } from '../refunds'
 import { afterSaleSn, demoAfterSales, EMPTY_RETURN_PIC, type SimAfterSale } from '../fixtures/afterSales'
 import type { SimOrder } from '../fixtures/orders'
@@ -37,17 +36,8 @@ const TABS: Record<number, (c: SimAfterSale) => boolean> = {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-/** A picture this gateway's own upload stored, or the empty text of an empty slot. */
-function slotPicture(v: unknown): boolean {
-  if (v === '') return true
-  if (typeof v !== 'string') return false
-  try {
-    const url = new URL(v)
-    return /^https?:$/.test(url.protocol) && url.pathname.startsWith(UPLOADS_PREFIX)
-  } catch {
-    return false
-  }
-}
+/** A picture this gateway's own upload issued, or the empty text of an empty slot. */
+const slotPicture = (call: MemberCall<unknown>, v: unknown): boolean => v === '' || !!call.uploaded?.(v)
 
 function view(c: SimAfterSale, base: string) {
   const { memberId: _m, ...rest } = c
@@ -88,7 +78,7 @@ function apply(call: MemberCall<AfterSaleState>) {
   if (returning && order.shippingStatus === 0) return fail(101, '订单未发货，请申请仅退款')
   if (!(returning ? RETURN_REASONS : REFUND_REASONS).includes(String(q.returnReason ?? ''))) return fail(101, '请选择退款原因')
   const pic = q.returnPic
-  if (!isRecord(pic) || Object.keys(pic).sort().join() !== [...PIC_KEYS].sort().join() || !PIC_KEYS.every((k) => slotPicture(pic[k]))) return fail(101, '售后图片有误')
+  if (!isRecord(pic) || Object.keys(pic).sort().join() !== [...PIC_KEYS].sort().join() || !PIC_KEYS.every((k) => slotPicture(call, pic[k]))) return fail(101, '售后图片有误')
   const memo = q.memo === undefined || q.memo === null ? '' : q.memo
   if (typeof memo !== 'string') return fail(400, '问题描述有误')
   if (memo.length > MEMO_MAX) return fail(101, `问题描述不能超过${MEMO_MAX}字`)

@@ -221,8 +221,6 @@ function reverseGeocode(value: unknown) {
 
 export const NICKNAME_MAX = 10
 
-/** A photo must be a picture address (http or https), never a script or data address. */
-const PICTURE_ADDRESS = /^https?:\/\/[^\s"'<>]+$/i
 
 /** Nickname and avatar: checked before either is kept, so a refused call changes nothing. */
 function updateProfile(call: MemberCall) {
@@ -236,7 +234,8 @@ function updateProfile(call: MemberCall) {
   }
   if (params.photo !== undefined) {
     const photo = text(params.photo)
-    if (!PICTURE_ADDRESS.test(photo)) return fail(BIZ, '头像地址无效')
+    // a picture this gateway's upload issued (or the photo the member has), never another address
+    if (photo !== member.photo && !call.uploaded?.(photo)) return fail(BIZ, '头像地址无效')
     change.photo = photo
   }
   if (!Object.keys(change).length) return fail(BIZ, '没有要修改的资料')

@@ -6,6 +6,7 @@ import * as common from '@/api/common'
 import { kfLink, tokenRowsText } from '@/pagesMember/kfService/kfLink'
 import { kfSalt, kfTokenRows } from '../kfSign'
 import { pictureFor } from '../fixtures/homeImages'
+import { uploadPicture } from '../protocolClient'
 
 const sim = simSession('member-centre-sim')
 
@@ -37,13 +38,17 @@ describe('member centre in the simulator', () => {
     expect(profile(10001)!.nickname).toBe('一二三四五六七八九十')
   })
 
-  it('keeps only a picture address as the photo', async () => {
+  it('keeps only a picture its own upload issued as the photo', async () => {
     signIn(10001)
-    expect((await member.updateUserInfo({ photo: 'javascript:alert(1)' })).code).toBe(500)
-    expect((await member.updateUserInfo({ photo: 'http://127.0.0.1:8787/uploads/a.png', nickname: '' })).code).toBe(500)
-    expect(profile(10001)!.photo).not.toContain('uploads/a.png')
-    expect((await member.updateUserInfo({ photo: 'http://127.0.0.1:8787/uploads/a.png' })).code).toBe(100)
-    expect(profile(10001)!.photo).toBe('http://127.0.0.1:8787/uploads/a.png')
+    const photo = await uploadPicture(sim.sim)
+    const elsewhere = photo.replace(/^https?:\/\/[^/]+/, 'https://tracker.example')
+    for (const refused of ['javascript:alert(1)', elsewhere, photo + '?x=1', photo.replace(/[0-9a-f]{24}/, '0'.repeat(24))]) {
+      expect([refused, (await member.updateUserInfo({ photo: refused })).code]).toEqual([refused, 500])
+    }
+    expect((await member.updateUserInfo({ photo, nickname: '' })).code).toBe(500)
+    expect(profile(10001)!.photo).not.toBe(photo)
+    expect((await member.updateUserInfo({ photo })).code).toBe(100)
+    expect(profile(10001)!.photo).toBe(photo)
   })
 
   it('counts the caller\'s own invited members only', async () => {

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { simSession } from '@/testing/simSession'
 import * as orderCatalogue from '@/api/order'
 import { loose } from '@/testing/looseCatalogue'
 import type { SimOrder } from '../fixtures/orders'
+import { uploadPicture } from '../protocolClient'
 
 const order = loose(orderCatalogue)
 const sim = simSession('order-pages-sim', { signedIn: true })
@@ -63,7 +64,11 @@ describe('the simulator behind the order pages', () => {
 // after-sale cases and reviews of the same orders
 const byStatus = (p: number, s: number) => orders().find((o) => o.subOrderType === 0 && o.orderStatus === 1 && o.paymentStatus === p && o.shippingStatus === s)!
 const pic = { goodsPic: '', expressPic: '', goodsItemPic: '', boxPic: '', goodsExpressPic: '' }
-const uploaded = 'http://127.0.0.1:8787/uploads/0123456789abcdef01234567.png'
+// a picture the simulator's upload issued (after each reset)
+let uploaded = ''
+beforeEach(async () => {
+  uploaded = await uploadPicture(sim.sim)
+})
 
 /** A return of the shipped order's first parcel, as the application sends it. */
 async function returnForm(extra: Record<string, unknown> = {}) {
@@ -145,6 +150,7 @@ describe('the simulator takes reviews', () => {
     ['a score of nought', () => review({ score: 0 }), '请评分'],
     ['nine pictures', () => review({ reviewImages: Array(9).fill(uploaded) }), '评价图片有误'],
     ['a picture from elsewhere', () => review({ reviewImages: ['https://elsewhere.example/x.png'] }), '评价图片有误'],
+    ['another host under an upload path', () => review({ reviewImages: [uploaded.replace(/^https?:\/\/[^/]+/, 'https://tracker.example')] }), '评价图片有误'],
   ])('refuses %s', async (_, body, msg) => {
     expect((await order.addComment(body())).msg).toBe(msg)
   })

@@ -2,7 +2,6 @@ import { defineDomain, fail, nowOf, ok, paged, type GatewayCall, type MemberCall
 import { reviewFixtures, type ReviewFixture } from '../fixtures/reviews'
 import { imageBase } from '../fixtures/homeImages'
 import { dateTime } from '../kit'
-import { UPLOADS_PREFIX } from '../uploads'
 import { finishedOrder } from './mallCheckout'
 import { foodOrderUsed, isFoodOrder } from '../fixtures/foodOrders'
 
@@ -56,15 +55,6 @@ const MAX_PICTURES = 8
 const MAX_TEXT = 500
 const SCORES = ['score', 'deliveryScore', 'goodsScore'] as const
 
-/** A picture address this gateway's own upload answered; nothing from elsewhere is shown to other members. */
-function uploadedPicture(v: unknown): v is string {
-  if (typeof v !== 'string') return false
-  try {
-    return /^https?:$/.test(new URL(v).protocol) && new URL(v).pathname.startsWith(UPLOADS_PREFIX)
-  } catch {
-    return false
-  }
-}
 
 /** The member's photo as a name under the image base, so each caller gets it at the base it reaches. */
 function photoName(call: MemberCall<ReviewState>): string {
@@ -88,8 +78,9 @@ function addReview(call: MemberCall<ReviewState>) {
   const content = q.content === undefined || q.content === null ? '' : q.content
   if (typeof content !== 'string') return fail(400, '评价内容有误')
   if (content.length > MAX_TEXT) return fail(101, `评价内容不能超过${MAX_TEXT}字`)
+  // only addresses this gateway's own upload issued: nothing from elsewhere is shown to other members
   const images = q.reviewImages ?? []
-  if (!Array.isArray(images) || images.length > MAX_PICTURES || !images.every(uploadedPicture)) return fail(101, '评价图片有误')
+  if (!Array.isArray(images) || images.length > MAX_PICTURES || !images.every((v) => !!call.uploaded?.(v))) return fail(101, '评价图片有误')
   const at = dateTime(nowOf(call))
   const made = order.orderItems.filter((l) => !l.gift).map((l): ReviewFixture => ({
     id: call.state.nextId++,

@@ -7,6 +7,7 @@ import { requestTesting } from '@/utils/request'
 import * as walk from '@/api/sportWalk'
 import type { WalkLine, WalkMemberSport } from '@/api/walkTypes'
 import { nodeCheckInCode } from './walk'
+import { uploadPicture } from '../protocolClient'
 
 const registry = blankRegistry('walk-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
 
@@ -15,9 +16,12 @@ let app: MountedApp | null = null
 beforeAll(async () => {
   sim = await withSimulator()
 })
-beforeEach(() => {
+// a check-in photo the simulator's upload issued (after each reset)
+let picture = ''
+beforeEach(async () => {
   sim.sim.reset()
   requestTesting.resetGrace()
+  picture = await uploadPicture(sim.sim)
 })
 afterEach(() => {
   app?.unmount()
@@ -52,7 +56,7 @@ const NODES = [
 ]
 const check = (node: number, extra: Record<string, unknown> = {}) => walk.memberPhotoCheck({
   walkGroupId: 92001, walkSportId: 91001, walkLineId: 7101, lineNodeId: NODES[node].id, memberId: 10001,
-  image: 'http://127.0.0.1/uploads/a.jpg', location: NODES[node].at, orders: node + 1, scanCode: nodeCheckInCode(NODES[node].id), ...extra,
+  image: picture, location: NODES[node].at, orders: node + 1, scanCode: nodeCheckInCode(NODES[node].id), ...extra,
 })
 const line = async (id: number) => (await walk.walkLineFindAppById({ id, twoId: 10001 })).data as WalkLine
 const sport = async (id: number) => (await walk.memberSportFindById({ id })).data as WalkMemberSport
@@ -79,6 +83,8 @@ describe('check-ins are checked by the simulator', () => {
       [check(0, { scanCode: nodeCheckInCode(710101).replace(/.$/, (c) => (c === '0' ? '1' : '0')) }), '请扫描打卡点的小程序码后再打卡'],
       [check(0, { scanCode: undefined }), '请扫描打卡点的小程序码后再打卡'],
       [check(0, { image: '' }), '请上传打卡照片'],
+      [check(0, { image: 'javascript:alert(1)' }), '打卡照片无效，请重新上传'],
+      [check(0, { image: 'https://tracker.example/uploads/a.png' }), '打卡照片无效，请重新上传'],
       [check(0, { location: '' }), '未获取到您的位置，请开启定位后重试'],
       [check(0, { location: '30.2802,120.1541' }), '您距离打卡点约678米，请在打卡点200米范围内打卡'],
       [check(0, { walkSportId: 91003 }), '打卡路线与挑战不符'],
@@ -92,7 +98,7 @@ describe('check-ins are checked by the simulator', () => {
     const after = await line(7101)
     expect(after.finishNodeCount).toBe(1)
     expect(after.nextLineNode?.id).toBe(710102)
-    expect(after.walkLineNodes![0].walkMemberPhoto?.image).toBe('http://127.0.0.1/uploads/a.jpg')
+    expect(after.walkLineNodes![0].walkMemberPhoto?.image).toBe(picture)
   })
 
   it("refuses a check-in on another member's attempt", async () => {

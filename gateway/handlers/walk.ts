@@ -432,6 +432,7 @@ function photoCheck(call: MemberCall<WalkState>) {
   if (index !== a.checkins.length) return fail(BIZ, '请按顺序打卡')
   if (!isNodeCode(text(p.scanCode), node.id)) return fail(BIZ, '请扫描打卡点的小程序码后再打卡')
   if (!text(p.image)) return fail(BIZ, '请上传打卡照片')
+  if (!call.uploaded?.(text(p.image))) return fail(BIZ, '打卡照片无效，请重新上传')
   const here = parsePosition(p.location)
   if (!here) return fail(BIZ, '未获取到您的位置，请开启定位后重试')
   const away = distanceM(here, node)
@@ -817,6 +818,7 @@ function addMessage(call: MemberCall<WalkState>) {
   if (content.length > 150) return fail(BIZ, '详细描述不能超过150个字')
   const images = Array.isArray(call.params.images) ? call.params.images.map(text).filter(Boolean) : []
   if (images.length > 4) return fail(BIZ, '最多上传4张图片')
+  if (!images.every((v) => call.uploaded?.(v))) return fail(BIZ, '图片无效，请重新上传')
   call.state.messages.push({ memberId: call.member.id, content, contentType, images, at: nowOf(call) })
   return ok(null, { msg: '提交成功' })
 }
