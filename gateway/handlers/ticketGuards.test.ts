@@ -55,7 +55,8 @@ describe('gate codes', () => {
     const reply = await memberClient(sim, 10001).send('/app/v8_0_0/order/findById', { id: 73001 })
     return (reply.data as { orderTicket: { orderRealInfos: Array<{ verifyCode: string }> } }).orderTicket.orderRealInfos.map((h) => h.verifyCode)
   }
-  const opens = (code: string) => checkGateCode(tickets(), tickets().demoOrders as SimTicketOrder[], code, clock) !== null
+  const ticketOrders = () => (sim.gateway.routes.stateOf('mallCheckout') as { orders: Array<{ subOrderType: number }> }).orders.filter((o) => o.subOrderType === 3) as SimTicketOrder[]
+  const opens = (code: string) => checkGateCode(tickets(), ticketOrders(), code, clock) !== null
 
   it('stop opening the gate at once when the ticket is given away', async () => {
     const [, second] = await codes()
