@@ -82,8 +82,9 @@ describe('gifts', () => {
     await as(10002)
     // the order and holder ids alone, or another token, find nothing
     for (const body of [CLAIM, { ...CLAIM, giftToken: '0'.repeat(32) }, { ...CLAIM, giftToken: [giftToken] }]) {
-      expect((await ticket.giftTicketPreview(body)).msg).toBe('该门票不存在或未被赠送')
-      expect((await orderGiftTicket(body)).success).toBe(false)
+      // a list in place of the token too: what the app would never send
+      expect((await ticket.giftTicketPreview(body as never)).msg).toBe('该门票不存在或未被赠送')
+      expect((await orderGiftTicket(body as never)).success).toBe(false)
     }
     expect((await ticket.giftTicketPreview({ ...CLAIM, realId: 74001, giftToken })).success).toBe(false)
     expect((await ticket.giftTicketPreview({ ...CLAIM, giftToken })).success).toBe(true)

@@ -46,6 +46,8 @@ export interface GetBoxReceiveBody {
 export interface OrderGiftTicketBody {
   orderId: Id
   realId: Id
+  /** The single-use token of the gift, from the share card. */
+  giftToken?: string
   name: string
   idCard: string
 }

@@ -61,4 +61,6 @@ export interface OfferGiftTicketBody {
 export interface GiftTicketPreviewBody {
   orderId: Id
   realId: Id
+  /** The single-use token of the gift, from the share card. */
+  giftToken?: string
 }
