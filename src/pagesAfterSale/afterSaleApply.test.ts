@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ALL_APPLIED, KINDS, NO_PARCEL, NO_REASON, amountsOf, applyBody, applyCheck, emptySlots, listAfter, offeredKind, returnParcel, shownLines } from './orderAfterSale'
+import { ALL_APPLIED, KINDS, NO_PARCEL, NO_REASON, amountsOf, applyBody, applyCheck, emptySlots, listAfter, offeredKind, returnParcel, shownLines } from './afterSaleApply'
 import { UPLOAD_PENDING } from '@/utils/photoUploads'
 
 const parcel = { id: 700035, shippingItems: [{ id: 7000351, shippingId: 700035, orderItemId: 700031, quantity: 1 }, { id: 7000352, shippingId: 700035, orderItemId: 700032, quantity: 2 }] }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { connectorPassed, figureRows, headingsOf, isRefundOnly, progressOf, returnAddressOf, stepLook } from './orderDetail'
+import { connectorPassed, figureRows, headingsOf, isRefundOnly, progressOf, returnAddressOf, stepLook } from './afterSaleDetail'
 import type { AfterSaleRecord } from '@/api/types/afterSale'
 
 const RETURN = ['提交审请', '售后审核', '寄回商品', '商家已收货', '退款成功']

@@ -6,7 +6,7 @@ import type { SimHarness } from '@/testing/withSimulator'
 import { confirmOfflineOrder } from '@/api/offlineOrder'
 import { addComment } from '@/api/order'
 import type { PricedFoodOrder } from '@/api/types/foodOrder'
-import { confirmProductInfo } from './foodConfirm/foodConfirmRules'
+import { confirmProductInfo } from './foodConfirmRules'
 
 const CONFIRM = 'pagesFood/foodConfirm/foodConfirm'
 const CASHIER = 'pagesOrder/orderPay/orderPay'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { allAmountOf, showsLogFooter, walletAmount, walletLabel, walletTypeOf, walletView } from './walletRules'
-import { creditAmount, creditBalance, creditLabel } from '../logList/logListRules'
+import { creditAmount, creditBalance, creditLabel } from './logList/logListRules'
 
 describe('wallet labels', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { avatarSave, showsLevel } from './centreRules'
-import { feedbackBody, feedbackProblem } from '../feedback/feedbackRules'
+import { feedbackBody, feedbackProblem } from './feedback/feedbackRules'
 
 describe('the avatar and nickname save', () => {
   it.each([

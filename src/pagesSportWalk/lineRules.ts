@@ -2,7 +2,7 @@
 // the line picture, the ordered check-in gate and the scan match.
 import { rpx } from '@/runtime'
 import type { WalkCategory, WalkGroup, WalkGroupMember, WalkLine, WalkLineNode, WalkMember, WalkMemberSport } from '@/api/walkTypes'
-import { modeTitle, nodeMarks, withoutYear } from '../walkRules'
+import { modeTitle, nodeMarks, withoutYear } from './walkRules'
 
 export const LINE_PAGE = '/pagesSportWalk/sportLine/sportLine'
 export const MODE_PAGE = '/pagesSportWalk/modeSelect/modeSelect'

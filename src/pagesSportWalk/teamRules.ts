@@ -3,7 +3,7 @@
 import type { WalkGroup } from '@/api/walkTypes'
 import { TEAM_HIKE_STATUS } from '@/api/walkTypes'
 import { gatewayTime, gatewayTimeText } from '@/utils/beijingTime'
-import { readPosition } from '../walkRules'
+import { readPosition } from './walkRules'
 
 export type BadgeTone = 'grey' | 'orange' | 'amber' | 'red'
 

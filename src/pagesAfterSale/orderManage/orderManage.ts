@@ -2,7 +2,7 @@
 import { pageUrl, type PageUrl } from '@/kit/navigation'
 import { plainYuan, toCents } from '@/utils/money'
 import type { AfterSaleRecord } from '@/api/types/afterSale'
-import { isRefundOnly } from '../orderDetail/orderDetail'
+import { isRefundOnly } from '../afterSaleDetail'
 
 export const AFTER_SALE_TABS = [
   { value: 0, label: '退货处理中' },

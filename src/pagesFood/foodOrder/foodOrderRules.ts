@@ -5,7 +5,7 @@ import type { StoreRecord } from '@/api/types/foodOrder'
 import type { OrderLine } from '@/api/types/order'
 import { pageUrl, type PageUrl } from '@/kit/navigation'
 import { orderOfflineStatusText } from '@/utils/orderTool/status'
-import { hoursOf, type Hours } from '@/pagesFood/foodConfirm/foodConfirmRules'
+import { hoursOf, type Hours } from '@/pagesFood/foodConfirmRules'
 
 import { totalLine as storeTotalLine } from '@/utils/storeOrder'
 
