@@ -1,7 +1,8 @@
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { ensureLocalSettings } from './gateway/localSettings.ts'
 import { FIRST_LOAD_REPORT, firstLoads, pageFileTable, pageFilesScript, type BuiltChunk, type FirstLoads } from './scripts/firstLoad.ts'
@@ -71,6 +72,85 @@ function firstScreenChunks() {
     // the page module itself stays the facade of a chunk of its own: the app imports its default by file
     if (id === home) return null
     return ownDirs.some((d) => id.startsWith(d)) ? 'home' : 'first'
+  }
+}
+
+/**
+ * What several pages share, in a few chunks instead of one per combination of pages (which made a
+ * first screen load some forty files): a module that many pages load statically goes into one
+ * common chunk, one shared only by pages of one folder into that folder's chunk; the rest is split
+ * as before. Pages stay chunks of their own (the app imports each by its file).
+ */
+function sharedChunks() {
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  const main = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+  const registry = fileURLToPath(new URL('./src/pages.ts', import.meta.url))
+  const pages = [...readFileSync(registry, 'utf8').matchAll(/^\s*\['((?:pages|pageDreka)[^']*)'/gm)].map((m) => src + m[1] + '.vue')
+  const pageSet = new Set(pages)
+  const api = src + 'api/'
+  const common = 8
+  const passes = new WeakMap<object, Map<string, Set<string>>>()
+  // for each module, the folders of the pages whose static imports reach it
+  const reachedBy = (graph: ChunkGraph) => {
+    const key = graph.getModuleInfo(main)!
+    let by = passes.get(key)
+    if (by) return by
+    by = new Map()
+    for (const page of pages) {
+      const folder = page.slice(src.length).split('/')[0]
+      const seen = new Set<string>()
+      const todo = [...(graph.getModuleInfo(page)?.importedIds ?? [])]
+      while (todo.length) {
+        const id = todo.pop()!
+        if (seen.has(id) || pageSet.has(id)) continue
+        seen.add(id)
+        todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+        let entry = by.get(id)
+        if (!entry) by.set(id, (entry = new Set()))
+        entry.add(page + '|' + folder)
+      }
+    }
+    passes.set(key, by)
+    return by
+  }
+  return {
+    debugName: 'shared',
+    name: (id: string, graph: ChunkGraph): string | null => {
+      // the endpoint catalogues stay small chunks of their own: the store fetches them at launch
+      if (pageSet.has(id) || id.startsWith(api)) return null
+      const users = reachedBy(graph).get(id)
+      if (!users || users.size < 2) return null
+      if (users.size >= common) return 'shared'
+      const folders = new Set([...users].map((u) => u.split('|')[1]))
+      return folders.size === 1 ? `shared-${[...folders][0]}` : null
+    },
+    includeDependenciesRecursively: false,
+    priority: 1,
+  }
+}
+
+/**
+ * The control kit's icon font ships as 28 KB of Base64 inside its icon styles, so every screen
+ * whose styles include them loaded the whole font before its first frame. The font goes to a file
+ * of its own, which the browser fetches only when an icon is drawn; the kit's fallback on a
+ * third-party font host is dropped.
+ */
+function iconFontFile(): Plugin {
+  const cache = fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url))
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const m = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/.exec(code)
+      if (!m) return null
+      const font = Buffer.from(m[1], 'base64')
+      const file = cache + 'vant-icon.woff2'
+      mkdirSync(cache, { recursive: true })
+      if (!existsSync(file) || readFileSync(file).length !== font.length) writeFileSync(file, font)
+      const url = relative(dirname(id), file).split(sep).join('/')
+      return { code: code.replace(m[0], `src:url("${url}") format("woff2")`), map: null }
+    },
   }
 }
 
@@ -148,7 +228,7 @@ function storeModulesAreDefinitions(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }) as Plugin, pageFirstLoads(), storeModulesAreDefinitions()],
+  plugins: [vue({ features: { optionsAPI: false } }) as Plugin, iconFontFile(), pageFirstLoads(), storeModulesAreDefinitions()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnits()] } },
   server: { host: '127.0.0.1', port: 5173 },
@@ -156,7 +236,16 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: firstScreenChunks(), includeDependenciesRecursively: false }] } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: firstScreenChunks(), debugName: 'first-screen', includeDependenciesRecursively: false, priority: 2 },
+            sharedChunks(),
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
