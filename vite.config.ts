@@ -154,6 +154,24 @@ function iconFontFile(): Plugin {
   }
 }
 
+/**
+ * The store never passes Vuex a `devtools` option, so whether Vuex talks to the browser's devtools
+ * is decided by the build flags alone; said so, the bundler drops its devtools bridge (and the
+ * devtools library) from production builds, where the flag is off.
+ */
+function storeDevtoolsByFlag(): Plugin {
+  const decision = /var useDevtools = this\._devtools !== undefined\s*\? this\._devtools\s*: /
+  return {
+    name: 'store-devtools-by-flag',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/.test(id)) return null
+      if (!decision.test(code)) throw new Error('vuex: the devtools decision has moved; look at storeDevtoolsByFlag in vite.config.ts')
+      return { code: code.replace(decision, 'var useDevtools = '), map: null }
+    },
+  }
+}
+
 interface OutChunk {
   type: 'chunk' | 'asset'
   fileName: string
@@ -228,7 +246,7 @@ function storeModulesAreDefinitions(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }) as Plugin, iconFontFile(), pageFirstLoads(), storeModulesAreDefinitions()],
+  plugins: [vue({ features: { optionsAPI: false } }) as Plugin, iconFontFile(), storeDevtoolsByFlag(), pageFirstLoads(), storeModulesAreDefinitions()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnits()] } },
   server: { host: '127.0.0.1', port: 5173 },
