@@ -222,7 +222,7 @@ function pageFirstLoads(): Plugin {
       order: 'post',
       handler() {
         if (!loads) return []
-        return [{ tag: 'script', children: pageFilesScript(base, pageFileTable(loads), 'pages/index/index'), injectTo: 'head' as const }]
+        return [{ tag: 'script', children: pageFilesScript(base, pageFileTable(loads), 'pages/index/index'), injectTo: 'head-prepend' as const }]
       },
     },
   }

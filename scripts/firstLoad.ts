@@ -107,10 +107,14 @@ export function pageFileTable(loads: FirstLoads): PageFileTable {
   return { files, pages }
 }
 
-/** The script index.html runs first: the opened address's page files (else the launch page's), linked. */
+/**
+ * The script index.html runs first, at the top of its head: the opened address's page files (else
+ * the launch page's) are fetched at once, chunks as module preloads and styles as preloads; the app
+ * applies the styles when it loads the page, after the entry's, so they keep their order.
+ */
 export function pageFilesScript(base: string, table: PageFileTable, launchPage: string): string {
   const json = JSON.stringify({ base, ...table })
   return `window.__PAGE_FILES__=${json};(function(t){var p=location.pathname.slice(t.base.length).replace(/^\\/+|\\/+$/g,'');`
     + `(t.pages[p]||t.pages[${JSON.stringify(launchPage)}]).forEach(function(i){var f=t.files[i],l=document.createElement('link');`
-    + `l.rel=/\\.css$/.test(f)?'stylesheet':'modulepreload';l.crossOrigin='';l.href=t.base+f;l.onload=l.onerror=function(){l.dataset.done='1'};document.head.appendChild(l)})})(window.__PAGE_FILES__)`
+    + `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=t.base+f;document.head.appendChild(l)})})(window.__PAGE_FILES__)`
 }

@@ -14,10 +14,11 @@ interface PageFileTable {
 const table = (): PageFileTable | undefined =>
   typeof window === 'undefined' ? undefined : (window as { __PAGE_FILES__?: PageFileTable }).__PAGE_FILES__
 
-/** The link of a file, made when the page's address did not make it; a style resolves once applied (or failed). */
+/** Links a file the page's address did not link; a style resolves once applied (or failed). */
 function linked(href: string): Promise<void> {
   const css = href.endsWith('.css')
-  let link = document.head.querySelector<HTMLLinkElement>(`link[href="${href}"]`)
+  // index.html preloads an address's styles; they are applied here, after the entry's
+  let link = document.head.querySelector<HTMLLinkElement>(`link[rel="${css ? 'stylesheet' : 'modulepreload'}"][href="${href}"]`)
   if (!link) {
     link = document.createElement('link')
     link.rel = css ? 'stylesheet' : 'modulepreload'
