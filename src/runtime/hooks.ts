@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { PAGE_KEY, type PageInstance } from './page'
 import { currentRuntime } from './instance'
-import type { LaunchOptions, PageHookName, Query, ShareRecord } from './types'
+import type { FirstCall, LaunchOptions, PageHookName, Query, ShareRecord } from './types'
 
 /** The page the calling component is drawn in. */
 export function usePage(): PageInstance {
@@ -28,8 +28,14 @@ export function sameBody(a: unknown, b: unknown): boolean {
  */
 export function takeFirstCall<T>(name: string): (body: unknown, ask: () => Promise<T>) => Promise<T> {
   const page = usePage()
-  let call = page.firstCall?.[name] ?? null
+  const call = page.firstCall?.[name] ?? null
   if (page.firstCall) delete page.firstCall[name]
+  return firstCallTaker<T>(call)
+}
+
+/** The taker of one first call (null: none was asked). */
+export function firstCallTaker<T>(asked: FirstCall[string] | null): (body: unknown, ask: () => Promise<T>) => Promise<T> {
+  let call = asked
   return async (body, ask) => {
     const taken = call
     call = null

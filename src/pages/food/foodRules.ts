@@ -17,6 +17,9 @@ export interface NearbyParam {
   distance?: number
 }
 
+/** What the tab's cards, brand strip and supermarket category open, fetched ahead once its first stores are drawn. */
+export const FOOD_PREFETCH = ['pagesFood/foodDetail/foodDetail', 'pageDreka/goods/index', 'pagesSupermarket/index'] as const
+
 export const NEARBY_PAGE_SIZE = 10
 export const NEARBY_DISTANCE = 10000
 
