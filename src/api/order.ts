@@ -2,7 +2,7 @@ import { POST, type ApiParams, type CallOptions } from '@/utils/request'
 import type { UncalledBody } from './types/common'
 import type { CancelOrderBody, CodePlateBody, ConfirmReceiveBody, DelOrderBody, FindGroupBySnBody, FindReviewPageBody, GetAfterOrderDetailBody, GetAfterOrderListBody, GetOrderDetailBody, GetPaymentResultBody, GetPinTuanOrderListBody, GetShippingBody, GetTrackingBody, GetsearchGroupBody, HiddenReviewBody, OrderRefundApplyBody } from './types/orderBodies'
 import type { PaymentResult, WxPayParams } from './types/payment'
-import type { GroupOrder, OpenGroup, OrderRecord, Shipment, TrackingStep } from './types/order'
+import type { GroupOrder, OpenGroup, OrderRecord, OrderRow, ReviewRow, Shipment, TrackingStep } from './types/order'
 import type { AfterSaleRecord } from './types/afterSale'
 import type { PageData } from './reply'
 
@@ -11,8 +11,8 @@ export const orderConfirm = (params: ApiParams = {}) => POST('/app/v8_0_0/order/
 export const createOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/order/create', params)
 
 // lists and detail
-export const getOrderList = (params: ApiParams = {}) => POST('/app/v8_0_0/order/findListByStatus', params)
-export const getPinTuanOrderList = (params: GetPinTuanOrderListBody) => POST('/app/v8_0_0/groupBuy/findGroupByStatus', params)
+export const getOrderList = (params: ApiParams = {}) => POST<PageData<OrderRow>>('/app/v8_0_0/order/findListByStatus', params)
+export const getPinTuanOrderList = (params: GetPinTuanOrderListBody) => POST<PageData<OrderRow>>('/app/v8_0_0/groupBuy/findGroupByStatus', params)
 export const getOrderDetail = (params: GetOrderDetailBody) => POST<OrderRecord>('/app/v8_0_0/order/findById', params)
 export const getShipping = (params: GetShippingBody = {}) => POST<Shipment[]>('/app/v8_0_0/order/findShippingByOrderId', params)
 export const getTracking = (params: GetTrackingBody = {}) => POST<TrackingStep[]>('/app/v8_0_0/order/getTracking', params)
@@ -40,7 +40,7 @@ export const codePlate = (params: CodePlateBody, opts?: CallOptions) => POST('/a
 
 // reviews (this review search is the order tab's, not the product catalogue's)
 export const addComment = (params: ApiParams = {}) => POST('/app/v8_0_0/review/add', params)
-export const findReviewPage = (params: FindReviewPageBody) => POST('/app/v8_0_0/review/search', params)
+export const findReviewPage = (params: FindReviewPageBody) => POST<PageData<ReviewRow>>('/app/v8_0_0/review/search', params)
 export const hiddenReview = (params: HiddenReviewBody) => POST('/app/v8_0_0/review/hidden', params)
 
 // order write-off
