@@ -1,6 +1,7 @@
 // The match-ticket home's rules: the sale button of a match, the six tiles and where each leads.
 import { prebookUrl, ticketWalletUrl } from '@/utils/ticket'
 import type { TicketMatch } from '@/api/types/ticket'
+import type { PageUrl } from '@/kit/navigation'
 
 export interface SaleButton {
   text: string
@@ -25,7 +26,7 @@ export interface Tile {
   label: string
   picture: string
   /** The address the tile opens: a page of the app with its query. */
-  url: string
+  url: PageUrl
   /** The my tab is a tab page: the app is relaunched there instead of stacking it. */
   relaunch: boolean
 }
@@ -36,7 +37,7 @@ export interface TileSettings {
 }
 
 export function tiles(s: TileSettings): Tile[] {
-  const rows: Array<[string, string, string]> = [
+  const rows: Array<[string, string, PageUrl]> = [
     ['我的预约', 'ticket/icon-prebook.png', prebookUrl(s.h5Base)],
     ['我的票夹', 'ticket/icon-myticket.png', ticketWalletUrl(s.h5Base)],
     // the spectator page's address carries its own query, so it travels encoded and h5Params says so
@@ -55,7 +56,7 @@ const num = (v: unknown) => (v === undefined || v === null || v === '' ? '' : en
  * match id and the member's hand-over to a match address, so the address ends in a bare query key;
  * the sale state and pre-booking state travel as path segments, which need no "&" of their own.
  */
-export function matchPageUrl(match: TicketMatch, h5Base: string): string {
+export function matchPageUrl(match: TicketMatch, h5Base: string): PageUrl {
   const address = `${h5Base}/ticket/playDetail/${num(match.ticketStatus) || 0}/${num(match.preStatus) || 0}?match`
   return `/pages/webLink/h5Link?title=${encodeURIComponent('赛事详情')}&id=${num(match.id)}&h5Url=${address}`
 }

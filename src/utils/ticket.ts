@@ -1,5 +1,6 @@
 // Ticket pieces more than one feature shows: a holder's seat marks and the ticket site's own pages.
 import type { TicketHolder } from '@/api/types/ticket'
+import type { PageUrl } from '@/kit/navigation'
 
 const n = (v: unknown) => (v === undefined || v === null || v === '' ? NaN : Number(v))
 
@@ -9,5 +10,5 @@ export function seatMarks(h: TicketHolder): string {
 }
 
 // the ticket pages take their web address as it stands (not encoded), so these stay plain addresses
-export const ticketWalletUrl = (h5Base: string) => `/pages/webLink/h5Link?title=我的票夹&h5Url=${h5Base}/ticket/myTicket`
-export const prebookUrl = (h5Base: string) => `/pages/webLink/h5Link?title=我的预约&h5Url=${h5Base}/ticket/myPrebook`
+export const ticketWalletUrl = (h5Base: string): PageUrl => `/pages/webLink/h5Link?title=我的票夹&h5Url=${h5Base}/ticket/myTicket`
+export const prebookUrl = (h5Base: string): PageUrl => `/pages/webLink/h5Link?title=我的预约&h5Url=${h5Base}/ticket/myPrebook`

@@ -1,4 +1,5 @@
 import { isMobile } from '@/utils/validate'
+import { pageUrl, type PagePath, type PageUrl } from '@/kit/navigation'
 
 /** One row of the region endpoint: provinces under parent 0, then cities, districts and streets. */
 export interface RegionNode {
@@ -91,9 +92,9 @@ export function pickedArea(columns: RegionNode[][], indexes: ReadonlyArray<numbe
   return { areaId: node.id, areaName: orText(node.fullName).replace(/-/g, '/') }
 }
 
-export const ADDRESS_LIST = '/pagesMember/addressManage/addressManage'
-export const NEAR_STORE = '/pageDreka/goods/NearStore?tab=2&isChange=true'
-export const SUPERMARKET_ADDRESSES = '/pagesSupermarket/addressSelect/addressSelect'
+export const ADDRESS_LIST: PagePath = '/pagesMember/addressManage/addressManage'
+export const NEAR_STORE = pageUrl('/pageDreka/goods/NearStore', { tab: 2, isChange: true })
+export const SUPERMARKET_ADDRESSES: PagePath = '/pagesSupermarket/addressSelect/addressSelect'
 
 export interface SaveDestination {
   /** Milliseconds after the reply. */
@@ -101,7 +102,7 @@ export interface SaveDestination {
   /** The entered address becomes the store's default address first. */
   setDefault: boolean
   go: 'back' | 'redirect'
-  url?: string
+  url?: PageUrl
 }
 
 /** Where a successful save leads, by the caller's `add` and whether the address is new. */
