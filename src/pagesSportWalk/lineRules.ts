@@ -2,12 +2,11 @@
 // the line picture, the ordered check-in gate and the scan match.
 import { rpx } from '@/runtime'
 import type { WalkCategory, WalkGroup, WalkGroupMember, WalkLine, WalkLineNode, WalkMember, WalkMemberSport } from '@/api/walkTypes'
+import { pageUrl, type PageUrl } from '@/kit/navigation'
 import { modeTitle, nodeMarks, withoutYear } from './walkRules'
+import { CLOCK_IN_PAGE, PARTY_PAGE } from './walkLinks'
 
-export const LINE_PAGE = '/pagesSportWalk/sportLine/sportLine'
-export const MODE_PAGE = '/pagesSportWalk/modeSelect/modeSelect'
-export const PROFILE_PAGE = '/pagesSportWalk/submitInfo/submitInfo'
-export const CLOCK_IN_PAGE = '/pagesSportWalk/clockIn/clockIn'
+export { CLOCK_IN_PAGE, LINE_PAGE, MODE_PAGE, PROFILE_PAGE, PROFILE_PROMPT } from './walkLinks'
 
 /** The parts of a loaded line the page keeps. */
 export interface LineParts {
@@ -45,8 +44,8 @@ export function headCard(p: LineParts) {
 }
 
 /** The party page of "查看队伍". */
-export function partyPage(lineId: string, p: LineParts): string {
-  return `/pagesSportWalk/modeSelect/groupDetail?lineId=${lineId}&categoryId=${p.mode?.id ?? ''}&groupId=${p.group?.id ?? ''}`
+export function partyPage(lineId: string, p: LineParts): PageUrl {
+  return pageUrl(PARTY_PAGE, { lineId, categoryId: p.mode?.id ?? '', groupId: p.group?.id ?? '' })
 }
 
 /** A marker's box: its top edge at `ordinate` percent of the picture height, its left edge at `horizontal` percent of its width. */
@@ -89,23 +88,21 @@ export function nodeOfCode(scanned: string): string | null {
 }
 
 /** A scanned text against the next node: the clock-in page to open, or the toast naming the node. */
-export function scanResult(scanned: string, lineId: string, next: WalkLineNode | null): { open: string } | { toast: string } {
+export function scanResult(scanned: string, lineId: string, next: WalkLineNode | null): { open: PageUrl } | { toast: string } {
   if (next && next.id !== undefined && nodeOfCode(scanned) === String(next.id)) {
-    const code = encodeURIComponent(String(scanned))
-    return { open: `${CLOCK_IN_PAGE}?lineId=${lineId}&lineNodeId=${next.id}&scanCode=${code}` }
+    return { open: pageUrl(CLOCK_IN_PAGE, { lineId, lineNodeId: next.id, scanCode: String(scanned) }) }
   }
   return { toast: `请到${next?.name ?? ''}(打卡点)打卡` }
 }
 
 export const MODE_PROMPT = { content: '选择挑战模式后才可开启徒步之旅是否现在去选择模式?', cancelText: '稍后选择', confirmText: '去选择' }
-export const PROFILE_PROMPT = { content: '为保证您的人身安全，请按照要求填写个人信息', cancelText: '取消', confirmText: '确认' }
 
 /** The four links of the line page, top to bottom. */
-export function lineLinks(lineId: string) {
+export function lineLinks(lineId: string): Array<{ icon: string; label: string; url: PageUrl }> {
   return [
     { icon: 'sport_walk/icon-sos.png', label: '紧急救援', url: '/pagesSportWalk/emergencyAid/emergencyAid' },
     { icon: 'sport_walk/guide-map.png', label: '导览图', url: '/pagesSportWalk/sportLine/guideMap' },
-    { icon: 'sport_walk/icon-ranking.png', label: '排行榜', url: `/pagesSportWalk/rankingList/pathRankingList?lineId=${lineId}` },
+    { icon: 'sport_walk/icon-ranking.png', label: '排行榜', url: pageUrl('/pagesSportWalk/rankingList/pathRankingList', { lineId }) },
     { icon: 'sport_walk/icon-rule.png', label: '赛事规则', url: '/pagesSportWalk/sportRules/sportRules' },
   ]
 }

@@ -1,6 +1,7 @@
 // The records pages' rules: the attempt status header, the reward control and stamps, and the
 // bodies of a give-up and of a receive.
 import type { WalkMemberReward, WalkMemberSport } from '@/api/walkTypes'
+import { pageUrl, type PagePath, type PageUrl } from '@/kit/navigation'
 
 export interface StatusView {
   name: string
@@ -58,11 +59,11 @@ export function exitBody(info: WalkMemberSport, exitType: string, exitReason: st
 /** A node row of the record detail shows its time only when checked in and not the start node. */
 export const showsSplit = (index: number, finished: unknown) => index > 0 && !!finished
 
-export const ROUTE_DETAIL_PAGE = '/pagesSportWalk/clockDetail/clockDetail'
-export const RECEIVE_PAGE = '/pagesSportWalk/receiveReward/receiveReward'
-export const AWARD_PAGE = '/pagesSportWalk/awardRecord/awardRecord'
+export const ROUTE_DETAIL_PAGE: PagePath = '/pagesSportWalk/clockDetail/clockDetail'
+export const RECEIVE_PAGE: PagePath = '/pagesSportWalk/receiveReward/receiveReward'
+export const AWARD_PAGE: PagePath = '/pagesSportWalk/awardRecord/awardRecord'
 
 /** The receive-reward page of an award record row. */
-export function receivePage(row: WalkMemberSport): string {
-  return `${RECEIVE_PAGE}?lineName=${encodeURIComponent(String(row.lineName ?? ''))}&walkLineId=${row.walkLineId ?? ''}&walkSportId=${row.id ?? ''}`
+export function receivePage(row: WalkMemberSport): PageUrl {
+  return pageUrl(RECEIVE_PAGE, { lineName: String(row.lineName ?? ''), walkLineId: row.walkLineId ?? '', walkSportId: row.id ?? '' })
 }

@@ -58,7 +58,7 @@ async function upload(s: AuthScreen) {
 describe('photo check-in', () => {
   it('takes the position and a photo, sends the check-in once and opens the success page; 返回首页 leaves the line page alone', async () => {
     const s = await clockIn(710101, phoneAt(710101))
-    expect(s.adapter.callsOf('getLocation')).toEqual([[{}]])
+    expect(s.adapter.callsOf('getLocation')).toEqual([[{ type: 'wgs84' }]])
     expect(el(s, '.place-card')!.textContent).toContain('当前地点：南广场(起点)')
     expect(el(s, '.place-card')!.textContent).toContain('当前用时：00:00:00')
     expect(button(s, '提交').disabled).toBe(true)

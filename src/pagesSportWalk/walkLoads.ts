@@ -1,13 +1,14 @@
 // Loads several walk pages share: the member's walk profile and one group. A reply without
-// `success` or `data`, or none at all (the request layer has said so), gives null.
+// success or `data`, or none at all (the request layer has said so), gives null.
 import { groupInfo, memberFindById } from '@/api/sportWalk'
 import type { WalkGroup, WalkMember } from '@/api/walkTypes'
 import { currentMemberId } from '@/kit/member'
+import { isOk, type ApiReply } from '@/api/reply'
 
-async function dataOf<T>(call: () => Promise<{ success?: boolean; data?: T | null }>): Promise<T | null> {
+async function dataOf<T>(call: () => Promise<ApiReply<T | null>>): Promise<T | null> {
   try {
     const reply = await call()
-    return reply.success && reply.data ? reply.data : null
+    return isOk(reply) && reply.data ? reply.data : null
   } catch {
     return null
   }

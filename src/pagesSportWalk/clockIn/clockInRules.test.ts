@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { WalkLine } from '@/api/walkTypes'
 import { gatewayTime } from '@/utils/beijingTime'
-import { afterCheckIn, checkInBody, elapsedText, placeText, positionFailure } from './clockInRules'
+import { afterCheckIn, checkInBody, elapsedText, placeText } from './clockInRules'
 
 function line(total: number, finished: number, extra: Partial<WalkLine> = {}): WalkLine {
   const nodes = Array.from({ length: total }, (_, i) => ({ id: 100 + i, name: `点${i + 1}`, orders: i + 1 }))
@@ -56,16 +56,5 @@ describe('the check-in request', () => {
 
   it('is not sent for a line without a group', () => {
     expect(checkInBody(line(5, 2, { walkGroup: undefined }), input)).toBeNull()
-  })
-})
-
-describe('a failed position request', () => {
-  it.each([
-    ['getLocation:fail auth deny', 'permission'],
-    ['getLocation:fail:ERROR_NOCELL&WIFI_LOCATIONSWITCHOFF', 'switchedOff'],
-    ['getLocation:fail system permission denied', 'switchedOff'],
-    ['getLocation:fail timeout', 'other'],
-  ])('%s is handled as %s', (message, kind) => {
-    expect(positionFailure(message)).toBe(kind)
   })
 })

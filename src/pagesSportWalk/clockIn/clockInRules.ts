@@ -1,11 +1,12 @@
 // The check-in page's rules: the place card, the elapsed time, what a check-in sends, where a
-// successful one leads, and how a failed position request is read.
+// successful one leads, and the position text sent.
 import type { WalkLine } from '@/api/walkTypes'
 import { gatewayTime } from '@/utils/beijingTime'
+import { pageUrl, type PagePath, type PageUrl } from '@/kit/navigation'
 import { durationText, nodeMarks } from '../walkRules'
 
-export const SUCCESS_PAGE = '/pagesSportWalk/clockinResult/clockinSuccess'
-export const COMPLETE_PAGE = '/pagesSportWalk/clockinResult/clockinComplete'
+export const SUCCESS_PAGE: PagePath = '/pagesSportWalk/clockinResult/clockinSuccess'
+export const COMPLETE_PAGE: PagePath = '/pagesSportWalk/clockinResult/clockinComplete'
 
 /** "当前地点：" with the next node's name and its start or end mark. */
 export function placeText(line: WalkLine): string {
@@ -51,21 +52,12 @@ export function checkInBody(line: WalkLine, input: CheckInInput): Record<string,
 }
 
 /** Where an accepted check-in leads, by the counts of the line as loaded: the last open node completes the line. */
-export function afterCheckIn(line: WalkLine, lineId: string): string | null {
+export function afterCheckIn(line: WalkLine, lineId: string): PageUrl | null {
   const finished = Number(line.finishNodeCount) || 0
   const total = Number(line.totalNodeCount) || 0
-  if (finished === total - 1) return `${COMPLETE_PAGE}?lineId=${lineId}&sportId=${line.walkMemberSport?.id ?? ''}`
-  if (finished < total - 1) return `${SUCCESS_PAGE}?lineId=${lineId}`
+  if (finished === total - 1) return pageUrl(COMPLETE_PAGE, { lineId, sportId: line.walkMemberSport?.id ?? '' })
+  if (finished < total - 1) return pageUrl(SUCCESS_PAGE, { lineId })
   return null
-}
-
-/** How a failed position request is handled, by the platform's failure text. */
-export function positionFailure(message: string): 'permission' | 'switchedOff' | 'other' {
-  if (message.includes('getLocation:fail auth deny')) return 'permission'
-  if (message.includes('getLocation:fail:ERROR_NOCELL&WIFI_LOCATIONSWITCHOFF') || message.includes('getLocation:fail system permission denied')) {
-    return 'switchedOff'
-  }
-  return 'other'
 }
 
 /** The position text of a platform position: latitude, ",", longitude. */
