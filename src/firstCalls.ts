@@ -2,7 +2,8 @@
 // the page's code is on its way; the page takes each reply (takeFirstCall) for the body it would
 // send itself, or asks itself. Each ask goes out only where the page's first show would send it,
 // with the same body: the body builders here are the ones the pages use.
-import { device, getStorageSync, type FirstCall, type Query } from '@/runtime'
+import { device, type FirstCall, type Query } from '@/runtime'
+import { readStored } from '@/kit/storageKeys'
 import { currentMemberId } from '@/kit/member'
 import type { ApiReply } from '@/api/reply'
 import type { AppStore } from '@/store'
@@ -13,7 +14,7 @@ type Position = { longitude?: number | string; latitude?: number | string }
 type Ask = (query: Query, store: AppStore) => FirstCall | undefined
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-const signedIn = () => given(getStorageSync('loginToken')) && given(currentMemberId())
+const signedIn = () => given(readStored('loginToken')) && given(currentMemberId())
 const positioned = (p: Position | undefined): p is Required<Position> => !!p && given(p.longitude) && given(p.latitude)
 const call = <B>(body: B, send: (body: B) => Promise<unknown>) => ({ body, reply: send(body) })
 

@@ -1,4 +1,4 @@
-import { navigateTo } from '@/runtime'
+import { openUrl, pageUrl, type PageUrl } from '@/kit/navigation'
 import { formatYuan, hasAmount } from '@/utils/money'
 import type { ProductCard } from '@/api/types/memberRecords'
 
@@ -19,12 +19,12 @@ export function cardPrice(item: GoodsItem): { soldOut: boolean; price: string | 
 export const priceText = (v: number | string | null | undefined): string => formatYuan(v) || String(v ?? '')
 
 /** Records of favourites and history carry the product id as productId. */
-export function productPath(item: GoodsItem, isRecord: boolean): string {
-  return '/pagesProduct/productDetail/productDetail?id=' + String((isRecord ? item.productId : item.id) ?? '')
+export function productPath(item: GoodsItem, isRecord: boolean): PageUrl {
+  return pageUrl('/pagesProduct/productDetail/productDetail', { id: String((isRecord ? item.productId : item.id) ?? '') })
 }
 
 /** A tap on a card opens its product, except while the grid is choosing cards. */
 export function openGoods(item: GoodsItem, isRecord: boolean, isCheck: boolean): void {
   if (isCheck) return
-  navigateTo(productPath(item, isRecord)).catch((err) => console.error('[goods] open failed', err))
+  void openUrl(productPath(item, isRecord))
 }

@@ -1,6 +1,6 @@
 // Typed navigation: every page path comes from the registry, query values are encoded here
 // and nowhere else, and a failed navigation is reported here instead of at each call.
-import { navigateBack, navigateBackOrHome, navigateTo, redirectTo, reLaunch, switchTab } from '@/runtime'
+import { currentRuntime, navigateBack, navigateBackOrHome, navigateTo, redirectTo, reLaunch, switchTab } from '@/runtime'
 import type { PagePath, TabPath } from '@/pages'
 
 export type { PagePath, TabPath }
@@ -52,3 +52,23 @@ export const goBackOrHome = () => settle(navigateBackOrHome(), 'back')
 export const openUrl = (url: PageUrl) => settle(navigateTo(url), `open ${url}`)
 export const redirectUrl = (url: PageUrl) => settle(redirectTo(url), `redirect ${url}`)
 export const relaunchUrl = (url: PageUrl) => settle(reLaunch(url), `relaunch ${url}`)
+
+/**
+ * An address that came from outside the code (a decoration link, a share card's target) as a
+ * PageUrl when its path is a registered page, else null: the registry is the check, not a cast.
+ */
+export function knownUrl(text: string): PageUrl | null {
+  const mark = text.indexOf('?')
+  const path = (mark < 0 ? text : text.slice(0, mark)).trim().replace(/^\/+/, '').replace(/\/+$/, '')
+  if (!path || !currentRuntime().routes.has(path)) return null
+  return ('/' + path + (mark < 0 ? '' : text.slice(mark))) as PageUrl
+}
+
+/** The tab page an outside address names (its query left off), or null when it names no tab. */
+export function knownTab(text: string): TabPath | null {
+  const url = knownUrl(text)
+  if (url === null) return null
+  const path = url.split('?')[0]
+  return currentRuntime().isTabPath(path) ? (path as TabPath) : null
+}
+

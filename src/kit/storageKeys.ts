@@ -1,6 +1,6 @@
 // Every key the app keeps in storage, with the type of its value. Pages read and write
 // storage through these three functions, so a misspelt key or a wrong value fails to compile.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
 
 type Id = string | number
 
@@ -52,4 +52,9 @@ export function writeStored<K extends StorageKey>(key: K, value: StorageKeys[K])
 
 export function removeStored(key: StorageKey): void {
   removeStorageSync(key)
+}
+
+/** Sign-out: everything the app kept goes. */
+export function clearStored(): void {
+  clearStorageSync()
 }

@@ -21,7 +21,8 @@ export interface ModalOptions {
 
 export interface ModalState extends Required<Omit<ModalOptions, 'success' | 'hideTabBar'>> {
   show: boolean
-  success: ((r: ModalResult) => void) | null
+  /** The open dialog's callback (its options' `success`). */
+  answer: ((r: ModalResult) => void) | null
   hideTabBar?: boolean
 }
 
@@ -29,7 +30,7 @@ export type ModalStore = Store<ModalState>
 export type ShowModal = (options: ModalOptions) => void
 export type ShowToast = (options: { title: string }) => void
 
-const FIELDS = ['title', 'content', 'showCancel', 'cancelText', 'cancelColor', 'confirmText', 'confirmColor', 'success', 'hideTabBar'] as const
+const FIELDS = ['title', 'content', 'showCancel', 'cancelText', 'cancelColor', 'confirmText', 'confirmColor', 'hideTabBar'] as const
 
 /** The app's one confirmation dialog, a store of its own beside the central one. */
 export function createModalStore(): ModalStore {
@@ -43,7 +44,7 @@ export function createModalStore(): ModalStore {
       cancelColor: '#ED4F4E',
       confirmText: '确认',
       confirmColor: '#FFFEFA',
-      success: null,
+      answer: null,
     }),
     mutations: {
       showModal(state, options: ModalOptions) {
@@ -51,11 +52,12 @@ export function createModalStore(): ModalStore {
         state.showCancel = true
         state.confirmText = '确认'
         // a dialog without its own callback must never run the previous dialog's
-        state.success = null
-        if (options.hideTabBar) hideTabBar()
+        const { success: answer = null, ...rest } = options
+        state.answer = answer
+        if (rest.hideTabBar) hideTabBar()
         const s = state as unknown as Record<string, unknown>
         for (const key of FIELDS) {
-          if (options[key] !== undefined) s[key] = options[key]
+          if (rest[key] !== undefined) s[key] = rest[key]
         }
         state.show = true
       },
@@ -64,7 +66,7 @@ export function createModalStore(): ModalStore {
       },
       success(state, name: string) {
         const confirm = name === 'confirm'
-        state.success?.({ confirm, cancel: !confirm })
+        state.answer?.({ confirm, cancel: !confirm })
       },
     },
   })

@@ -172,10 +172,10 @@ describe('where a coupon is spent, and coupon texts', () => {
 
 describe('subsidy grab', () => {
   it.each<[string, Parameters<typeof grabResult>[0], ReturnType<typeof grabResult>]>([
-    ['a coupon', { success: true, data: { id: 1, amount: 20 } }, { kind: 'won', coupon: { id: 1, amount: 20 } }],
-    ['a success without a coupon: none left', { success: true, data: null, msg: '本轮已领完' }, { kind: 'none' }],
-    ['a refusal', { success: false, data: null, msg: '当前位置不在活动区域内' }, { kind: 'refused', msg: '当前位置不在活动区域内' }],
-    ['a refusal without words', { success: false, msg: '' }, { kind: 'refused', msg: '领取失败，请稍后再试' }],
+    ['a coupon', { code: 100, success: true, data: { id: 1, amount: 20 } }, { kind: 'won', coupon: { id: 1, amount: 20 } }],
+    ['a success without a coupon: none left', { code: 100, success: true, data: null, msg: '本轮已领完' }, { kind: 'none' }],
+    ['a refusal', { code: 500, success: false, data: null, msg: '当前位置不在活动区域内' }, { kind: 'refused', msg: '当前位置不在活动区域内' }],
+    ['a refusal without words', { code: 500, success: false, msg: '' }, { kind: 'refused', msg: '领取失败，请稍后再试' }],
   ])('%s', (_name, reply, expected) => {
     expect(grabResult(reply)).toEqual(expected)
   })

@@ -1,5 +1,6 @@
 // What the coupon cards show and where their buttons lead: one function per card kind, so
 // the pages only draw.
+import { isOk, type ApiReply } from '@/api/reply'
 import { openUrl, relaunchUrl, type PageUrl } from '@/kit/navigation'
 import { getUseTypeName, type Coupon, type MemberCoupon, type SubsidyCoupon, type SubsidyRecord } from '@/api/couponTypes'
 import { timeDiffs } from '@/utils/util'
@@ -229,9 +230,9 @@ export type GrabResult =
   | { kind: 'refused'; msg: string }
 
 /** What the grab's reply says: a coupon, none left this round, or a refusal in the gateway's words. */
-export function grabResult(reply: { success?: unknown; data?: unknown; msg?: unknown } | null | undefined): GrabResult {
+export function grabResult(reply: Partial<ApiReply<unknown>> | null | undefined): GrabResult {
   if (reply?.data && typeof reply.data === 'object') return { kind: 'won', coupon: reply.data as SubsidyCoupon }
-  if (reply?.success) return { kind: 'none' }
+  if (reply && isOk({ code: '', ...reply })) return { kind: 'none' }
   return { kind: 'refused', msg: text(reply?.msg) || '领取失败，请稍后再试' }
 }
 

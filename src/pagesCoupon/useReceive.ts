@@ -16,7 +16,7 @@ export function useCouponList() {
   async function load(query: Record<string, unknown>): Promise<void> {
     const mine = ++latest
     const reply = await shopCenter(query).catch(() => null)
-    if (mine !== latest || !reply?.success) return
+    if (mine !== latest || !isOk(reply)) return
     list.value = (Array.isArray(reply.data) ? (reply.data as Coupon[]) : []).map((c) => ({ ...c, showDesc: false }))
   }
   return { list, load }

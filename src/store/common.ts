@@ -81,7 +81,8 @@ const common = {
       state.pageLoading = v
     },
     showConfirmModal(state, p: { text: string; success?: CommonState['confirmModal']['callBack'] }) {
-      state.confirmModal = { visible: true, text: p?.text ?? '', callBack: p?.success ?? null }
+      const { text = '', success: callBack = null } = p ?? {}
+      state.confirmModal = { visible: true, text, callBack }
     },
     closeConfirmModal(state) {
       state.confirmModal = closedConfirm()

@@ -4,7 +4,7 @@ import { drekaApi, lifeCartApi } from './catalogues'
 import { storeCartModule, type StoreCartState } from './storeCart'
 import type { PartnerBrand, PartnerStore, StoreConfirmInfo } from '@/api/types/lifeStore'
 
-export const DREKA_CONFIRM_PAGE = '/pageDreka/drekaConfirm/drekaConfirm'
+export const DREKA_CONFIRM_PAGE = '/pageDreka/drekaConfirm/drekaConfirm' as const
 
 /*
  * state: productInfo, drekaStoreInfo (PartnerBrand), cart, cartStore, totalPrice, drekaOrderConfirmInfo,

@@ -1,7 +1,7 @@
 import type { ActionContext, Module } from 'vuex'
 import { orderApi } from './catalogues'
 import { openPage } from '@/kit/navigation'
-import type { ApiParams, ApiReply } from '@/api/reply'
+import { isOk, type ApiParams, type ApiReply } from '@/api/reply'
 
 export interface RemarkEntry {
   id: unknown
@@ -21,7 +21,7 @@ export async function confirmOrder(
   args: ApiParams,
 ): Promise<ApiReply> {
   const reply = await (await orderApi()).orderConfirm(args)
-  if (reply?.success) {
+  if (isOk(reply)) {
     const data = (reply.data ?? {}) as { orderSplits?: Array<Record<string, unknown>> }
     if (state.remarkList && Array.isArray(data.orderSplits)) {
       for (const r of state.remarkList) {

@@ -1,6 +1,7 @@
 import type { ActionContext, MutationTree } from 'vuex'
-import { navigateTo, showToast } from '@/runtime'
-import type { ApiReply } from '@/api/reply'
+import { showToast } from '@/runtime'
+import { openPage, type PagePath } from '@/kit/navigation'
+import { isOk, type ApiReply } from '@/api/reply'
 import type { CartDeleteBody, CartEditBody, LifeCartLine, OrderConfirmParams, StoreKey } from '@/api/types/lifeStore'
 import { lineCost, lineCount, sameStore } from './storeCartRules'
 
@@ -37,7 +38,7 @@ export interface StoreCartOptions<X extends object, M extends MutationTree<Store
     aliases?: A[]
     call: () => Promise<(params: OrderConfirmParams) => Promise<ApiReply<R>>>
     keep: keyof M & string
-    page: string
+    page: PagePath
   }
 }
 
@@ -65,9 +66,9 @@ export function storeCartModule<X extends object, M extends MutationTree<StoreCa
   /** Confirms the order; on success keeps the confirmation and, unless `isJump`, opens the confirm page. A failed call rejects. */
   async function confirmOrder({ commit }: Ctx, params: OrderConfirmParams): Promise<ApiReply<R>> {
     const reply = await (await confirm.call())(params)
-    if (reply?.success) {
+    if (isOk(reply)) {
       commit(confirm.keep, reply.data)
-      if (!params?.isJump) void navigateTo(confirm.page).catch(() => undefined)
+      if (!params?.isJump) void openPage(confirm.page)
     }
     return reply
   }

@@ -4,7 +4,7 @@ import { lifeCartApi, supermarketApi } from './catalogues'
 import { storeCartModule, type StoreCartState } from './storeCart'
 import type { StoreConfirmInfo, StoreInfo } from '@/api/types/lifeStore'
 
-export const SUPERMARKET_CONFIRM_PAGE = '/pagesSupermarket/confirmOrder/confirmOrder'
+export const SUPERMARKET_CONFIRM_PAGE = '/pagesSupermarket/confirmOrder/confirmOrder' as const
 
 /*
  * state: productInfo, productSpecs, storeInfo, orderConfirmInfo, selSpecIdx, specAttr,

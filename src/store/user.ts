@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { lifeStoreApi, memberApi } from './catalogues'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/runtime'
-import type { ApiReply } from '@/api/reply'
+import { clearStored, readStored, writeStored } from '@/kit/storageKeys'
+import { isOk, type ApiReply } from '@/api/reply'
 import type { LoginResult, ReverseGeocode } from '@/api/types/member'
 import { currentMemberId } from '@/kit/member'
 
@@ -151,7 +151,7 @@ const user = {
         if (opts?.rethrow) throw err
         return undefined
       }
-      if (!reply?.success) return undefined
+      if (!isOk(reply)) return undefined
       commit('setUserInfo', reply.data)
       return reply
     },
@@ -192,7 +192,7 @@ const user = {
       } catch {
         return
       }
-      if (!reply?.success) return
+      if (!isOk(reply)) return
       const list = ((reply.data as { records?: DeliveryAddress[] } | undefined)?.records ?? []) as DeliveryAddress[]
       commit('setAddressList', list)
       commit('setDefaultAddress', pickDefaultAddress(list))
@@ -200,9 +200,9 @@ const user = {
 
     /** Every sign-in road ends here: the member's id, token and own invite code stored, the profile kept. */
     async signIn({ commit }, { login, inviteCode = true }: { login: LoginResult; inviteCode?: boolean }): Promise<void> {
-      setStorageSync('memberId', login.id)
-      setStorageSync('loginToken', login.loginToken)
-      if (inviteCode) setStorageSync('inviteCode', login.inviteCode ?? '')
+      writeStored('memberId', login.id)
+      writeStored('loginToken', login.loginToken)
+      if (inviteCode) writeStored('inviteCode', login.inviteCode ?? '')
       commit('setUserInfo', { ...login, memberId: login.id })
     },
 
@@ -212,8 +212,8 @@ const user = {
      * every member-held module together.
      */
     async signOut({ commit }, opts: { ended?: boolean } = {}): Promise<void> {
-      if (!opts?.ended && getStorageSync('loginToken')) await endGatewaySession()
-      clearStorageSync()
+      if (!opts?.ended && readStored('loginToken')) await endGatewaySession()
+      clearStored()
       commit('resetState')
       commit('resetMemberModules', undefined, { root: true })
     },

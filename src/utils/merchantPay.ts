@@ -3,7 +3,7 @@
 // change prices again; only the answer to the latest question is shown, and the pay key waits
 // while a question is out or the last one went unanswered.
 import { computed, ref } from 'vue'
-import type { ApiReply } from '@/api/reply'
+import { isOk, type ApiReply } from '@/api/reply'
 import type { PayAmount } from '@/api/types/payment'
 import { replyGate } from './latestReply'
 import { deleteKey, isPayable, pressKey, type KeyOutcome } from './payKeypad'
@@ -125,7 +125,7 @@ export function useMerchantPay(o: MerchantPayOptions) {
     // after quick typing only the answer to the amount now typed is shown
     if (!gate.isLatest(ticket)) return
     pricing.value = false
-    if (reply?.success && reply.data) {
+    if (isOk(reply) && reply.data) {
       info.value = shownInfo(reply.data)
       unanswered.value = false
       refusal.value = ''

@@ -1,9 +1,9 @@
 // The silent sign-in of the mini-program's own pages (code-plate pay, pay for others): the WeChat
 // login code, the open ids, then the member, kept in storage only; the page stays where it is.
-import { host, setStorageSync } from '@/runtime'
-import { readStored } from '@/kit/storageKeys'
+import { host } from '@/runtime'
+import { readStored, writeStored } from '@/kit/storageKeys'
 import { getOpenId, userLogin } from '@/api/member'
-import type { CallOptions } from '@/api/reply'
+import { isOk, type CallOptions } from '@/api/reply'
 import type { LoginResult } from '@/api/types/member'
 import { platformLoginBody } from './loginBody'
 
@@ -16,18 +16,18 @@ export async function miniProgramSignIn(o: { withInvite: boolean; keepFirstLogin
     return null
   }
   const session = await getOpenId({ code }, o.call).catch(() => null)
-  if (!session?.success || !session.data) return null
-  setStorageSync('openId', session.data.openid)
-  setStorageSync('unionId', session.data.unionid)
+  if (!isOk(session) || !session.data) return null
+  writeStored('openId', session.data.openid ?? '')
+  writeStored('unionId', session.data.unionid ?? '')
   const body = platformLoginBody({
     openId: readStored('openId'),
     unionId: readStored('unionId'),
     shareInviteCode: o.withInvite ? readStored('shareInviteCode') : undefined,
   })
   const login = await userLogin(body, o.call).catch(() => null)
-  if (!login?.success || !login.data) return null
-  setStorageSync('memberId', login.data.id)
-  setStorageSync('loginToken', login.data.loginToken)
-  if (o.keepFirstLogin) setStorageSync('firstLogin', login.data.firstLogin)
+  if (!isOk(login) || !login.data) return null
+  writeStored('memberId', login.data.id)
+  writeStored('loginToken', login.data.loginToken)
+  if (o.keepFirstLogin) writeStored('firstLogin', login.data.firstLogin)
   return login.data
 }

@@ -1,4 +1,5 @@
 // What the share landing page does, as plain decisions; the page only runs the calls between them.
+import { isOk, type ApiReply } from '@/api/reply'
 
 export const HOME_PAGE = '/pages/index/index'
 export const LOGIN_PAGE = '/pages/login/login'
@@ -50,10 +51,10 @@ export function landingSource(query: Record<string, string | undefined>): Landin
 }
 
 /** The decryptScene reply: the kept SharePath, or where to go when the scene gave none. */
-export function sceneOutcome(reply: { code?: unknown; success?: unknown; data?: unknown } | undefined):
+export function sceneOutcome(reply: Partial<ApiReply<unknown>> | undefined):
   | { kind: 'target'; text: string }
   | { kind: 'done'; nav: Navigation } {
-  if (reply?.success && typeof reply.data === 'string' && reply.data !== '') return { kind: 'target', text: reply.data }
+  if (reply && isOk({ code: '', ...reply }) && typeof reply.data === 'string' && reply.data !== '') return { kind: 'target', text: reply.data }
   if (Number(reply?.code) === 103) return { kind: 'done', nav: relaunch(EXPIRE_PAGE) }
   return { kind: 'done', nav: relaunch(HOME_PAGE) }
 }
@@ -115,7 +116,7 @@ export function directoryOf(routes: Array<{ path: string }>, tabPaths: string[])
 /** What the landing page needs from the app, so the whole sequence can run against fakes. */
 export interface LandingDeps {
   pages: PageDirectory
-  decryptScene(scene: string): Promise<{ code?: unknown; success?: unknown; data?: unknown }>
+  decryptScene(scene: string): Promise<Partial<ApiReply<unknown>>>
   /** Both `memberId` and `loginToken` are stored. */
   signedIn(): boolean
   /** Reloads the profile; null when the reload failed. */

@@ -1,5 +1,5 @@
-import { host, setStorageSync } from '@/runtime'
-import { readStored, removeStored } from '@/kit/storageKeys'
+import { host } from '@/runtime'
+import { readStored, removeStored, writeStored } from '@/kit/storageKeys'
 import { getOpenId, shareBind, userLogin } from '@/api/member'
 import { platformLoginBody } from './loginBody'
 import type { LoginResult } from '@/api/types/member'
@@ -27,8 +27,8 @@ async function signInSilently(store: StoreLike): Promise<LoginResult | null> {
   const reply = await getOpenId({ code })
   if (!reply?.data) return null
   // kept as the platform gave them, even when one is missing
-  setStorageSync('openId', reply.data.openid)
-  setStorageSync('unionId', reply.data.unionid)
+  writeStored('openId', reply.data.openid ?? '')
+  writeStored('unionId', reply.data.unionid ?? '')
   const login = await userLogin(
     platformLoginBody({ openId: readStored('openId'), unionId: readStored('unionId'), shareInviteCode: readStored('shareInviteCode') }),
   )

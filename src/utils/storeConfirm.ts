@@ -1,7 +1,7 @@
 // The rules of the two store-order confirm pages (supermarket and drinks): the pick-up contact,
 // the receiver sent with the order, the pick-up slot, the amounts shown, and the create step.
 
-import type { ApiReply } from '@/api/reply'
+import { isOk, type ApiReply } from '@/api/reply'
 import type { OrderConfirmParams, StoreConfirmInfo, StoreOrderSplit, StoreReceiver } from '@/api/types/lifeStore'
 import { gatewayTimeText } from './beijingTime'
 import { isMobile } from './validate'
@@ -194,7 +194,7 @@ export interface SubmitSteps {
 
 export type SubmitOutcome =
   | { done: false; shown?: ShownOrder }
-  | { done: true; url: string; shown: ShownOrder }
+  | { done: true; url: PageUrl; shown: ShownOrder }
 
 /**
  * One accepted "立即支付": check the pick-up contact, confirm again with it when the confirmed
@@ -224,6 +224,6 @@ export async function submitStoreOrder(s: SubmitSteps): Promise<SubmitOutcome> {
   s.clearGroupOrder()
   const split = s.flow === 'supermarket' ? { ...shown.split, preDate: preDateOf(s.now(), s.startTime ?? PICKUP_SLOTS[0].start) } : shown.split
   const reply = await s.create(createBody(s.flow, { split, receiver: shown.receiver, memberId: s.memberId, storeId: s.storeId }))
-  if (!reply?.success) return { done: false, shown }
+  if (!isOk(reply)) return { done: false, shown }
   return { done: true, url: storeCashierUrl(s.flow, reply.data, shown.split), shown }
 }

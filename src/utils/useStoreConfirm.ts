@@ -1,5 +1,7 @@
 import { computed, reactive, ref } from 'vue'
-import { getStorageSync, redirectTo, setStorageSync, showToast } from '@/runtime'
+import { showToast } from '@/runtime'
+import { readStored, writeStored, type StorageKey } from '@/kit/storageKeys'
+import { redirectUrl } from '@/kit/navigation'
 import { useStore } from '@/store'
 import { drekaApi, supermarketApi } from '@/store/catalogues'
 import type { OrderConfirmParams, StoreConfirmInfo } from '@/api/types/lifeStore'
@@ -14,7 +16,7 @@ import { currentMemberId } from '@/kit/member'
 /** Taps on "立即支付" within this window of an accepted one are ignored. */
 export const SUBMIT_THROTTLE_MS = 3000
 
-const STORED_PARAMS: Record<StoreFlow, string> = { supermarket: 'supermarketOrderConfirmParams', dreka: 'drekaOrderConfirmParams' }
+const STORED_PARAMS: Record<StoreFlow, StorageKey & ('supermarketOrderConfirmParams' | 'drekaOrderConfirmParams')> = { supermarket: 'supermarketOrderConfirmParams', dreka: 'drekaOrderConfirmParams' }
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -56,18 +58,18 @@ export function useStoreConfirm(flow: StoreFlow) {
           flow,
           shown: shown.value,
           form: { ...form },
-          storedParams: () => (getStorageSync<Partial<OrderConfirmParams>>(STORED_PARAMS[flow]) || null),
+          storedParams: () => ((readStored(STORED_PARAMS[flow]) as Partial<OrderConfirmParams> | '') || null),
           reconfirm: (params) => store.dispatch(flow === 'dreka' ? 'dreka/drekaOrderConfirmAction' : 'supermarket/orderConfirmAction', params),
           create: async (body) => (flow === 'dreka' ? (await drekaApi()).orderLifeCreate(body) : (await supermarketApi()).createOrder(body)),
           toast,
-          clearGroupOrder: () => setStorageSync('groupOrderSn', ''),
+          clearGroupOrder: () => writeStored('groupOrderSn', ''),
           memberId: currentMemberId(),
           storeId: store.state.supermarket.storeInfo?.id,
           now: () => Date.now(),
           startTime: startTime.value,
         })
         if (outcome.shown) shown.value = outcome.shown
-        if (outcome.done) await redirectTo(outcome.url).catch(() => undefined)
+        if (outcome.done) await redirectUrl(outcome.url)
       } catch {
         // the request layer has said what failed; the member may tap again
       } finally {

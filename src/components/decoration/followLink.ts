@@ -1,4 +1,5 @@
-import { currentRuntime, host, navigateTo, switchTab } from '@/runtime'
+import { currentRuntime, host } from '@/runtime'
+import { knownTab, knownUrl, openUrl, switchToTab } from '@/kit/navigation'
 import { readStored } from '@/kit/storageKeys'
 import { carouselLinkAction, fullLinkAction, type LinkAction } from '@/utils/templateLink'
 import type { TemplateLink } from './types'
@@ -13,6 +14,15 @@ function quietly(p: Promise<unknown>): Promise<void> {
   return p.then(() => undefined, (err: unknown) => console.warn('[link]', err instanceof Error ? err.message : err))
 }
 
+/** A link to no registered page opens nothing (and is logged). */
+function open<U>(url: U | null, go: (url: U) => Promise<boolean>, text: string): Promise<void> {
+  if (url === null) {
+    console.warn('[link] no page at', text)
+    return Promise.resolve()
+  }
+  return go(url).then(() => undefined)
+}
+
 export function runLinkAction(action: LinkAction, commit: Commit): Promise<void> {
   switch (action.kind) {
     case 'none':
@@ -20,16 +30,16 @@ export function runLinkAction(action: LinkAction, commit: Commit): Promise<void>
     case 'mini':
       return quietly(host().launchMiniProgram({ appId: action.appId, path: action.path }))
     case 'tab':
-      return quietly(switchTab(action.url))
+      return open(knownTab(action.url), switchToTab, action.url)
     case 'page':
-      return quietly(navigateTo(action.url))
+      return open(knownUrl(action.url), openUrl, action.url)
     case 'dreka':
       if (action.brand !== null) {
         commit('dreka/setDrekaStoreInfo', action.brand)
         // no store of the brand is chosen yet
         commit('dreka/setStoreInfoSelected', {})
       }
-      return quietly(navigateTo(action.url))
+      return open(knownUrl(action.url), openUrl, action.url)
   }
 }
 

@@ -1,4 +1,4 @@
-import { getStorageSync, setStorageSync } from '@/runtime'
+import { readStored, writeStored } from '@/kit/storageKeys'
 import { getTemplateInfo } from '@/api/desc'
 
 export const TEMPLATE_QUERY = { type: 0, appType: 0 }
@@ -12,9 +12,9 @@ let early: Pending | null = null
  * still, while the page's code is being fetched, so the reply is there when the page mounts.
  */
 export function askHomeTemplate(): void {
-  if (early || getStorageSync('privacy') !== 1) return
+  if (early || readStored('privacy') !== 1) return
   // ends the pay mode in which the request layer leaves reply codes alone
-  setStorageSync('isPay', false)
+  writeStored('isPay', false)
   early = getTemplateInfo(TEMPLATE_QUERY)
   early.catch(() => {}) // the page awaits it
 }

@@ -299,7 +299,7 @@ describe('block links', () => {
     const entries = a.page().querySelectorAll<HTMLElement>('.dec-cate .row .entry')
     entries[1].click()
     await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pages/classify/classifyGoods/classifyGoods'), { timeout: 5000 })
-    expect(a.rt.top()?.rawQuery).toBe('categoryId=1&categoryName=水果')
+    expect(a.rt.top()?.rawQuery).toBe('categoryId=1&categoryName=' + encodeURIComponent('水果'))
     await a.rt.navigateBack()
     a.page().querySelector<HTMLElement>('.dec-cate .pinned')!.click()
     await vi.waitFor(() => expect(a.rt.top()?.path).toBe('pagesProduct/searchResult'), { timeout: 5000 })

@@ -3,7 +3,7 @@
 import { groupPhase } from '@/utils/orderTool'
 import { gatewayTime } from '@/utils/beijingTime'
 import { plainYuan, splitYuan, toCents } from '@/utils/money'
-import { pageUrl } from '@/kit/navigation'
+import { pageUrl, type PageUrl } from '@/kit/navigation'
 import type { GroupOrder, GroupRow, OpenGroup, OrderLine } from '@/api/types/order'
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -114,7 +114,7 @@ export function saving(p: GroupProduct): string {
 const text = (v: unknown) => (given(v) ? String(v) : '')
 
 /** "商品详情 >": the product's group-buy page with the activity's real step id. */
-export function productLink(p: GroupProduct): string {
+export function productLink(p: GroupProduct): PageUrl {
   return pageUrl('/pagesProduct/productDetail/productDetail', {
     id: text(p.productId), activeType: 'group', productSpecId: text(p.productSpecId), promotionId: text(p.promotionId), promotionStepId: text(p.promotionStepId),
   })

@@ -2,13 +2,15 @@
 // member by someone else (pay order type 1) and a payment to a merchant's code plate (type 3).
 // Each asks the gateway for WeChat Pay's parameters, lets WeChat Pay take the money and then shows
 // the gateway's word on it on the pay result page.
-import { getStorageSync, host, navigateTo, showToast } from '@/runtime'
+import { host, showToast } from '@/runtime'
+import { readStored } from '@/kit/storageKeys'
+import { openPage } from '@/kit/navigation'
 import { getPayParams, qrConfirmPay } from '@/api/order'
-import type { ApiReply } from '@/api/reply'
+import { isOk, type ApiReply } from '@/api/reply'
 import type { WxPayParams } from '@/api/types/payment'
 import { currentMemberId } from '@/kit/member'
 
-export const PAY_RESULT_PAGE = '/pagesOrder/payResult/payResult'
+export const PAY_RESULT_PAGE = '/pagesOrder/payResult/payResult' as const
 
 /** WeChat Pay's parameters, the time stamp as text. */
 export function wxPayment(p: WxPayParams) {
@@ -37,7 +39,7 @@ export async function wxPay(p: WxPayParams): Promise<boolean> {
 
 /** The fields every pay-params call carries. */
 export const payParamsBase = (useVoucher: boolean) => ({
-  openid: getStorageSync('openId'),
+  openid: readStored('openId'),
   paymentMethod: '3',
   paymentBranch: '2',
   useVoucher,
@@ -55,7 +57,7 @@ export async function payOnWeChat(call: () => Promise<ApiReply<WxPayParams>>, us
   } catch {
     return
   }
-  if (!reply?.success) {
+  if (!isOk(reply)) {
     if (sayRefusal && reply?.msg) showToast({ title: String(reply.msg), icon: 'none' })
     return
   }
@@ -63,7 +65,7 @@ export async function payOnWeChat(call: () => Promise<ApiReply<WxPayParams>>, us
   const covered = useVoucher && Number(params.paymentStatus) === 2
   // cancelled or failed: the result page hears it from the gateway
   if (!covered) await wxPay(params)
-  await navigateTo(`${PAY_RESULT_PAGE}?outTradeNo=${encodeURIComponent(String(params.outTradeNo ?? ''))}`).catch(() => undefined)
+  await openPage(PAY_RESULT_PAGE, { outTradeNo: String(params.outTradeNo ?? '') })
 }
 
 /** Pays another member's order by its number; what it costs is the gateway's to say. */

@@ -1,11 +1,13 @@
 // The payment hand-off: the app takes no money itself, it hands an unpaid order to the platform's
 // WeChat mini-program cashier (which reports back) or to the Alipay mini-program (which does not).
+import { isOk } from '@/api/reply'
 import { CONFIG, ISRELEASE } from '@/config'
-import { device, getSystemInfoSync, host, reLaunch, switchTab } from '@/runtime'
+import { device, getSystemInfoSync, host } from '@/runtime'
+import { relaunchPage, switchToTab } from '@/kit/navigation'
 import { getPaymentResult } from '@/api/order'
 import { currentMemberId } from '@/kit/member'
 
-export const HOME_PAGE = '/pages/index/index'
+export const HOME_PAGE = '/pages/index/index' as const
 export const CASHIER_PAGE = 'pages/customer/customer'
 
 /** Pay channel of the cashier: 1 the Alipay mini-program (preselected), 2 the WeChat one. */
@@ -72,8 +74,8 @@ async function checkPayReturn(value: string): Promise<void> {
   } catch {
     return
   }
-  if (reply?.success && Number((reply.data as { paymentStatus?: unknown } | undefined)?.paymentStatus) === 2) {
-    await reLaunch(HOME_PAGE).catch(() => undefined)
+  if (isOk(reply) && Number((reply.data as { paymentStatus?: unknown } | undefined)?.paymentStatus) === 2) {
+    await relaunchPage(HOME_PAGE)
   }
 }
 
@@ -110,7 +112,7 @@ export async function alixcxOrderPay(orderType: Value, snStr: Value, paymentAmou
   // the app cannot learn the outcome on this road: it goes home a second later whatever happened
   device().openURL(link).catch(() => undefined)
   setTimeout(() => {
-    switchTab(HOME_PAGE).catch(() => undefined)
+    void switchToTab(HOME_PAGE)
   }, 1000)
 }
 

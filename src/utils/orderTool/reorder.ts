@@ -1,7 +1,7 @@
 // The re-order builders: each turns an old order into the request its flow's confirm step takes,
 // so "再来一单" lands on the usual confirm page with the same lines, store and receiver.
 import { confirmOfflineOrder, getSearchFoodDetail } from '@/api/offlineOrder'
-import type { ApiReply } from '@/api/reply'
+import { isOk, type ApiReply } from '@/api/reply'
 import type { OrderConfirmParams, OrderStoreBlock, SpecDetailEntry, StoreReceiver } from '@/api/types/lifeStore'
 import { currentMemberId } from '@/kit/member'
 
@@ -186,7 +186,7 @@ export async function foodParams(order: ReorderSource, calls: FoodCalls = { getS
   if (!line) return null
   const found = await calls.getSearchFoodDetail({ id: line.productId })
   // a package that cannot be looked up is still priced, without its own fields
-  const pkg = found?.success ? found.data : {}
+  const pkg = isOk(found) ? found.data : {}
   const confirmed = await calls.confirmOfflineOrder({
     productId: line.productId,
     merchantId: order.sellerId,
@@ -194,6 +194,6 @@ export async function foodParams(order: ReorderSource, calls: FoodCalls = { getS
     quantity: line.quantity,
     memberId: memberId(),
   })
-  if (!confirmed?.success) return null
+  if (!isOk(confirmed)) return null
   return foodConfirmInfo(confirmed.data, pkg, order.storeInfo, line.quantity)
 }

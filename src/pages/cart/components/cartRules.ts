@@ -1,6 +1,6 @@
 import type { AppStore } from '@/store'
 import type { CartItem, SettlementArgs } from '@/store/cart'
-import type { ApiReply } from '@/api/reply'
+import { isOk, type ApiReply } from '@/api/reply'
 
 export const SETTLE_THROTTLE_MS = 2000
 export const SETTLE_THROTTLE_KEY = 'cart-settle'
@@ -60,7 +60,7 @@ export async function changeQuantity(store: AppStore, line: CartItem, quantity: 
   } catch {
     reply = undefined
   }
-  if (!reply?.success) {
+  if (!isOk(reply)) {
     const now = store.state.cart.directProList.find((l) => String(l.id) === String(id))
     if (now && now.quantity === quantity) store.commit('cart/setLineQuantity', { id, quantity: before })
     return false
