@@ -21,6 +21,9 @@ export interface GatewayOptions {
   now?: () => number
 }
 
+/** Test mode keeps at most this many accepted calls for `sent()`. */
+const CALLS_KEPT = 20_000
+
 /** The /gateway endpoint: envelope checks, member session, routing by uri, sealed replies. */
 export class Gateway {
   readonly protocol: Protocol
@@ -128,7 +131,11 @@ export class Gateway {
       if (err instanceof EnvelopeError) return this.protocol.refuse(err, uri)
       throw err
     }
-    if (this.opts.mode === 'test') this.calls.push(envelope)
+    if (this.opts.mode === 'test') {
+      this.calls.push(envelope)
+      // a long test run keeps the latest calls only
+      if (this.calls.length > CALLS_KEPT) this.calls.splice(0, this.calls.length - CALLS_KEPT / 2)
+    }
     const entry = this.routes.find(envelope.uri)
     if (!entry) return this.protocol.seal(uri, fail(404, `接口不存在: ${envelope.uri}`))
     const member = this.session.memberForToken(envelope.headers.logintoken)

@@ -123,6 +123,17 @@ describe('replays', () => {
     expect(seen.admit(3100, 'cccccccc', 3100)).toBe(true)
     expect(seen.size).toBe(1)
   })
+
+  it('stays within its cap, and then refuses a call as old as those it let go instead of taking a replay', () => {
+    const seen = new SeenCalls(300_000, 1000)
+    const now = 1_000_000
+    for (let i = 0; i < 3000; i++) expect(seen.check(now - 200_000 + i * 60, `c${String(i).padStart(7, '0')}`, now)).toBe('new')
+    expect(seen.size).toBeLessThanOrEqual(1000)
+    // the first calls were let go: sent again they are refused, not taken as new
+    expect(seen.check(now - 200_000, 'c0000000', now)).toBe('stale')
+    expect(seen.check(now - 200_000 + 2999 * 60, 'c0002999', now)).toBe('replay')
+    expect(seen.check(now, 'fresh000', now)).toBe('new')
+  })
 })
 
 describe('CORS and the simulator routes', () => {

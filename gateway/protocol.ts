@@ -158,32 +158,59 @@ export interface ProtocolOptions {
   now?: () => number
 }
 
+/** The most signed calls the replay guard remembers at once; past it the window it takes narrows. */
+export const SEEN_CALLS_MAX = 100_000
+
 /**
- * The signed calls seen within the timestamp window, so each is accepted once. Kept in slots of
- * one window by timestamp: a slot whose every timestamp has left the window is dropped whole.
+ * The signed calls seen within the timestamp window, so each is accepted once. Kept in short slots
+ * by timestamp: a slot whose every timestamp has left the window is dropped whole. Past the cap the
+ * oldest slot goes too, and from then on a timestamp as old as the calls let go is refused as stale,
+ * so a replay is never let in for want of room.
  */
 export class SeenCalls {
   private readonly slots = new Map<number, Set<string>>()
+  private readonly slotMs: number
+  private count = 0
+  /** Timestamps at or below this were let go to keep within the cap. */
+  private floor = -Infinity
 
-  constructor(private readonly windowMs = TIMESTAMP_WINDOW_MS) {}
+  constructor(private readonly windowMs = TIMESTAMP_WINDOW_MS, private readonly maxCalls = SEEN_CALLS_MAX) {
+    this.slotMs = Math.max(1, Math.ceil(windowMs / 30))
+  }
 
-  /** True the first time a call is seen; false for a replay. */
-  admit(timestamp: number, randomId: string, now: number): boolean {
-    const oldest = Math.floor((now - this.windowMs) / this.windowMs)
-    for (const slot of this.slots.keys()) if (slot < oldest) this.slots.delete(slot)
-    const slot = Math.floor(timestamp / this.windowMs)
+  /** A call seen for the first time, a replay, or one older than the calls let go to stay within the cap. */
+  check(timestamp: number, randomId: string, now: number): 'new' | 'replay' | 'stale' {
+    for (const [slot, seen] of this.slots) {
+      if ((slot + 1) * this.slotMs <= now - this.windowMs) this.drop(slot, seen)
+    }
+    if (timestamp <= this.floor) return 'stale'
+    const slot = Math.floor(timestamp / this.slotMs)
     let seen = this.slots.get(slot)
     if (!seen) this.slots.set(slot, (seen = new Set()))
     const key = `${timestamp}:${randomId}`
-    if (seen.has(key)) return false
+    if (seen.has(key)) return 'replay'
     seen.add(key)
-    return true
+    this.count++
+    while (this.count > this.maxCalls) {
+      const oldest = Math.min(...this.slots.keys())
+      this.floor = Math.max(this.floor, (oldest + 1) * this.slotMs - 1)
+      this.drop(oldest, this.slots.get(oldest)!)
+    }
+    return timestamp <= this.floor ? 'stale' : 'new'
+  }
+
+  /** True the first time a call is seen; false for a replay (or a call too old to tell). */
+  admit(timestamp: number, randomId: string, now: number): boolean {
+    return this.check(timestamp, randomId, now) === 'new'
+  }
+
+  private drop(slot: number, seen: Set<string>): void {
+    this.count -= seen.size
+    this.slots.delete(slot)
   }
 
   get size(): number {
-    let n = 0
-    for (const seen of this.slots.values()) n += seen.size
-    return n
+    return this.count
   }
 }
 
@@ -222,7 +249,9 @@ export class Protocol {
       throw new EnvelopeError(401, 'appSign 签名校验失败')
     }
     // a signed call is good once: the same timestamp and randomId again is a replay
-    if (!this.seen.admit(Number(timestamp), randomId, this.now())) throw new EnvelopeError(401, 'randomId 已使用：重复的请求被拒绝')
+    const seen = this.seen.check(Number(timestamp), randomId, this.now())
+    if (seen === 'replay') throw new EnvelopeError(401, 'randomId 已使用：重复的请求被拒绝')
+    if (seen === 'stale') throw new EnvelopeError(401, 'timestamp 已过期')
 
     const body = req.method === 'GET' ? { encryption: query.get('encryption') ?? '' } : parseBody(req.body)
     if (uri === UPLOAD_URI) return { uri, headers: h, params: body ?? {} }

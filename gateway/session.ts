@@ -65,6 +65,14 @@ const SMS_TTL_MS = 5 * 60 * 1000
 /** A phone number from the platform grant may be bound with the fixed code this long. */
 const GRANT_TTL_MS = 10 * 60 * 1000
 const SCENE_TTL_MS = 30 * 24 * 3600 * 1000
+/** Memory bounds: a member keeps at most this many sessions (the oldest ends first), the simulator this many in all. */
+export const SESSIONS_PER_MEMBER = 50
+export const SESSIONS_MAX = 20_000
+/** A password key session is good this long, and at most this many are kept. */
+const KEY_SESSION_TTL_MS = 10 * 60 * 1000
+const KEY_SESSIONS_MAX = 10_000
+/** Scenes made on request are kept up to this many (the demo's own always). */
+const SCENES_MAX = 10_000
 /** A code is used up after this many wrong tries. */
 export const SMS_MAX_TRIES = 5
 /** This many wrong passwords in a row lock the account for a while. */
@@ -133,8 +141,12 @@ export interface SessionOptions {
 /** Members, tokens, password-key sessions, SMS codes, addresses and scenes; all in memory. */
 export class Session {
   private accounts = new Map<number, Account>()
-  private tokens = new Map<string, number>()
-  private keySessions = new Set<string>()
+  /** Sessions by token, oldest first: whose. */
+  private tokens = new Map<string, { id: number }>()
+  /** Each member's tokens, oldest first. */
+  private memberTokens = new Map<number, string[]>()
+  /** Password key sessions and when they were handed out, oldest first. */
+  private keySessions = new Map<string, number>()
   private sms = new Map<string, SmsCode>()
   private grants = new Map<string, number>()
   private scenes = new Map<string, { text: string; expiresAt: number }>()
@@ -156,6 +168,7 @@ export class Session {
   reset(): void {
     this.accounts.clear()
     this.tokens.clear()
+    this.memberTokens.clear()
     this.keySessions.clear()
     this.sms.clear()
     this.grants.clear()
@@ -202,8 +215,30 @@ export class Session {
 
   memberForToken(loginToken: string | undefined): Member | null {
     if (!loginToken) return null
-    const id = this.tokens.get(loginToken)
-    return id === undefined ? null : this.member(id)
+    const session = this.tokens.get(loginToken)
+    return session ? this.member(session.id) : null
+  }
+
+  /** How many sessions are open (for the memory figures of the soak bench). */
+  get sessionCount(): number {
+    return this.tokens.size
+  }
+
+  private dropToken(loginToken: string): void {
+    const session = this.tokens.get(loginToken)
+    if (!session) return
+    this.tokens.delete(loginToken)
+    const mine = this.memberTokens.get(session.id)
+    const at = mine?.indexOf(loginToken) ?? -1
+    if (mine && at >= 0) mine.splice(at, 1)
+    if (mine && !mine.length) this.memberTokens.delete(session.id)
+  }
+
+  /** Sessions stay bounded: past the caps the oldest end. */
+  private boundSessions(id: number): void {
+    const mine = this.memberTokens.get(id) ?? []
+    while (mine.length > SESSIONS_PER_MEMBER) this.dropToken(mine[0])
+    while (this.tokens.size > SESSIONS_MAX) this.dropToken(this.tokens.keys().next().value!)
   }
 
   findByMobile(mobile: string): Member | null {
@@ -294,7 +329,9 @@ export class Session {
     const acc = this.accounts.get(id)
     if (!acc || acc.loggedOff) return null
     const loginToken = token()
-    this.tokens.set(loginToken, id)
+    this.tokens.set(loginToken, { id })
+    this.memberTokens.set(id, [...(this.memberTokens.get(id) ?? []), loginToken])
+    this.boundSessions(id)
     const firstLogin = !acc.signedInBefore
     acc.signedInBefore = true
     return { ...structuredClone(acc.profile), memberId: id, loginToken, firstLogin }
@@ -302,27 +339,34 @@ export class Session {
 
   /** Sign-out: this token no longer names anyone; the member's other sessions stay. */
   revokeToken(loginToken: string | undefined): void {
-    if (loginToken) this.tokens.delete(loginToken)
+    if (loginToken) this.dropToken(loginToken)
   }
 
   logOff(id: number): void {
     const acc = this.accounts.get(id)
     if (!acc) return
     acc.loggedOff = true
-    for (const [t, owner] of this.tokens) if (owner === id) this.tokens.delete(t)
+    for (const t of [...(this.memberTokens.get(id) ?? [])]) this.dropToken(t)
   }
 
   // ---- password keys ---------------------------------------------------------------------------
 
   publicKey(): { publicKey: string; sessionGenerateId: string } {
     const sessionGenerateId = token()
-    this.keySessions.add(sessionGenerateId)
+    const now = this.now()
+    // oldest first: the expired ones, then any past the cap
+    for (const [k, at] of this.keySessions) {
+      if (now - at <= KEY_SESSION_TTL_MS && this.keySessions.size < KEY_SESSIONS_MAX) break
+      this.keySessions.delete(k)
+    }
+    this.keySessions.set(sessionGenerateId, now)
     return { publicKey: passwordKeyPair().publicKey, sessionGenerateId }
   }
 
   /** The typed password, or null when the key session is unknown or the text does not decrypt. */
   decryptPassword(sessionGenerateId: string | undefined, encrypted: unknown): string | null {
-    if (!sessionGenerateId || !this.keySessions.has(sessionGenerateId)) return null
+    const handedOut = sessionGenerateId ? this.keySessions.get(sessionGenerateId) : undefined
+    if (handedOut === undefined || this.now() - handedOut > KEY_SESSION_TTL_MS) return null
     if (typeof encrypted !== 'string' || !encrypted) return null
     return rsaDecrypt(passwordKeyPair().privateKey, encrypted)
   }
@@ -331,7 +375,10 @@ export class Session {
 
   sendSms(mobile: string, mobileArea = '+86'): string {
     const code = String(randomInt(100000, 1000000))
-    this.sms.set(mobile, { code, at: this.now(), wrongTries: 0 })
+    const now = this.now()
+    if (this.sms.size > 1000) for (const [k, sent] of this.sms) if (now - sent.at > SMS_TTL_MS) this.sms.delete(k)
+    this.sms.delete(mobile)
+    this.sms.set(mobile, { code, at: now, wrongTries: 0 })
     this.log(`[gateway] SMS code for ${mobileArea} ${mobile}: ${code}`)
     return code
   }
@@ -405,7 +452,16 @@ export class Session {
 
   createScene(text: string): string {
     const value = 'S' + randomBytes(8).toString('hex').slice(0, 11).toUpperCase()
-    this.scenes.set(value, { text, expiresAt: this.now() + SCENE_TTL_MS })
+    const now = this.now()
+    if (this.scenes.size >= SCENES_MAX) {
+      // the made ones in the order they were made; the demo's own never go
+      const demo = new Set(sceneFixtures.map((f) => f.value))
+      for (const [k, scene] of this.scenes) {
+        if (this.scenes.size < SCENES_MAX && scene.expiresAt > now) break
+        if (!demo.has(k)) this.scenes.delete(k)
+      }
+    }
+    this.scenes.set(value, { text, expiresAt: now + SCENE_TTL_MS })
     return value
   }
 

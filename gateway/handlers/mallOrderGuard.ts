@@ -88,6 +88,48 @@ export function expireOverdue(state: CheckoutOrders, now: number): void {
   for (const o of state.orders) {
     if (o.orderStatus === 1 && o.paymentStatus === 0 && beijingMoment(o.expire) <= now) closeUnpaid(state.guard, o)
   }
+  boundOrders(state)
+}
+
+/** Memory bounds of the order book: cancelled orders a member keeps, orders a member keeps, orders in all. */
+export const CANCELLED_PER_MEMBER = 50
+export const ORDERS_PER_MEMBER = 500
+export const ORDERS_MAX = 20_000
+
+const waiting = (o: SimOrder) => o.orderStatus === 1 && o.paymentStatus === 0
+
+/**
+ * Keeps the order book bounded: past the caps the oldest cancelled orders go first, then the oldest
+ * others, never one still waiting for payment (it holds stock and may be paid). What the gone orders
+ * held, and what paid orders no longer need to give back, is forgotten too.
+ */
+export function boundOrders(state: CheckoutOrders): void {
+  const orders = state.orders
+  // a cheap look most of the time: the whole book is counted only once it grew past the last count
+  const book = state as CheckoutOrders & { boundAt?: number }
+  if (orders.length <= Math.min(book.boundAt ?? 0, ORDERS_MAX) + 10 && orders.length <= ORDERS_MAX) return
+  const cancelled = new Map<number, number>()
+  const all = new Map<number, number>()
+  const gone = new Set<SimOrder>()
+  let kept = 0
+  // newest first: what is past a cap counting from the newest is what goes
+  for (const o of orders) {
+    const mine = (all.get(o.memberId) ?? 0) + 1
+    all.set(o.memberId, mine)
+    const isCancelled = o.orderStatus === 3
+    const myCancelled = (cancelled.get(o.memberId) ?? 0) + (isCancelled ? 1 : 0)
+    cancelled.set(o.memberId, myCancelled)
+    kept++
+    if (waiting(o)) continue
+    if ((isCancelled && myCancelled > CANCELLED_PER_MEMBER) || mine > ORDERS_PER_MEMBER || kept > ORDERS_MAX) {
+      gone.add(o)
+      kept--
+    }
+  }
+  if (gone.size) state.orders = orders.filter((o) => !gone.has(o))
+  const live = new Set(state.orders.filter(waiting).map((o) => o.id))
+  for (const id of state.guard.held.keys()) if (!live.has(id)) state.guard.held.delete(id)
+  book.boundAt = state.orders.length
 }
 
 /** Keys sorted at every level, so the same record always reads the same. */

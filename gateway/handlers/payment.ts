@@ -50,13 +50,46 @@ interface Trade {
   voucher: number
   paid: boolean
   paymentDate: string
+  /** When it was opened (gateway clock). */
+  at: number
   /** A merchant payment: the subsidy and platform discount taken off the typed amount. */
   subsidy?: number
   plat?: number
 }
 
 export interface PaymentState {
+  /** Every trade kept, oldest first. */
   trades: Map<string, Trade>
+  /** Each member's trade numbers, oldest first. */
+  byMember: Map<number, string[]>
+}
+
+/** Memory bounds: an unsettled trade lapses after this long; a member keeps this many trades, the simulator this many in all. */
+export const TRADE_OPEN_MS = 2 * 3600 * 1000
+export const TRADES_PER_MEMBER = 100
+export const TRADES_MAX = 20_000
+
+function forget(state: PaymentState, no: string): void {
+  const trade = state.trades.get(no)
+  if (!trade) return
+  state.trades.delete(no)
+  const mine = state.byMember.get(trade.memberId)
+  const at = mine?.indexOf(no) ?? -1
+  if (mine && at >= 0) mine.splice(at, 1)
+  if (mine && !mine.length) state.byMember.delete(trade.memberId)
+}
+
+/** Keeps a new trade, and the trades bounded: lapsed unsettled ones go, then the oldest past the caps. */
+function remember(state: PaymentState, trade: Trade, now: number): void {
+  state.trades.set(trade.outTradeNo, trade)
+  state.byMember.set(trade.memberId, [...(state.byMember.get(trade.memberId) ?? []), trade.outTradeNo])
+  for (const [no, t] of state.trades) {
+    if (now - t.at <= TRADE_OPEN_MS) break
+    if (!t.paid) forget(state, no)
+  }
+  const mine = state.byMember.get(trade.memberId)!
+  while (mine.length > TRADES_PER_MEMBER) forget(state, mine[0])
+  while (state.trades.size > TRADES_MAX) forget(state, state.trades.keys().next().value!)
 }
 
 /** An unguessable trade number. */
@@ -150,8 +183,8 @@ function openTrade(call: MemberCall<PaymentState>, sn: string, amount: number, o
   const outTradeNo = tradeNo()
   const paid = voucher > 0 && round2(amount - voucher) <= 0
   const at = dateTime(call.now())
-  const trade: Trade = { outTradeNo, memberId: call.member.id, sn, amount, voucher, paid, paymentDate: paid ? at : '', ...taken }
-  call.state.trades.set(outTradeNo, trade)
+  const trade: Trade = { outTradeNo, memberId: call.member.id, sn, amount, voucher, paid, paymentDate: paid ? at : '', at: call.now(), ...taken }
+  remember(call.state, trade, call.now())
   if (paid) {
     call.member.memberMoney.voucher = round2(call.member.memberMoney.voucher - voucher)
     orders.forEach((o, i) => markPaid(o, i === 0 ? voucher : 0, at))
@@ -284,6 +317,7 @@ export function settleWxPayment(state: PaymentState, outTradeNo: string, member:
   const trade = state.trades.get(outTradeNo)
   if (!trade) return false
   if (trade.paid) return true
+  if (now - trade.at > TRADE_OPEN_MS) return false
   const sns = trade.sn.split(',').filter(Boolean)
   if (checkout?.guard) expireOverdue(checkout, now)
   const orders = sns.map((sn) => checkout?.orders.find((o) => o.sn === sn) as PayableOrder | undefined)
@@ -404,7 +438,7 @@ function freeResult(orders: PayableOrder[]) {
 
 export default defineDomain<PaymentState>({
   name: 'payment',
-  state: () => ({ trades: new Map() }),
+  state: () => ({ trades: new Map(), byMember: new Map() }),
   operations: {
     '/app/v8_0_0/payment/calPayAmount': { member: true, handle: calPayAmount },
     // an order by its number: the member's own, or another's paid for them
