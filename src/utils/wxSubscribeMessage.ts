@@ -1,4 +1,5 @@
-import { device, host, showModal } from '@/runtime'
+import { device, host } from '@/runtime'
+import { systemConfirm } from '@/kit/confirm'
 
 type SubscribeResult = Record<string, 'accept' | 'reject'>
 
@@ -19,8 +20,7 @@ export async function wxSubscribeMessage(callback: (result?: SubscribeResult) =>
     if (await mainSwitchOn()) {
       result = await host().requestSubscribeMessage({ tmplIds })
     } else {
-      const answer = await showModal({ title: '提示', content: '请授权接收服务通知' })
-      if (answer.confirm) {
+      if (await systemConfirm('请授权接收服务通知', { title: '提示' })) {
         await device().openSettings()
         if (await mainSwitchOn()) result = await host().requestSubscribeMessage({ tmplIds })
       }
