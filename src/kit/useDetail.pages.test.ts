@@ -46,6 +46,8 @@ describe('pages opened with an id the gateway does not know', () => {
     [`/pagesSportWalk/clockDetail/clockDetail?id=${N}`, '记录不存在'],
     [`/pagesSportWalk/modeSelect/groupDetail?groupId=${N}&lineId=7101`, '队伍不存在'],
     [`/pagesSportWalk/teamDetail/teamDetail?id=${N}`, '队伍不存在'],
+    [`/pagesSupermarket/index?id=${N}&sellerId=208`, '门店不存在'],
+    [`/pagesSportWalk/clockinResult/clockinComplete?lineId=7101&sportId=${N}`, '记录不存在'],
     [`/pages/index/template?id=${N}`, '页面不存在或已下线'],
     ['/pages/agreementDetails/agreementDetails?type=99', '协议不存在'],
     [`/pages/qrPay/qrPay?q=${encodeURIComponent('javascript:alert(1)')}`, '收款码无效，请重新扫码'],

@@ -227,12 +227,13 @@ describe('completion page', () => {
     expect(s.topPath()).toBe(COMPLETE)
   })
 
-  it('shows its fixed texts, blanks and no map for a record that does not load', async () => {
+  it('congratulates nobody for a record that does not load: it says so with a way back', async () => {
     const s = await open(`/${COMPLETE}?lineId=7101&sportId=99999`, { signedInAs: 10001 })
     expect(s.toast()).toBe('记录不存在')
+    expect(el(s, '[data-detail-state="refused"]')!.textContent).toContain('记录不存在')
+    expect(s.shows('恭喜你')).toBe(false)
+    expect(s.shows('领取奖品')).toBe(false)
     expect(el(s, '.rt-map-view')).toBeNull()
-    expect(el(s, '.medal')).toBeNull()
-    expect(el(s, '.end')!.textContent).toBe('--')
-    expect([...s.page().querySelectorAll('.figure-value')].map((f) => f.textContent)).toEqual(['-', '-', '-', '-', '-', '-'])
+    expect(el(s, '.figure-value')).toBeNull()
   })
 })
