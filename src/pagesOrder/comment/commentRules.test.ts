@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { LIFE_TAGS, MALL_TAGS, photoRoom, quickTags, reviewBody, showsItemScores, starScore } from './commentRules'
+import { UPLOAD_PENDING } from '@/utils/photoUploads'
+import { LIFE_TAGS, MALL_TAGS, photoRoom, quickTags, reviewBody, reviewProblem, showsItemScores, starScore } from './commentRules'
 
 describe('review page rules', () => {
   it.each([
@@ -32,5 +33,13 @@ describe('review page rules', () => {
     const form = { content: '#很好用#质量很好', score: 4, deliveryScore: 5, goodsScore: 5 }
     expect(reviewBody('70004', form, [])).toEqual({ id: '70004', content: '#很好用#质量很好', score: 4, deliveryScore: 5, goodsScore: 5 })
     expect(reviewBody('70004', form, ['a.png', 'b.png']).reviewImages).toEqual(['a.png', 'b.png'])
+  })
+
+  it.each([
+    [0, null],
+    [1, UPLOAD_PENDING],
+    [3, UPLOAD_PENDING],
+  ])('with %s photos uploading the first failure is %s', (uploading, problem) => {
+    expect(reviewProblem(uploading)).toBe(problem)
   })
 })

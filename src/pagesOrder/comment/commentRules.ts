@@ -1,5 +1,6 @@
 // What the review page decides: which tags and score rows an order type gets, how many photos
 // may still be picked, and the body it sends.
+import { UPLOAD_PENDING } from '@/utils/photoUploads'
 
 export const MAX_PHOTOS = 8
 /** The text area's limit, the gateway's own. */
@@ -32,6 +33,11 @@ export function starScore(star: number): number {
 /** How many photos a pick may still bring: room left beside those held and those still uploading. */
 export function photoRoom(held: number, uploading: number): number {
   return Math.max(0, MAX_PHOTOS - held - uploading)
+}
+
+/** The review's first failure before it is sent: a photo still on its way would be missing from it. */
+export function reviewProblem(uploading: number): string | null {
+  return uploading > 0 ? UPLOAD_PENDING : null
 }
 
 export type ScoreKey = 'score' | 'deliveryScore' | 'goodsScore'
