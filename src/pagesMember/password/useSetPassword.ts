@@ -5,7 +5,7 @@ import { useStore } from '@/store'
 import { rePassword, rePayPassword } from '@/api/member'
 import { isOk } from '@/api/reply'
 import { encryptPassword } from '@/utils/passwordCipher'
-import { inFlightGuard } from '@/utils/inFlight'
+import { useForm } from '@/kit/useForm'
 import { checkNewPassword, newPasswordBody } from './newPasswordRules'
 
 /** State and "确定" of the login- and pay-password pages; they differ only in their checks and request. */
@@ -17,7 +17,6 @@ export function useSetPassword(page: 'pay' | 'login') {
   // the code the SMS step verified; empty when the page was opened without one
   const code = ref('')
   const filled = computed(() => !!password.value && !!confirmPassword.value)
-  const guard = inFlightGuard()
 
   onLoad((query) => {
     code.value = query.code ?? ''
@@ -49,13 +48,14 @@ export function useSetPassword(page: 'pay' | 'login') {
     }
   }
 
+  const check = () => checkNewPassword(page, password.value, confirmPassword.value)
+  const form = useForm({ check: () => { const c = check(); return c.ok ? null : c.toast }, submit: send })
+
   function handleConfrim() {
-    const check = checkNewPassword(page, password.value, confirmPassword.value)
-    if (!check.ok) {
-      if (check.toast) toast(check.toast)
-      return
-    }
-    void guard.run(send)
+    // a refusal without words (the pay page's empty inputs) ignores the tap
+    const c = check()
+    if (!c.ok && !c.toast) return
+    void form.send()
   }
 
   return { password, confirmPassword, code, filled, handleConfrim }
