@@ -37,6 +37,29 @@ export const round2 = (n: number): number => Math.round(n * 100) / 100
 /** "YYYY-MM-DD HH:mm:ss" in the gateway's own (Beijing) time, of the call's clock by default. */
 export const dateTime = (at: Date | number): string => beijingDateTime(at)
 
+/** The order number: the Beijing day and a running number, as the gateway hands them out. */
+export const orderSn = (now: Date | number, n: number): string => `${dateTime(now).slice(0, 10).replace(/-/g, '')}${String(n).padStart(8, '0')}`
+
+export interface LatLng {
+  latitude: number
+  longitude: number
+}
+
+/** The Earth's mean radius: the one radius of every distance the simulator works out. */
+const EARTH_RADIUS_M = 6371008.8
+
+/** Great-circle distance in metres. */
+export function distanceM(a: LatLng, b: LatLng): number {
+  const rad = Math.PI / 180
+  const dLat = (b.latitude - a.latitude) * rad
+  const dLng = (b.longitude - a.longitude) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h))
+}
+
+/** Great-circle distance in km. */
+export const distanceKm = (a: LatLng, b: LatLng): number => distanceM(a, b) / 1000
+
 /** Ids as texts, or null when the value is no list. */
 export const idList = (v: unknown): string[] | null => (Array.isArray(v) ? v.map(String) : null)
 

@@ -1,7 +1,7 @@
-import { given, nowDate, ownMemberParam } from '../kit'
+import { distanceKm, given, nowDate, ownMemberParam } from '../kit'
 import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
 import {
-  coupons, demoHeld, demoSubsidyRecords, distanceKm, findCoupon, localMerchants, offered, dayText,
+  coupons, demoHeld, demoSubsidyRecords, findCoupon, localMerchants, offered, dayText,
   subsidyBatch, subsidyRecordOf, SUBSIDY_AREA, SUBSIDY_STOCK, type CouponDef, type HeldCoupon, type SubsidyRecordDef,
 } from '../fixtures/coupons'
 

@@ -1,13 +1,13 @@
 import { defineDomain, fail, ok, paged, type GatewayCall } from '../routes'
 import type { ApiReply } from '../protocol'
-import { given, round2 } from '../kit'
+import { distanceKm, given, round2 } from '../kit'
 import { beijingDateTime, beijingDayStart } from '../clock'
 import { imageBase } from '../fixtures/homeImages'
 import {
   foodCategories, foodPackages, foodStores, nearbySupermarkets, partnerBrands,
   type FoodPackageFixture, type FoodStoreFixture,
 } from '../fixtures/food'
-import { distanceKm, findCoupon } from '../fixtures/coupons'
+import { findCoupon } from '../fixtures/coupons'
 
 // The local-life catalogue: store categories, the partner brand strip, the nearby store search
 // (food shops and the supermarket, distances from the asked position), the food store record and

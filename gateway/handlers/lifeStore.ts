@@ -1,10 +1,10 @@
 import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
 import type { ApiReply } from '../protocol'
-import { countRefusal, isWholeCount } from '../kit'
+import { countRefusal, dateTime, distanceKm, given, isWholeCount, orderSn, round2 } from '../kit'
 import { imageBase } from '../fixtures/homeImages'
 import { foodStoreInfo } from './food'
-import { dateTime } from '../fixtures/products'
-import { orderSn, orderView, PAY_WINDOW_MS, round2, type SimOrder } from '../fixtures/orders'
+import { PAY_WINDOW_MS, type SimOrder } from '../fixtures/orders'
+import { orderView } from '../orderBook'
 import {
   expireOverdue, fingerprintOf, holdKeys, OUT_OF_STOCK, rememberCreate, repeatedCreate, takenOf, type OrderGuardState,
 } from './mallOrderGuard'
@@ -61,7 +61,6 @@ export interface LifeStoreState {
 type Call = GatewayCall<unknown>
 type Body = Record<string, unknown>
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const same = (a: unknown, b: unknown) => given(a) && given(b) && String(a) === String(b)
 const recordOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
 const listOf = (v: unknown): Body[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') as Body[] : [])
@@ -109,18 +108,12 @@ function daysBetween(from: string, to: string): number[] {
   return out
 }
 
-function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const rad = Math.PI / 180
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return 2 * 6371 * Math.asin(Math.sqrt(a))
-}
-
 /** Km from a body's position to a place, or null when the body has no position. */
 function kmFrom(lng: unknown, lat: unknown, to: { lng: number; lat: number }): number | null {
   if (!given(lng) || !given(lat)) return null
   const x = Number(lng)
   const y = Number(lat)
-  return Number.isFinite(x) && Number.isFinite(y) ? distanceKm(x, y, to.lng, to.lat) : null
+  return Number.isFinite(x) && Number.isFinite(y) ? distanceKm({ latitude: y, longitude: x }, { latitude: to.lat, longitude: to.lng }) : null
 }
 
 const distanceText = (km: number | null) => (km === null ? '' : km < 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`)

@@ -1,5 +1,5 @@
 import { fail, ok, type MemberCall } from '../routes'
-import { countRefusal, isWholeCount } from '../kit'
+import { countRefusal, given, isWholeCount, round2 } from '../kit'
 import { products } from '../fixtures/homeProducts'
 import { imageBase, productPicture } from '../fixtures/homeImages'
 import { detailFixture } from '../fixtures/products'
@@ -44,8 +44,6 @@ export function cartState(): CartState {
   return { cart, nextCartId: 7001 + cart.length }
 }
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-const round2 = (n: number) => Math.round(n * 100) / 100
 const idList = (v: unknown) => (Array.isArray(v) ? v.map(String) : null)
 
 function specOf(productId: unknown, specAttrId: unknown) {

@@ -1,15 +1,16 @@
 import { defineDomain, fail, nowOf, ok, paged, type MemberCall } from '../routes'
-import { countRefusal, isWholeCount } from '../kit'
+import { countRefusal, dateTime, given, isWholeCount, orderSn, round2 } from '../kit'
 import { groupBuys, products, seckills } from '../fixtures/homeProducts'
 import { imageBase, productPicture } from '../fixtures/homeImages'
 import { addCart, calculateCart, cartQuantity, cartState, clearCart, deleteCart, editCart, listCart, type CartState } from './mallCart'
-import { dateTime, detailFixture } from '../fixtures/products'
+import { detailFixture } from '../fixtures/products'
 import { demoDrinksOrders } from '../fixtures/drinksOrders'
 import { reorderDemoOrders } from '../fixtures/reorderOrders'
 import { demoFoodOrders } from '../fixtures/foodOrders'
 import { supermarketDemoOrders } from '../fixtures/supermarketOrders'
 import { demoTicketOrders } from '../fixtures/tickets'
-import { demoOrders, freeCover, FREE_OFFER, groupView, settleGroup, orderSn, orderView, PAY_WINDOW_MS, round2, sellerInfoOf, type SimOrder } from '../fixtures/orders'
+import { demoOrders, FREE_OFFER, PAY_WINDOW_MS, type SimOrder } from '../fixtures/orders'
+import { freeCover, groupView, orderView, sellerInfoOf, settleGroup } from '../orderBook'
 import {
   closeUnpaid, createFingerprint, expireOverdue, holdStock, orderGuardState, OUT_OF_STOCK, rememberCreate, repeatedCreate, stockCovers,
   type OrderGuardState,
@@ -40,7 +41,6 @@ export interface CheckoutState extends CartState {
   guard: OrderGuardState
 }
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The product's spec of that id, or a refusal text. */

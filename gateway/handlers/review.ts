@@ -1,7 +1,7 @@
 import { defineDomain, fail, nowOf, ok, paged, type GatewayCall, type MemberCall } from '../routes'
 import { reviewFixtures, type ReviewFixture } from '../fixtures/reviews'
 import { imageBase } from '../fixtures/homeImages'
-import { dateTime } from '../kit'
+import { dateTime, given } from '../kit'
 import { finishedOrder } from './mallCheckout'
 import { foodOrderUsed, isFoodOrder } from '../fixtures/foodOrders'
 
@@ -19,7 +19,6 @@ const RANKS: Record<string, (r: ReviewFixture) => boolean> = {
   LOW: (r) => r.score <= 2,
 }
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 function row(r: ReviewFixture, base: string) {
   // uploaded pictures come as the full address the upload answered

@@ -1,17 +1,10 @@
 import { latestVersion } from '../fixtures/content'
 import { partnerCities } from '../fixtures/partnerCities'
 import { defineDomain, fail, ok } from '../routes'
+import { distanceKm } from '../kit'
 
 const BIZ = 500
 
-/** Great-circle distance in km. */
-function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return 2 * 6371 * Math.asin(Math.sqrt(a))
-}
 
 export type Release = typeof latestVersion
 
@@ -38,7 +31,7 @@ export default defineDomain<ShellState>({
         return fail(BIZ, '坐标格式错误')
       }
       const rows = partnerCities
-        .map((c) => ({ city: c, km: distanceKm(lng, lat, c.longitude, c.latitude) }))
+        .map((c) => ({ city: c, km: distanceKm({ latitude: lat, longitude: lng }, c) }))
         .filter((r) => r.km <= r.city.reachKm)
         .sort((a, b) => a.km - b.km)
         .map(({ city, km }) => ({ cityId: city.cityId, cityName: city.cityName, drekiCityId: city.drekiCityId, distance: Math.round(km * 1000) }))

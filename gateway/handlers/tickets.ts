@@ -1,9 +1,10 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
-import { dateTime, given, round2 } from '../kit'
+import { dateTime, given, orderSn, round2 } from '../kit'
 import { serveRefundForm } from '../refunds'
 import { imageBase } from '../fixtures/homeImages'
-import { orderSn, orderView, type SimOrder } from '../fixtures/orders'
+import type { SimOrder } from '../fixtures/orders'
+import { orderView } from '../orderBook'
 import {
   demoTeamMembers, matches, matchOf, teams, tierOf, tierProducts, ticketOrder, type MatchFixture, type PriceTier,
   type ProductSpecFixture, type SimTicketHolder, type SimTicketOrder, type TeamFixture, type TeamMemberRow,

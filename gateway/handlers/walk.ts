@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
 import { imageBase, pictureFor } from '../fixtures/homeImages'
 import { beijingDateTime } from '../clock'
+import { distanceM, given } from '../kit'
 import {
   attempts as attemptFixtures, categories, categoryEntries, CHECKIN_RADIUS_M, HOUR, IMAGE_BASE_MARK, lineById, lines, MINUTE,
   parties as partyFixtures, profiles as profileFixtures, teamHikes, writeOffCodeOf, type CategoryDef, type LineDef, type NodeDef,
@@ -12,7 +13,6 @@ import {
 // the walk profile and feedback. Member data is the caller's (by loginToken), never the body's.
 
 const BIZ = 500
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const same = (a: unknown, b: unknown) => given(a) && given(b) && String(a) === String(b)
 
@@ -130,15 +130,6 @@ export function parsePosition(v: unknown): { latitude: number; longitude: number
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null
   if (!parts[0].trim() || !parts[1].trim()) return null
   return { latitude, longitude }
-}
-
-/** Great-circle distance in metres. */
-export function distanceM(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
-  const rad = Math.PI / 180
-  const dLat = (b.latitude - a.latitude) * rad
-  const dLng = (b.longitude - a.longitude) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * 6371008.8 * Math.asin(Math.sqrt(h))
 }
 
 // ---- fresh state from the fixtures -----------------------------------------------------------
