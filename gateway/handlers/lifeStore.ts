@@ -1,4 +1,4 @@
-import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
+import { defineDomain, fail, nowOf, ok, paged, type GatewayCall, type MemberCall } from '../routes'
 import type { ApiReply } from '../protocol'
 import { countRefusal, dateTime, distanceKm, given, isWholeCount, orderSn, round2 } from '../kit'
 import { imageBase } from '../fixtures/homeImages'
@@ -65,11 +65,6 @@ const same = (a: unknown, b: unknown) => given(a) && given(b) && String(a) === S
 const recordOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
 const listOf = (v: unknown): Body[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') as Body[] : [])
 const text = (v: unknown, max = 200) => (typeof v === 'string' ? v.slice(0, max) : '')
-const nowOf = (call: Call): number => {
-  const clock = (call as { now?: () => number | Date }).now
-  const t = clock ? clock() : Date.now()
-  return t instanceof Date ? t.getTime() : t
-}
 
 // ---- time and distance ---------------------------------------------------------------------
 
@@ -833,10 +828,10 @@ export function supermarketDetail(call: GatewayCall<unknown>): ApiReply | null {
 
 export default defineDomain<LifeStoreState>({
   name: 'lifeStore',
-  state: () => ({
+  state: (now) => ({
     lines: [],
     nextLineId: 60001,
-    drinksStores: drinksStores(beijingNow(Date.now()).day),
+    drinksStores: drinksStores(beijingNow(now).day),
     supermarketStores: structuredClone(supermarketStores),
   }),
   operations: {

@@ -6,7 +6,7 @@ import { signedIn } from '@/testing/mountShell'
 import { requestTesting } from '@/utils/request'
 import * as walk from '@/api/sportWalk'
 import type { WalkLine, WalkMemberSport } from '@/api/walkTypes'
-import { nodeCheckInCode } from './walk'
+import { nodeCheckInCode, walkDate } from './walk'
 import { uploadPicture } from '../protocolClient'
 
 const registry = blankRegistry('walk-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
@@ -19,6 +19,7 @@ beforeAll(async () => {
 // a check-in photo the simulator's upload issued (after each reset)
 let picture = ''
 beforeEach(async () => {
+  sim.sim.gateway.setClock()
   sim.sim.reset()
   requestTesting.resetGrace()
   picture = await uploadPicture(sim.sim)
@@ -252,6 +253,26 @@ describe('parties', () => {
     expect((await walk.walkGroupCreate({ lineId: 7101, memberId: 10001, categoryId: 801 })).msg).toBe('请选择挑战模式')
     expect((await walk.groupStart({ id: created.data, memberId: 10001 })).success).toBe(true)
     expect((await line(7104))).toMatchObject({ walkCategory: { name: '休闲模式', parent: { name: '个人挑战' } }, nextLineNode: { orders: 1 } })
+  })
+})
+
+describe('the walk clock', () => {
+  const HOUR = 3600_000
+
+  it('is the gateway\'s: a check-in is dated by it, and the team hikes are dated from the reset', async () => {
+    await as(10001)
+    const at = Date.now() + 4 * 60_000
+    sim.sim.gateway.setClock(() => at)
+    expect((await check(0)).success).toBe(true)
+    expect((await walk.memberPhotoFindAppPage({ memberId: 10001, walkSportId: 91001 })).data!.records![0].createDate).toBe(walkDate(at))
+
+    // a reset three days back: the hike whose registration was open has closed it by now
+    sim.sim.gateway.setClock(() => Date.now() - 73 * HOUR)
+    sim.sim.reset()
+    sim.sim.gateway.setClock()
+    await as(10002)
+    expect((await walk.groupInfo({ id: 93001 })).data).toMatchObject({ status: 2 })
+    expect((await walk.joinGroup({ id: 93001, type: 0, memberId: 10002 })).msg).toBe('当前不在报名时间内')
   })
 })
 

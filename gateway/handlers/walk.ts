@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
+import { defineDomain, fail, nowOf, ok, paged, type GatewayCall, type MemberCall } from '../routes'
 import { imageBase, pictureFor } from '../fixtures/homeImages'
 import { beijingDateTime } from '../clock'
 import { distanceM, given } from '../kit'
@@ -96,8 +96,6 @@ export interface WalkState {
   rows: GroupRow[]
   messages: Array<{ memberId: number; content: string; contentType: string; images: string[]; at: number }>
   nextId: number
-  /** The clock (tests set it). */
-  now: (() => number) | null
 }
 
 // ---- dates and positions -----------------------------------------------------------------
@@ -139,8 +137,7 @@ function profileOf(def: (typeof profileFixtures)[number]): Profile {
   return { id: memberId, ...fields, sex: fields.gender === '0' ? '男' : '女' }
 }
 
-function freshState(): WalkState {
-  const now = Date.now()
+function freshState(now: number): WalkState {
   const state: WalkState = {
     profiles: new Map(profileFixtures.map((p) => [p.memberId, profileOf(p)])),
     attempts: [],
@@ -149,7 +146,6 @@ function freshState(): WalkState {
     rows: [],
     messages: [],
     nextId: 95001,
-    now: null,
   }
   let rowId = 94001
   let checkinId = 96001
@@ -217,7 +213,6 @@ function freshState(): WalkState {
 
 // ---- reading the state ------------------------------------------------------------------------
 
-const nowOf = (call: GatewayCall<WalkState>) => call.state.now?.() ?? Date.now()
 const nextId = (state: WalkState) => state.nextId++
 const picture = (call: GatewayCall, name: string) => (/^(https?:|data:|blob:)/.test(name) ? name : imageBase(call) + name)
 
