@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { screenOpener, type Screen } from '@/testing/screen'
 import { parsePageUrl } from '@/runtime/url'
+import { withSimulator } from '@/testing/withSimulator'
 import { teamSharePath } from './teamRules'
 
 const TEAMS = '/app/v8_2_6/ticket/team/findPage'
@@ -47,6 +48,17 @@ describe('the organiser\'s team tickets', () => {
     const harness = s.harness
     const none = await openScreen('/pagesTicket/groupTicketOrder/groupTicketOrder', { harness, signedInAs: harness.sim.gateway.session.createMember({ openId: 'wx-none' }).id })
     expect(none.shows('暂无团票订单')).toBe(true)
+  })
+
+  it('offers 重新加载 instead of the empty state when the list got no reply, and lists the teams once it answers', async () => {
+    const harness = await withSimulator()
+    harness.faults.set(TEAMS, { status: 502 })
+    const s = await openScreen('/pagesTicket/groupTicketOrder/groupTicketOrder', { signedInAs: 10001, harness })
+    expect(s.shows('暂无团票订单')).toBe(false)
+    harness.faults.delete(TEAMS)
+    await s.tap('重新加载')
+    expect(rows(s, 'team')).toHaveLength(3)
+    expect(s.shows('重新加载')).toBe(false)
   })
 })
 
