@@ -1,4 +1,5 @@
 import * as desc from '@/api/desc'
+import { askedBy, shownPage } from '@/api/callContext'
 
 // The store modules load the catalogues on their first call, each its own chunk. The decoration
 // catalogue, and with it the request layer and its crypto, is in the entry: a launch on the home
@@ -9,13 +10,26 @@ import * as desc from '@/api/desc'
  * already there (a frame can be drawn in between); a kept promise resolves at once. A load
  * that failed is tried again on the next call.
  */
-function lazy<T>(load: () => Promise<T>): () => Promise<T> {
+function lazy<T extends object>(load: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | null = null
-  return () =>
-    (pending ??= load().catch((err: unknown) => {
+  return () => {
+    // the calls belong to the page shown now, though the chunk may come once another is shown
+    const page = shownPage()
+    const loaded = (pending ??= load().catch((err: unknown) => {
       pending = null
       throw err
     }))
+    return loaded.then((mod) => askingFor(mod, page))
+  }
+}
+
+function askingFor<T extends object>(mod: T, page: unknown): T {
+  return new Proxy(mod, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key)
+      return typeof value === 'function' ? (...args: unknown[]) => askedBy(page, () => (value as (...a: unknown[]) => unknown)(...args)) : value
+    },
+  })
 }
 
 export const memberApi = lazy(() => import('@/api/member'))

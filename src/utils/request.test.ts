@@ -7,7 +7,7 @@ import { setStorageSync, showLoading } from '@/runtime'
 import { blankRegistry } from '@/testing/blankRegistry'
 import { getUserInfo } from '@/api/member'
 import { getPublicKey } from '@/api/common'
-import { GET, POST, requestTesting, SUBSIDY_GRAB_PATH } from './request'
+import { GET, holdFirstReply, POST, requestTesting, SUBSIDY_GRAB_PATH } from './request'
 
 // a small app so no real page makes calls of its own and takes the grace
 const registry = blankRegistry('request', ['pages/other/other', 'pages/index/index', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
@@ -100,6 +100,65 @@ describe('reply codes', () => {
     await getUserInfo({ id: 10001 })
     await app.settle()
     expect(stack()).toEqual(['pages/login/login'])
+  })
+})
+
+describe('which reply takes the grace, and which page a 102 replaces', () => {
+  it('a 102 handled first waits for the announced call, whose reply takes the grace: sign-in', async () => {
+    const release = holdFirstReply()
+    let replied = false
+    const first = reply(102).then((r) => {
+      replied = true
+      return r
+    })
+    await app.settle()
+    // the 102 came back, but waits for the announced call before it is weighed
+    expect(replied).toBe(false)
+    expect(requestTesting.graceTaken()).toBe(false)
+    await reply(100)
+    release()
+    expect((await first).code).toBe(102)
+    await app.settle()
+    expect(stack()).toEqual(['pages/login/login'])
+  })
+
+  it.each([
+    ['fails in transport', true],
+    ['is never made', false],
+  ])('when the announced call %s, its release lets the waiting 102 take the grace: the page stays', async (_n, made) => {
+    const release = holdFirstReply()
+    const first = reply(102)
+    await app.settle()
+    if (made) {
+      sim.faults.set('/__test/reply', { status: 502 })
+      await expect(reply(100)).rejects.toThrow()
+      sim.faults.clear()
+    }
+    release()
+    expect((await first).code).toBe(102)
+    await app.settle()
+    expect(stack()).toEqual(['pages/other/other'])
+    expect(requestTesting.graceTaken()).toBe(true)
+  })
+
+  it('a late 102 of a page the member has left does not replace the page now shown', async () => {
+    // the entry page's call is answered once the member is on another page
+    let answer = () => {}
+    const held = new Promise<void>((r) => (answer = r))
+    app.unmount()
+    app = await mountApp({ registry, fetch: async (req) => (req.headers.uri === '/__test/late' ? held.then(() => sim.fetch(req)) : sim.fetch(req)) })
+    sim.sim.gateway.routes.add(defineDomain({ name: 'lateTest', operations: { '/__test/late': () => ({ code: 102, msg: '', success: false, data: null }) } }))
+    await reply(100)
+    const late = POST('/__test/late')
+    await app.rt.navigateTo('/pages/index/index')
+    answer()
+    expect((await late).code).toBe(102)
+    await app.settle()
+    expect(stack()).toEqual(['pages/other/other', 'pages/index/index'])
+    // a 102 of the page shown replaces it by the sign-in page
+    await reply(102)
+    await app.settle()
+    expect(stack()).toEqual(['pages/other/other', 'pages/login/login'])
   })
 })
 

@@ -1,5 +1,5 @@
 import {
-  getStorageSync, getSystemInfoSync, hideLoading, HttpError, navigateTo, redirectTo, request, showToast,
+  getCurrentPages, getStorageSync, getSystemInfoSync, hideLoading, HttpError, navigateTo, redirectTo, request, showToast,
 } from '@/runtime'
 import { APP_KEY, BASE_URL, CALL_SOURCE, MINI_APP_ID, VITE_APP_SERVICE, VITE_ENCRYPT } from '@/config'
 import { apiEncrypt } from './ApiEncrypt'
@@ -19,13 +19,43 @@ const DEFAULT_TIMEOUT = 18000
 const layer = {
   /** The first reply of a run may carry 102 without sending the member to sign in. */
   graceTaken: false,
+  /** Calls the app has announced and not yet made, whose reply is due to take the grace. */
+  holds: 0,
   timeout: DEFAULT_TIMEOUT,
+}
+let graceWaiters: (() => void)[] = []
+
+function wakeGraceWaiters(): void {
+  if (!layer.graceTaken && layer.holds > 0) return
+  const waiting = graceWaiters
+  graceWaiters = []
+  for (const wake of waiting) wake()
+}
+
+/**
+ * Announces a call that is due to take the first-reply grace but is made later (the launch's
+ * version check, sent once the first page is painted): until the returned release runs, a 102
+ * handled while the grace is open waits, so which page goes to sign-in does not hang on which
+ * reply comes first.
+ */
+export function holdFirstReply(): () => void {
+  if (layer.graceTaken) return () => {}
+  layer.holds++
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    layer.holds--
+    wakeGraceWaiters()
+  }
 }
 
 /** For tests only: a fresh run's grace and a time-out short enough to wait for. */
 export const requestTesting = {
   resetGrace(): void {
     layer.graceTaken = false
+    layer.holds = 0
+    wakeGraceWaiters()
   },
   graceTaken(): boolean {
     return layer.graceTaken
@@ -97,21 +127,54 @@ function readReply(path: string, body: unknown): ApiReply {
   return value
 }
 
-function handleCodes(path: string, reply: ApiReply): void {
-  if (path === SUBSIDY_GRAB_PATH || getStorageSync('isPay')) return
+const exempt = (path: string) => path === SUBSIDY_GRAB_PATH || !!getStorageSync('isPay')
+
+/** The page on top of the stack. */
+export const shownPage = () => getCurrentPages().at(-1)
+
+/** The page the calls being made now belong to, when another than the one shown. */
+let asking: { page: unknown } | null = null
+
+/**
+ * Makes the calls that `call` makes synchronously count as asked for by `page` (a store action
+ * that loaded its catalogue first asks for the page that dispatched it, not for the one shown now).
+ */
+export function askedBy<T>(page: unknown, call: () => T): T {
+  const outer = asking
+  asking = { page }
+  try {
+    return call()
+  } finally {
+    asking = outer
+  }
+}
+
+/** A 102 under the open grace while an announced call is still to come waits for it. */
+function graceDecided(path: string, reply: ApiReply): Promise<void> | null {
+  if (Number(reply.code) !== 102 || layer.graceTaken || layer.holds === 0 || exempt(path)) return null
+  return new Promise((resolve) => graceWaiters.push(resolve))
+}
+
+/** `asker`: the page shown when the call was made (none for the app's own calls at launch). */
+function handleCodes(path: string, reply: ApiReply, asker: unknown): void {
+  if (exempt(path)) return
   const code = Number(reply.code)
   if (code === 600) navigateSafely(navigateTo(`${SYSTEM_UPDATE_PAGE}?id=${reply.data}`))
-  if (code === 102 && layer.graceTaken) navigateSafely(redirectTo(LOGIN_PAGE))
+  // a late reply of a page the member has left must not replace the page now shown (a tab page
+  // among them) by the sign-in page: only the page that asked, while it is shown, is replaced
+  if (code === 102 && layer.graceTaken && (!asker || asker === shownPage())) navigateSafely(redirectTo(LOGIN_PAGE))
   if (code !== 100 && code !== 102) {
     hideLoading()
     showToast({ title: String(reply.msg ?? ''), icon: 'none', duration: 3000 })
   }
   layer.graceTaken = true
+  wakeGraceWaiters()
 }
 
 async function send<T>(method: 'GET' | 'POST', path: string, params: ApiParams = {}, opts: CallOptions = {}): Promise<ApiReply<T>> {
   const timestamp = Date.now()
   const header = buildHeaders(timestamp, makeRandomId())
+  const asker = asking ? asking.page : shownPage()
   let url = BASE_URL + path
   let data: unknown = params
   if (VITE_ENCRYPT) {
@@ -136,7 +199,11 @@ async function send<T>(method: 'GET' | 'POST', path: string, params: ApiParams =
     throw new HttpError(`request:fail status ${res.statusCode}`, res.statusCode)
   }
   const reply = readReply(path, res.data)
-  if (!opts.quiet) handleCodes(path, reply)
+  if (!opts.quiet) {
+    const decided = graceDecided(path, reply)
+    if (decided) await decided
+    handleCodes(path, reply, asker)
+  }
   return reply as ApiReply<T>
 }
 

@@ -15,6 +15,7 @@ const BY_IDS = '/app/v8_0_0/product/findByIds'
 const SEARCH = '/app/v8_0_0/product/search'
 const SECKILL = '/app/v8_2_0/seckill/findAppProductSpecId'
 const GROUP = '/app/v8_2_0/groupBuy/findAppProductSpecId'
+const CART_LIST = '/app/v8_0_0/cart/list'
 
 const blockTypes = (root: HTMLElement) => [...root.querySelectorAll('[data-block-type]')].map((b) => Number(b.getAttribute('data-block-type')))
 
@@ -318,7 +319,13 @@ describe('block links', () => {
 
 describe('position-tab feed', () => {
   it('pages on at the bottom of its list, keeps the rows when a page fails and retries that page', async () => {
-    const a = await openHome()
+    // the cart tab visited on the way answers its 102 only once the home tab is back
+    const harness = await withSimulator()
+    const { fetch } = harness
+    let cartReply = () => {}
+    const cartHeld = new Promise<void>((r) => (cartReply = r))
+    harness.fetch = async (req) => (req.headers.uri === CART_LIST ? cartHeld.then(() => fetch(req)) : fetch(req))
+    const a = await openHome({ harness })
     const cards = () => a.page().querySelectorAll('.dec-position-tab .g-item').length
     expect(cards()).toBe(10)
     a.harness.faults.set(SEARCH, { status: 500 })
@@ -342,9 +349,14 @@ describe('position-tab feed', () => {
     await a.rt.switchTab('/pages/cart/cart')
     await a.rt.switchTab('/pages/index/index')
     await vi.waitFor(() => expect(a.harness.sim.gateway.sent(TEMPLATE)).toHaveLength(2))
-    // the blocks below the first screen are drawn a frame later
-    await vi.waitFor(() => expect(cards()).toBe(34), { timeout: 15_000 })
+    cartReply()
+    await vi.waitFor(() => expect(a.harness.sim.gateway.sent(CART_LIST)).toHaveLength(1))
     await a.settle()
+    // with one page on the stack a back is no move: it waits for a navigation the reply queued
+    await a.rt.navigateBack()
+    // the cart's late 102 leaves the home tab shown, its feed with every page
+    expect(a.rt.stack.map((p) => p.path)).toEqual(['pages/index/index'])
+    expect(cards()).toBe(34)
     expect(a.harness.sim.gateway.sent(SEARCH)).toHaveLength(5)
     // left column takes the even positions
     const left = a.page().querySelector('.dec-position-tab [data-column="left"]')!
