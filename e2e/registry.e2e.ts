@@ -13,50 +13,51 @@ const MOVES_ON: Record<string, string> = {
   // a share landing without a share in its query has nothing to open but the home page
   'pages/shareMiddleware/shareMiddleware': 'pages/index/index',
 }
-// Member pages whose first call answers 102 without a member: whether that reply or the version reply
-// is handled first decides if the grace is taken by it (the page stays) or it leads to the sign-in page.
-const MAY_MOVE_ON: Record<string, string> = {
-  'pagesCoupon/myCoupon/myCoupon': 'pages/login/login',
-  'pagesCoupon/couponSubsidy/couponSubsidyRecord': 'pages/login/login',
-  'pagesCoupon/platCoupon/platCoupon': 'pages/login/login',
-  'pagesMember/addressManage/addressManage': 'pages/login/login',
-  'pagesOrder/orderPay/orderPay': 'pages/login/login',
-  'pagesOrder/orderManage/orderManage': 'pages/login/login',
-  'pagesOrder/logisticsInfo/logisticsInfo': 'pages/login/login',
-  'pagesOrder/payResult/groupDetail': 'pages/login/login',
-  'pages/cart/cart': 'pages/login/login',
-  'pages/order/order': 'pages/login/login',
-  'pagesSportWalk/sportLine/sportLine': 'pages/login/login',
-  'pagesSportWalk/clockinResult/clockinComplete': 'pages/login/login',
-  'pagesSportWalk/completeRoute/completeRoute': 'pages/login/login',
-  'pagesSportWalk/clockDetail/clockDetail': 'pages/login/login',
-  'pagesSportWalk/awardRecord/awardRecord': 'pages/login/login',
-  'pagesSportWalk/receiveReward/receiveReward': 'pages/login/login',
-  'pagesSportWalk/submitInfo/submitInfo': 'pages/login/login',
-  'pagesSportWalk/modeSelect/joinGroup': 'pages/login/login',
-  'pagesSportWalk/my/my': 'pages/login/login',
-  'pagesSportWalk/myMarvel/myMarvel': 'pages/login/login',
-  'pagesSportWalk/rankingList/rankingList': 'pages/login/login',
-  'pagesSportWalk/rankingList/pathRankingList': 'pages/login/login',
-  'pageDreka/goods/NearStore': 'pages/login/login',
-  'pagesMember/collect/collect': 'pages/login/login',
-  'pagesMember/browse/browse': 'pages/login/login',
-  'pagesMember/income/income': 'pages/login/login',
-  'pagesMember/income/incomeJf': 'pages/login/login',
-  'pagesMember/voucher/voucher': 'pages/login/login',
-  'pagesMember/logList/logList': 'pages/login/login',
-  'pagesOrder/orderBox/orderBox': 'pages/login/login',
-  'pagesSupermarket/addressSelect/addressSelect': 'pages/login/login',
-  'pagesSupermarket/orderDetail/orderDetail': 'pages/login/login',
-  'pagesFood/orderManage/orderManage': 'pages/login/login',
-  'pagesFood/foodOrder/foodOrder': 'pages/login/login',
-  'pages/shareMiddleware/shareDetail': 'pages/login/login',
-  'pagesTicket/groupTicketOrder/groupTicketOrder': 'pages/login/login',
-  'pagesTicket/groupReview/groupReview': 'pages/login/login',
-  'pagesAfterSale/orderManage/orderManage': 'pages/login/login',
-  'pagesAfterSale/orderDetail/orderDetail': 'pages/login/login',
-  'pagesFood/foodPay/foodPay': 'pages/login/login',
-}
+// Member pages, whose first call answers 102 without a member: the launch's version check takes the
+// first-reply grace, so each of them goes to the sign-in page.
+const SIGN_IN = 'pages/login/login'
+const MEMBER_PAGES = [
+  'pagesCoupon/myCoupon/myCoupon',
+  'pagesCoupon/couponSubsidy/couponSubsidyRecord',
+  'pagesCoupon/platCoupon/platCoupon',
+  'pagesMember/addressManage/addressManage',
+  'pagesOrder/orderPay/orderPay',
+  'pagesOrder/orderManage/orderManage',
+  'pagesOrder/logisticsInfo/logisticsInfo',
+  'pagesOrder/payResult/groupDetail',
+  'pages/cart/cart',
+  'pages/order/order',
+  'pagesSportWalk/sportLine/sportLine',
+  'pagesSportWalk/clockinResult/clockinComplete',
+  'pagesSportWalk/completeRoute/completeRoute',
+  'pagesSportWalk/clockDetail/clockDetail',
+  'pagesSportWalk/awardRecord/awardRecord',
+  'pagesSportWalk/receiveReward/receiveReward',
+  'pagesSportWalk/submitInfo/submitInfo',
+  'pagesSportWalk/modeSelect/joinGroup',
+  'pagesSportWalk/my/my',
+  'pagesSportWalk/myMarvel/myMarvel',
+  'pagesSportWalk/rankingList/rankingList',
+  'pagesSportWalk/rankingList/pathRankingList',
+  'pageDreka/goods/NearStore',
+  'pagesMember/collect/collect',
+  'pagesMember/browse/browse',
+  'pagesMember/income/income',
+  'pagesMember/income/incomeJf',
+  'pagesMember/voucher/voucher',
+  'pagesMember/logList/logList',
+  'pagesOrder/orderBox/orderBox',
+  'pagesSupermarket/addressSelect/addressSelect',
+  'pagesSupermarket/orderDetail/orderDetail',
+  'pagesFood/orderManage/orderManage',
+  'pagesFood/foodOrder/foodOrder',
+  'pages/shareMiddleware/shareDetail',
+  'pagesTicket/groupTicketOrder/groupTicketOrder',
+  'pagesTicket/groupReview/groupReview',
+  'pagesAfterSale/orderManage/orderManage',
+  'pagesAfterSale/orderDetail/orderDetail',
+  'pagesFood/foodPay/foodPay',
+]
 // Pages that name themselves when they load (from their query or their data): the title they give when opened bare.
 const OWN_TITLE: Record<string, string> = {
   'pages/agreementDetails/agreementDetails': '详情',
@@ -79,25 +80,22 @@ describe('screen registry in the browser', () => {
     })
     for (const route of pages) {
       const path = route.path.replace(/^\/+/, '')
-      const expected = MOVES_ON[path] ?? path
+      const shown = MOVES_ON[path] ?? (MEMBER_PAGES.includes(path) ? SIGN_IN : path)
       await page.goto(`${phone.appUrl}/${path}`, { waitUntil: 'commit' })
-      const either = MAY_MOVE_ON[path] ? `${pageSelector(expected)}, ${pageSelector(MAY_MOVE_ON[path])}` : pageSelector(expected)
       await page
-        .locator(either)
-        // a member page stays in the stack, hidden, under the sign-in page it led to
+        .locator(pageSelector(shown))
+        // a member tab page stays alive, hidden, under the sign-in page it led to
         .filter({ visible: true })
-        .first()
         .waitFor({ state: 'visible', timeout: 10_000 })
         .catch((err: Error) => {
-          throw new Error(`${path} did not show ${expected}: ${errors.length ? errors.join('\n') : err.message}`)
+          throw new Error(`${path} did not show ${shown}: ${errors.length ? errors.join('\n') : err.message}`)
         })
-      // a page that moves on may still be on its way: give it a moment to settle where it goes
-      if (MAY_MOVE_ON[path]) await page.waitForTimeout(300)
-      const shown = MAY_MOVE_ON[path] && (await page.locator(pageSelector(MAY_MOVE_ON[path])).isVisible()) ? MAY_MOVE_ON[path] : expected
       const title = OWN_TITLE[shown] ?? titleOf(shown)
       await page.waitForFunction((t) => document.title === t, title, { timeout: 5_000 }).catch(() => undefined)
       expect({ path, shown, title: await page.title() }).toEqual({ path, shown, title })
       expect(new URL(page.url()).pathname).toBe('/' + shown)
+      // one page shown: the member page is gone from view, not drawn beside the sign-in page
+      expect(await page.locator('.rt-page').filter({ visible: true }).count()).toBe(1)
     }
     expect(errors).toEqual([])
   })
