@@ -272,6 +272,9 @@ export default defineConfig({
     environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },
     include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
+    // files and the tests in each run in a shuffled order, so none leans on another's leftovers; the
+    // run prints its seed: `npx vitest run --sequence.seed=<seed>` replays that order
+    sequence: { shuffle: true },
     setupFiles: ['src/testing/setup.ts'],
     // the control kit imports its own CSS; let Vite handle it instead of Node
     server: { deps: { inline: ['vant'] } },

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { placeholderPng } from '../gateway/images'
-import { closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 import { demoOrders } from '../gateway/fixtures/orders'
 
@@ -33,24 +33,24 @@ describe('reviews in the browser', () => {
     const page = await signedInAt(phone)
     await toOrderTab(page)
     const tab = page.locator(pageSelector(TAB))
-    await tab.getByRole('tab', { name: '评价' }).click()
-    await tab.getByRole('button', { name: '去评价' }).first().click()
+    await tap(tab.getByRole('tab', { name: '评价' }))
+    await tap(tab.getByRole('button', { name: '去评价' }).first())
     await expectShown(page, REVIEW)
     const review = page.locator(pageSelector(REVIEW))
     expect(new URL(page.url()).search).toBe(`?orderId=${RECEIVED.id}&orderType=0`)
 
     const chooser = page.waitForEvent('filechooser')
-    await review.getByRole('button', { name: '添加图片' }).click()
+    await tap(review.getByRole('button', { name: '添加图片' }))
     await (await chooser).setFiles([
       { name: 'one.png', mimeType: 'image/png', buffer: placeholderPng('review-1', 60, 60) },
       { name: 'two.png', mimeType: 'image/png', buffer: placeholderPng('review-2', 60, 60) },
     ])
     await expect.poll(() => review.locator('[data-photo] img').count()).toBe(2)
-    await review.getByRole('radio', { name: '综合评分4星' }).click()
-    await review.getByRole('button', { name: '#很好用' }).click()
+    await tap(review.getByRole('radio', { name: '综合评分4星' }))
+    await tap(review.getByRole('button', { name: '#很好用' }))
     await review.getByLabel('评价内容').pressSequentially('，包装也结实')
     await shoot(page, 'review')
-    await review.getByRole('button', { name: '提交' }).click()
+    await tap(review.getByRole('button', { name: '提交' }))
     await expectShown(page, TAB)
 
     await page.goto(`${phone.appUrl}/${REVIEWS}?productId=${RECEIVED.productId}`)
@@ -67,17 +67,17 @@ describe('after-sale in the browser', () => {
   test('a refund of a paid order is applied for from its detail, then found in the after-sale list and opened', async () => {
     const page = await signedInAt(phone, `${ORDER_DETAIL}?id=${TO_SHIP}`)
     const detail = page.locator(pageSelector(ORDER_DETAIL))
-    await detail.getByRole('button', { name: '申请售后' }).click()
+    await tap(detail.getByRole('button', { name: '申请售后' }))
     await expectShown(page, APPLY)
     const apply = page.locator(pageSelector(APPLY))
-    await apply.locator('[data-option]').click()
-    await apply.locator('[data-reason]').click()
+    await tap(apply.locator('[data-option]'))
+    await tap(apply.locator('[data-reason]'))
     const sheet = page.locator('[data-reasons]')
-    await sheet.getByRole('radio', { name: '拍错了' }).click()
-    await sheet.getByRole('button', { name: '确定' }).click()
+    await tap(sheet.getByRole('radio', { name: '拍错了' }))
+    await tap(sheet.getByRole('button', { name: '确定' }))
     await apply.getByLabel('问题描述').fill('规格选错了')
     await shoot(page, 'apply')
-    await apply.getByRole('button', { name: '提交' }).click()
+    await tap(apply.getByRole('button', { name: '提交' }))
 
     await expectShown(page, LIST)
     const list = page.locator(pageSelector(LIST))
@@ -86,11 +86,11 @@ describe('after-sale in the browser', () => {
     const card = list.locator('[data-case]').first()
     await expect.poll(() => card.textContent()).toContain(demoOrders(Date.now()).find((o) => o.id === TO_SHIP)!.orderItems[0].fullName)
     await shoot(page, 'list')
-    await list.getByRole('tab', { name: '退款记录' }).click()
+    await tap(list.getByRole('tab', { name: '退款记录' }))
     await expect.poll(() => list.locator('[data-outcome]').count()).toBe(10)
     await shoot(page, 'records')
-    await list.getByRole('tab', { name: '退款处理中' }).click()
-    await list.locator('[data-case]').first().click()
+    await tap(list.getByRole('tab', { name: '退款处理中' }))
+    await tap(list.locator('[data-case]').first())
 
     await expectShown(page, CASE)
     const c = page.locator(pageSelector(CASE))
@@ -107,14 +107,14 @@ describe('after-sale in the browser', () => {
     await page.goto(`${phone.appUrl}/${APPLY}?orderId=70003`)
     await expectShown(page, APPLY)
     const ret = page.locator(pageSelector(APPLY))
-    await ret.locator('[data-option]').click()
+    await tap(ret.locator('[data-option]'))
     await expect.poll(() => ret.locator('[data-slot]').count()).toBe(5)
     await shoot(page, 'apply-return')
 
     // the sample refund form that no screen opens
     await page.goto(`${phone.appUrl}/pagesAfterSale/orderRefund/orderRefund`)
     await expectShown(page, 'pagesAfterSale/orderRefund/orderRefund')
-    await page.locator(pageSelector('pagesAfterSale/orderRefund/orderRefund')).getByRole('radio', { name: '拍错了' }).click()
+    await tap(page.locator(pageSelector('pagesAfterSale/orderRefund/orderRefund')).getByRole('radio', { name: '拍错了' }))
     await shoot(page, 'refund-sample')
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { expectShown, pageSelector, tap, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -37,16 +37,16 @@ async function smsCode(mobile: string): Promise<string> {
 }
 
 async function signInWithAccount(page: Page, login: Locator, mobile: string, password: string) {
-  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await tap(login.getByRole('button', { name: '账号密码登录' }))
   await login.getByPlaceholder('请输入手机号码').fill(mobile)
   await login.getByPlaceholder('请输入登录密码').fill(password)
-  await login.getByLabel('同意协议').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await tap(login.getByLabel('同意协议'))
+  await tap(login.getByRole('button', { name: '登录', exact: true }))
   await expectShown(page, 'pages/index/index')
 }
 
 function answerHost(page: Page, service: string, label: string) {
-  return page.locator(`[data-testid="simulated-host"][data-service="${service}"]`).getByRole('button', { name: label }).click()
+  return tap(page.locator(`[data-testid="simulated-host"][data-service="${service}"]`).getByRole('button', { name: label }))
 }
 
 describe('sign-in, registration, password reset and phone binding in the browser', () => {
@@ -66,8 +66,8 @@ describe('sign-in, registration, password reset and phone binding in the browser
 
   test('after the first reply, a 102 brings back the sign-in page', async () => {
     const { page, login } = await openLogin()
-    await login.getByLabel('同意协议').click()
-    await login.getByRole('button', { name: '一键快速登录' }).click()
+    await tap(login.getByLabel('同意协议'))
+    await tap(login.getByRole('button', { name: '一键快速登录' }))
     await answerHost(page, 'login', '允许')
     await expectShown(page, 'pages/index/index')
     // the simulator forgets every token: the next member call answers 102
@@ -79,17 +79,17 @@ describe('sign-in, registration, password reset and phone binding in the browser
 
   test('a new number registers with its SMS code and then signs in', async () => {
     const { page, login } = await openLogin()
-    await login.getByRole('button', { name: '账号密码登录' }).click()
-    await login.getByRole('link', { name: '立即注册' }).click()
+    await tap(login.getByRole('button', { name: '账号密码登录' }))
+    await tap(login.getByRole('link', { name: '立即注册' }))
     await expectShown(page, 'pagesMember/register/index')
     const reg = page.locator(pageSelector('pagesMember/register/index'))
     await reg.getByPlaceholder('请输入手机号码').fill('13912345678')
-    await reg.getByRole('button', { name: '获取验证码' }).click()
+    await tap(reg.getByRole('button', { name: '获取验证码' }))
     await reg.getByText(/^\d+秒重新获取$/).waitFor({ state: 'visible' })
     await reg.getByPlaceholder('请输入验证码').fill(await smsCode('13912345678'))
     await reg.getByPlaceholder('请输入登录密码').fill('spring2025')
-    await reg.getByLabel('同意协议').click()
-    await reg.getByRole('button', { name: '注册' }).click()
+    await tap(reg.getByLabel('同意协议'))
+    await tap(reg.getByRole('button', { name: '注册' }))
     await expectShown(page, 'pages/login/login')
     const fresh = page.locator(pageSelector('pages/login/login'))
     await signInWithAccount(page, fresh, '13912345678', 'spring2025')
@@ -98,32 +98,32 @@ describe('sign-in, registration, password reset and phone binding in the browser
 
   test('a reset password replaces the old one', async () => {
     const { page, login } = await openLogin()
-    await login.getByRole('button', { name: '账号密码登录' }).click()
-    await login.getByRole('link', { name: '忘记密码？' }).click()
+    await tap(login.getByRole('button', { name: '账号密码登录' }))
+    await tap(login.getByRole('link', { name: '忘记密码？' }))
     await expectShown(page, 'pagesMember/forgotPassword/forgotPassword')
     const reset = page.locator(pageSelector('pagesMember/forgotPassword/forgotPassword'))
     // the page's title is in the runtime's standard bar above it
     await page.locator('.rt-nav-bar[data-page="pagesMember/forgotPassword/forgotPassword"]').getByText('忘记密码', { exact: true }).waitFor({ state: 'visible' })
     await reset.getByPlaceholder('请输入手机号码').fill(DEMO.phone)
-    await reset.getByRole('button', { name: '获取验证码' }).click()
+    await tap(reset.getByRole('button', { name: '获取验证码' }))
     await reset.getByPlaceholder('请输入验证码').fill(await smsCode(DEMO.phone))
     await reset.getByPlaceholder('请输入登录密码').fill('renewed88')
     await reset.getByPlaceholder('请再次确认密码').fill('renewed88')
-    await reset.getByRole('button', { name: '确定' }).click()
+    await tap(reset.getByRole('button', { name: '确定' }))
     await page.getByText('重置成功').waitFor({ state: 'visible' })
     await expectShown(page, 'pages/login/login')
     // the reset forgets everything local, the consent included
     expect(await stored(page, 'sessionGenerateId')).toBeNull()
 
     const again = page.locator(pageSelector('pages/login/login'))
-    await again.getByRole('button', { name: '账号密码登录' }).click()
+    await tap(again.getByRole('button', { name: '账号密码登录' }))
     await again.getByPlaceholder('请输入手机号码').fill(DEMO.phone)
     await again.getByPlaceholder('请输入登录密码').fill(DEMO.password)
-    await again.getByLabel('同意协议').click()
-    await again.getByRole('button', { name: '登录', exact: true }).click()
+    await tap(again.getByLabel('同意协议'))
+    await tap(again.getByRole('button', { name: '登录', exact: true }))
     await page.getByText('账号或密码错误').waitFor({ state: 'visible' })
     await again.getByPlaceholder('请输入登录密码').fill('renewed88')
-    await again.getByRole('button', { name: '登录', exact: true }).click()
+    await tap(again.getByRole('button', { name: '登录', exact: true }))
     await expectShown(page, 'pages/index/index')
   })
 
@@ -134,11 +134,11 @@ describe('sign-in, registration, password reset and phone binding in the browser
     await expectShown(page, 'pagesMember/bindPhone/bindPhone')
     const bind = page.locator(pageSelector('pagesMember/bindPhone/bindPhone'))
     await bind.getByText('请点击授权获取手机号').waitFor({ state: 'visible' })
-    await bind.getByRole('button', { name: '获取手机号' }).click()
+    await tap(bind.getByRole('button', { name: '获取手机号' }))
     await answerHost(page, 'getPhoneNumber', '允许')
     await bind.getByText('139****0001').waitFor({ state: 'visible' })
-    await bind.getByLabel('同意协议').click()
-    await bind.getByRole('button', { name: '确定' }).click()
+    await tap(bind.getByLabel('同意协议'))
+    await tap(bind.getByRole('button', { name: '确定' }))
     await page.getByText('操作成功').waitFor({ state: 'visible' })
     await expectShown(page, 'pages/index/index')
     const mobile = await page.evaluate(

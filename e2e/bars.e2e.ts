@@ -1,7 +1,7 @@
 // Every page a person can reach shows a bar with a way back: taps land where the control is drawn.
 import type { Page } from 'playwright-core'
 import { describe, expect, test } from 'vitest'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { expectShown, pageSelector, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
@@ -56,7 +56,7 @@ async function answerHost(page: Page) {
   await page.waitForTimeout(300)
   const sheet = page.locator('[data-testid="simulated-host"]')
   if (await sheet.isVisible()) {
-    await sheet.getByRole('button', { name: '允许', exact: true }).click()
+    await tap(sheet.getByRole('button', { name: '允许', exact: true }))
     await sheet.waitFor({ state: 'detached' })
   }
 }

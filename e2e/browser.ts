@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs'
 import { basename, dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 
 export const ARTIFACTS_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'artifacts')
@@ -19,6 +19,52 @@ export function pageShots(dir: string, on: boolean): (page: Page, name: string) 
     await page.waitForTimeout(400)
     await page.screenshot({ path: resolve(ARTIFACTS_DIR, dir, `${name}.png`) })
   }
+}
+
+/** What stands at a point of the screen, or why the element is not there: null when `el` (or what is inside it) is on top. */
+function coverAt(el: Element, at: { x: number; y: number }): string | null {
+  const hit = document.elementFromPoint(at.x, at.y)
+  if (hit && (hit === el || el.contains(hit))) return null
+  if (!hit) return 'nothing (the point lies off the screen)'
+  const name = (e: Element) => {
+    const cls = typeof e.className === 'string' && e.className.trim() ? '.' + e.className.trim().split(/\s+/).join('.') : ''
+    const text = (e.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30)
+    return `<${e.tagName.toLowerCase()}${e.id ? '#' + e.id : ''}${cls}>${text ? ` "${text}"` : ''}`
+  }
+  const sheet = hit.closest('.van-popup, .van-overlay, [role="dialog"], [data-testid="simulated-host"]')
+  return sheet && sheet !== hit ? `${name(hit)} inside ${name(sheet)}` : name(hit)
+}
+
+/**
+ * Taps the element as a person does: at its centre on the screen, once the element (or something
+ * inside it) is what lies on top there. Fails naming what covers it, when something still does
+ * after `timeout` (a sheet left open, an overlay, a bar drawn over it).
+ */
+export async function tap(target: Locator, opts: { timeout?: number } = {}): Promise<void> {
+  const timeout = opts.timeout ?? 5_000
+  await target.waitFor({ state: 'visible', timeout })
+  await target.scrollIntoViewIfNeeded({ timeout })
+  const page = target.page()
+  const deadline = Date.now() + timeout
+  for (;;) {
+    const box = await target.boundingBox()
+    if (!box) throw new Error(`tap: ${target} has no box on the screen`)
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const cover = await target.evaluate(coverAt, at)
+    if (!cover) {
+      await page.touchscreen.tap(at.x, at.y)
+      return
+    }
+    if (Date.now() > deadline) throw new Error(`tap: ${target} is covered at its centre (${Math.round(at.x)}, ${Math.round(at.y)}) by ${cover}`)
+    await page.waitForTimeout(100)
+  }
+}
+
+/** What is drawn on top at the centre of the element: null when it is the element itself (or inside it). */
+export async function coverOf(target: Locator): Promise<string | null> {
+  const box = await target.boundingBox()
+  if (!box) return 'no box on the screen'
+  return target.evaluate(coverAt, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
 }
 
 export const USER_AGENTS = {
@@ -69,10 +115,10 @@ export async function closeNoticeThenAllowLocation(page: Page): Promise<void> {
   const sheet = page.locator('[data-testid="simulated-host"][data-service="getLocation"]')
   await notice.waitFor({ state: 'visible' })
   if (await sheet.isVisible()) throw new Error('the position question covers the notice dialog')
-  await notice.getByRole('button', { name: '关闭' }).click()
+  await tap(notice.getByRole('button', { name: '关闭' }))
   await notice.waitFor({ state: 'hidden' })
   await sheet.waitFor({ state: 'visible' })
-  await sheet.getByRole('button', { name: '允许', exact: true }).click()
+  await tap(sheet.getByRole('button', { name: '允许', exact: true }))
   await sheet.waitFor({ state: 'detached' })
 }
 
@@ -80,7 +126,7 @@ export async function closeNoticeThenAllowLocation(page: Page): Promise<void> {
 export async function allowLocation(page: Page): Promise<void> {
   const sheet = page.locator('[data-testid="simulated-host"]').filter({ has: page.getByRole('button', { name: '允许', exact: true }) })
   await sheet.waitFor({ state: 'visible' })
-  await sheet.getByRole('button', { name: '允许', exact: true }).click()
+  await tap(sheet.getByRole('button', { name: '允许', exact: true }))
   await sheet.waitFor({ state: 'detached' })
 }
 

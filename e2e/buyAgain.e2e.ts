@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { ARTIFACTS_DIR, closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
@@ -15,10 +13,7 @@ const CASHIER = 'pagesOrder/orderPay/orderPay'
 /** The goods lines of a store confirm page as a person reads them: name, spec, count and price. */
 const linesOf = (confirm: Locator) => confirm.locator('.goods .goods-item').allInnerTexts()
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true })
-  await page.screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) })
-}
+const shot = pageShots('buyAgain')
 
 describe('buying an order again in the browser', () => {
   test('a drinks order from the order tab reaches the drinks confirm page with the same cups, priced again', async () => {
@@ -33,7 +28,7 @@ describe('buying an order again in the browser', () => {
     await tab.getByPlaceholder('搜索订单').press('Enter')
     const card = tab.locator('[data-order]').filter({ hasText: '杨枝甘露' })
     await expect.poll(() => card.count()).toBe(1)
-    await card.locator('[data-button]', { hasText: '再来一单' }).click()
+    await tap(card.locator('[data-button]', { hasText: '再来一单' }))
     await expectShown(page, CONFIRM)
     const confirm = page.locator(pageSelector(CONFIRM))
     await expect.poll(() => confirm.innerText()).toContain('杨枝甘露')
@@ -54,35 +49,35 @@ describe('buying an order again in the browser', () => {
     await expect.poll(() => store.getByTestId('store-card').innerText()).toContain('营业中')
     await expect.poll(() => store.locator('[data-product]').count()).toBe(4)
     // two products, the second in its larger spec
-    await store.locator('[data-product="8101"] img.add').click()
+    await tap(store.locator('[data-product="8101"] img.add'))
     const picker = page.getByTestId('sku-select')
     await picker.waitFor()
-    await picker.getByRole('button', { name: '加入购物车' }).click()
+    await tap(picker.getByRole('button', { name: '加入购物车' }))
     await picker.waitFor({ state: 'hidden' })
-    await store.getByRole('tab', { name: '乳品烘焙' }).click()
+    await tap(store.getByRole('tab', { name: '乳品烘焙' }))
     await expect.poll(() => store.locator('[data-product="8301"]').count()).toBe(1)
-    await store.locator('[data-product="8301"] img.add').click()
+    await tap(store.locator('[data-product="8301"] img.add'))
     await picker.waitFor()
-    await picker.getByText('950ml*2', { exact: true }).click()
-    await picker.getByRole('button', { name: '加入购物车' }).click()
+    await tap(picker.getByText('950ml*2', { exact: true }))
+    await tap(picker.getByRole('button', { name: '加入购物车' }))
     await expect.poll(() => store.locator('.cart-bar .badge').textContent()).toBe('2')
-    await store.locator('.cart-bar .cart-icon').click()
+    await tap(store.locator('.cart-bar .cart-icon'))
     await page.getByTestId('cart-view').waitFor()
-    await page.getByTestId('cart-view').getByRole('button', { name: '去结算' }).click()
+    await tap(page.getByTestId('cart-view').getByRole('button', { name: '去结算' }))
     await expectShown(page, MARKET_CONFIRM)
     const first = page.locator(pageSelector(MARKET_CONFIRM))
     await expect.poll(() => first.locator('.confirm-footer').innerText()).toContain('￥51.70')
     const bought = await linesOf(first)
-    await first.getByText('立即支付', { exact: true }).click()
+    await tap(first.getByText('立即支付', { exact: true }))
     await expectShown(page, CASHIER)
     const sn = new URL(page.url()).searchParams.get('orderSn')!
     const cashier = page.locator(pageSelector(CASHIER))
     await expect.poll(() => cashier.locator('[data-amount]').textContent()).toBe('51.7')
-    await cashier.locator('[data-channel="2"] img.mark').click()
-    await cashier.locator('.footer-btn').click()
+    await tap(cashier.locator('[data-channel="2"] img.mark'))
+    await tap(cashier.locator('.footer-btn'))
     const sheet = page.getByTestId('simulated-host')
     await expect.poll(() => sheet.getAttribute('data-service')).toBe('launchMiniProgram')
-    await sheet.getByRole('button', { name: '已支付' }).click()
+    await tap(sheet.getByRole('button', { name: '已支付' }))
     await expectShown(page, 'pages/index/index')
 
     await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + TAB)
@@ -90,7 +85,7 @@ describe('buying an order again in the browser', () => {
     const tab = page.locator(pageSelector(TAB))
     const card = tab.locator('[data-order]', { hasText: sn })
     await expect.poll(() => card.count()).toBe(1)
-    await card.locator('[data-button]', { hasText: '再来一单' }).click()
+    await tap(card.locator('[data-button]', { hasText: '再来一单' }))
     await expectShown(page, MARKET_CONFIRM)
     const again = page.locator(pageSelector(MARKET_CONFIRM))
     await expect.poll(() => again.locator('.confirm-footer').innerText()).toContain('￥51.70')

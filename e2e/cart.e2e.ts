@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { expectShown, pageSelector, settlementArgs, usePhone } from './browser'
+import { expectShown, pageSelector, settlementArgs, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
@@ -11,12 +11,12 @@ describe('cart in the browser', () => {
   test('a product added from its detail page is in the cart tab and settles into the checkout', async () => {
     const page = await signedInAt(phone, `${DETAIL}?id=1002`)
     const detail = page.locator(pageSelector(DETAIL))
-    await detail.locator('.pro-spec').click()
+    await tap(detail.locator('.pro-spec'))
     const sheet = detail.locator('.pro-spec-pop')
-    await sheet.getByText('10斤装', { exact: true }).click()
-    await sheet.getByRole('button', { name: '加入购物车' }).click()
+    await tap(sheet.getByText('10斤装', { exact: true }))
+    await tap(sheet.getByRole('button', { name: '加入购物车' }))
     await expect.poll(() => page.getByText('添加成功').count()).toBeGreaterThan(0)
-    await detail.getByText('购物车', { exact: true }).click()
+    await tap(detail.getByText('购物车', { exact: true }))
     await expectShown(page, CART)
 
     const cart = page.locator(pageSelector(CART))
@@ -27,7 +27,7 @@ describe('cart in the browser', () => {
     // the two lines the demo member had checked, and the new one
     await expect.poll(() => cart.locator('.cart-footer .settle').textContent()).toMatch(/结算\(3\)/)
 
-    await cart.locator('.cart-footer .settle').click()
+    await tap(cart.locator('.cart-footer .settle'))
     await expectShown(page, CHECKOUT)
     expect(await settlementArgs(page)).toMatchObject({
       orderProducts: [{ productId: 1001 }, { productId: 1014 }, { productId: 1002, specAttrId: 10022, quantity: 1, cartId: 7006 }],
@@ -40,13 +40,13 @@ describe('cart in the browser', () => {
     const page = await signedInAt(phone, CART)
     const cart = page.locator(pageSelector(CART))
     await expect.poll(() => cart.locator('.pro-item').count()).toBe(3)
-    await cart.locator('.cart-footer .settle').click()
+    await tap(cart.locator('.cart-footer .settle'))
     await expectShown(page, CHECKOUT)
     const checkout = page.locator(pageSelector(CHECKOUT))
     // the SKU text follows its label once
     await expect.poll(() => checkout.locator('.order-item').first().textContent()).toContain('规格 : 5斤装 单果80mm+')
     await page.screenshot({ path: '/tmp/mend-b-checkout.png' })
-    await checkout.getByRole('button', { name: '提交订单' }).click()
+    await tap(checkout.getByRole('button', { name: '提交订单' }))
     await expectShown(page, 'pagesOrder/orderPay/orderPay')
 
     await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + CART)

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { expectShown, pageSelector, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 import { demoOrders, DEMO_MEMBER } from '../gateway/fixtures/orders'
 
@@ -19,14 +19,14 @@ describe('cashier in the browser', () => {
     const cashier = page.locator(pageSelector(CASHIER))
     await expect.poll(() => cashier.locator('[data-amount]').textContent()).toBe(amount)
     await expect.poll(() => cashier.locator('.footer-btn').textContent()).toBe(`去支付(¥${Number(amount)})`)
-    await cashier.locator('[data-channel="2"] img.mark').click()
+    await tap(cashier.locator('[data-channel="2"] img.mark'))
     await expect.poll(() => cashier.locator('[data-channel="2"] img.mark').getAttribute('data-selected')).toBe('true')
-    await cashier.locator('.footer-btn').click()
+    await tap(cashier.locator('.footer-btn'))
 
     const sheet = page.getByTestId('simulated-host')
     await expect.poll(() => sheet.getAttribute('data-service')).toBe('launchMiniProgram')
     expect(await sheet.textContent()).toContain(`snStr = ${sn}`)
-    await sheet.getByRole('button', { name: '已支付' }).click()
+    await tap(sheet.getByRole('button', { name: '已支付' }))
     await expectShown(page, 'pages/index/index')
     const stack = await page.evaluate(() => (window as unknown as { __rt: { stack: Array<{ path: string }> } }).__rt.stack.map((p) => p.path))
     expect(stack).toEqual(['pages/index/index'])

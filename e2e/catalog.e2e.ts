@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, tap, usePhone } from './browser'
 
 const phone = usePhone()
 const RESULT = 'pagesProduct/searchResult'
@@ -8,11 +8,11 @@ const DETAIL = 'pagesProduct/productDetail/productDetail'
 describe('search in the browser', () => {
   test('home search bar → search results → a typed keyword → its goods → a product opens its detail page', async () => {
     const page = await phone.open('/')
-    await page.getByRole('button', { name: '同意并继续' }).click()
+    await tap(page.getByRole('button', { name: '同意并继续' }))
     const home = page.locator(pageSelector('pages/index/index'))
     // the newcomer notice opens over the home page at its first show, then the position question
     await closeNoticeThenAllowLocation(page)
-    await home.locator('.home-search').click()
+    await tap(home.locator('.home-search'))
 
     await expectShown(page, RESULT)
     const results = page.locator(pageSelector(RESULT))
@@ -28,7 +28,7 @@ describe('search in the browser', () => {
     expect(await card.locator('.name').textContent()).toContain('红富士苹果')
     expect(await results.getByText('没有更多了').isVisible()).toBe(true)
 
-    await card.click()
+    await tap(card)
     await expectShown(page, DETAIL)
     const url = new URL(page.url())
     expect([url.pathname, url.search]).toEqual(['/' + DETAIL, '?id=1001'])

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { expectShown, pageSelector, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
@@ -19,8 +19,8 @@ describe('checkout in the browser', () => {
   test('buy now, the checkout shows the default address and the product, 提交订单 opens the cashier with the order', async () => {
     const page = await signedInAt(phone, `${DETAIL}?id=1002`)
     const detail = page.locator(pageSelector(DETAIL))
-    await detail.locator('.pro-spec').click()
-    await detail.locator('.pro-spec-pop').getByRole('button', { name: '立即购买' }).click()
+    await tap(detail.locator('.pro-spec'))
+    await tap(detail.locator('.pro-spec-pop').getByRole('button', { name: '立即购买' }))
     await expectShown(page, CHECKOUT)
 
     const checkout = page.locator(pageSelector(CHECKOUT))
@@ -33,7 +33,7 @@ describe('checkout in the browser', () => {
     expect(await card.locator('.shop-name').textContent()).toBe('澄禾农场旗舰店')
 
     await card.getByPlaceholder('请输入备注').fill('工作日送货')
-    await checkout.getByRole('button', { name: '提交订单' }).click()
+    await tap(checkout.getByRole('button', { name: '提交订单' }))
     await expectShown(page, CASHIER)
     const { path, query } = await top(page)
     expect(path).toBe(CASHIER)

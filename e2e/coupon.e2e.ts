@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { expectShown, pageSelector, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
@@ -26,7 +26,7 @@ describe('coupons in the browser', () => {
     await page.goBack()
     await expectShown(page, CENTRE)
 
-    await card.locator('button').click()
+    await tap(card.locator('button'))
     await expect.poll(() => page.locator('.rt-toast').textContent().catch(() => '')).toContain('领取成功')
     await expect.poll(() => card.locator('button').textContent()).toBe('去使用')
 

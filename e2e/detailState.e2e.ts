@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectShown, pageSelector, pageShots, usePhone } from './browser'
+import { expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
@@ -29,7 +29,7 @@ describe('a page whose record is unknown or did not come', () => {
     expect(text).not.toContain('￥0.00')
     expect(text).not.toContain('加入购物车')
     await shot(page, 'product-unknown')
-    await back.click()
+    await tap(back)
     await expectShown(page, HOME)
   })
 
@@ -52,7 +52,7 @@ describe('a page whose record is unknown or did not come', () => {
     const retry = await stateOnTop(page, path, '网络异常，请检查网络后重试', '重新加载')
     await shot(page, 'order-offline')
     await page.unroute('**/gateway')
-    await retry.click()
+    await tap(retry)
     await expect.poll(() => page.locator(pageSelector(path)).locator('[data-detail-state]').count()).toBe(0)
     await expect.poll(() => page.locator(pageSelector(path)).textContent()).toContain('订单编号')
   })

@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ARTIFACTS_DIR, closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 import { DRINKS_BRAND } from '../gateway/fixtures/drinks'
 
@@ -18,10 +16,7 @@ const DETAIL = 'pageDreka/verificationCode/verificationCode'
 type Rt = { navigateTo(u: string): Promise<void>; switchTab(u: string): Promise<void> }
 type Store = { commit(t: string, p: unknown): void; state: { user: { addressInfo: { longitude?: unknown; cityId?: unknown } } } }
 
-async function snap(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true })
-  await page.screenshot({ path: resolve(ARTIFACTS_DIR, `drinks-${name}.png`) })
-}
+const snap = pageShots('drinks')
 
 const go = (page: Page, how: 'navigateTo' | 'switchTab', url: string) =>
   page.evaluate(([how, url]) => (window as unknown as { __rt: Rt }).__rt[how as 'navigateTo'](url), [how, url])
@@ -45,16 +40,16 @@ describe('the drinks shop in the browser', () => {
     await expect.poll(() => menu.locator('.side-item').allTextContents()).toEqual(['招牌必点', '咖啡', '奶茶果茶'])
 
     // the store card leads to the nearby stores; the pick-up store is chosen there
-    await menu.getByTestId('store-card').click()
+    await tap(menu.getByTestId('store-card'))
     await expectShown(page, NEAR)
     const near = page.locator(pageSelector(NEAR))
     await expect.poll(() => near.locator('[data-store]').count()).toBe(3)
     await snap(page, 'nearStore')
-    await near.getByText('送货上门', { exact: true }).click()
+    await tap(near.getByText('送货上门', { exact: true }))
     await expect.poll(() => near.locator('[data-address]').count()).toBe(1)
     await snap(page, 'nearStore-delivery')
-    await near.getByText('门店自提', { exact: true }).click()
-    await near.locator('[data-store="CC3301001"]').click()
+    await tap(near.getByText('门店自提', { exact: true }))
+    await tap(near.locator('[data-store="CC3301001"]'))
     await expectShown(page, MENU)
     menu = page.locator(pageSelector(MENU))
     await expect.poll(() => menu.locator('.store-name').textContent()).toBe('澄茶研究所（文澜街店）')
@@ -62,7 +57,7 @@ describe('the drinks shop in the browser', () => {
     await snap(page, 'menu')
 
     // the search finds a drink of this menu and opens it on a menu page of its own, on top
-    await menu.getByTestId('menu-search').click()
+    await tap(menu.getByTestId('menu-search'))
     await expectShown(page, SEARCH)
     const search = page.locator(pageSelector(SEARCH))
     await expect.poll(() => search.getByTestId('hot').locator('.tag').allTextContents()).toEqual(['拿铁', '美式', '红茶', '布丁'])
@@ -71,41 +66,41 @@ describe('the drinks shop in the browser', () => {
     await search.getByPlaceholder('请输入饮品名称').press('Enter')
     await expect.poll(() => search.locator('[data-result] .name').allTextContents()).toEqual(['生椰拿铁', '厚乳拿铁'])
     await snap(page, 'search')
-    await search.locator('[data-result="DK-P001"]').click()
+    await tap(search.locator('[data-result="DK-P001"]'))
     await expectShown(page, MENU)
     menu = page.locator(pageSelector(MENU)).last()
     const picker = menu.getByTestId('sku-select')
     await expect.poll(() => picker.getByTestId('spec-des').textContent()).toBe('中杯,冰,标准糖,中烘')
-    await picker.locator('[data-option="O-L"]').click()
-    await picker.locator('[data-option="O-SUGAR-LESS"]').click()
+    await tap(picker.locator('[data-option="O-L"]'))
+    await tap(picker.locator('[data-option="O-SUGAR-LESS"]'))
     // the dark roast brings its shot count with it
-    await picker.locator('[data-option="O-ROAST-DARK"]').click()
+    await tap(picker.locator('[data-option="O-ROAST-DARK"]'))
     await expect.poll(() => picker.getByTestId('spec-des').textContent()).toBe('大杯,冰,少糖,深烘')
     await expect.poll(() => picker.locator('[data-option="O-SHOT"]').count()).toBe(1)
     await picker.locator('[data-option="O-SHOT"]').scrollIntoViewIfNeeded()
     await snap(page, 'picker')
-    await picker.getByText('加入购物车', { exact: true }).click()
+    await tap(picker.getByText('加入购物车', { exact: true }))
     await expect.poll(() => menu.locator('.cart-bar .badge').first().textContent()).toBe('1')
-    await menu.locator('.cart-bar .cart-icon').first().click()
+    await tap(menu.locator('.cart-bar .cart-icon').first())
     await expect.poll(() => menu.getByTestId('cart-view').locator('[data-line]').count()).toBe(1)
     await snap(page, 'cart')
-    await menu.getByTestId('cart-view').getByText('去结算', { exact: true }).click()
+    await tap(menu.getByTestId('cart-view').getByText('去结算', { exact: true }))
 
     await expectShown(page, CONFIRM)
     const confirm = page.locator(pageSelector(CONFIRM))
     await expect.poll(() => confirm.locator('.goods-item').first().innerText()).toContain('生椰拿铁')
-    await confirm.getByText('立即支付', { exact: true }).click()
+    await tap(confirm.getByText('立即支付', { exact: true }))
     await expectShown(page, CASHIER)
     const cashier = page.locator(pageSelector(CASHIER))
     const due = await cashier.locator('[data-amount]').textContent()
     expect(Number(due)).toBeGreaterThan(0)
     // paid through WeChat in the simulated host
-    await cashier.locator('[data-channel="2"] img.mark').click()
+    await tap(cashier.locator('[data-channel="2"] img.mark'))
     await expect.poll(() => cashier.locator('[data-channel="2"] img.mark').getAttribute('data-selected')).toBe('true')
-    await cashier.locator('.footer-btn').click()
+    await tap(cashier.locator('.footer-btn'))
     const host = page.getByTestId('simulated-host')
     await expect.poll(() => host.getAttribute('data-service')).toBe('launchMiniProgram')
-    await host.getByRole('button', { name: '已支付' }).click()
+    await tap(host.getByRole('button', { name: '已支付' }))
     await host.waitFor({ state: 'detached' })
     // the paid hand-off lands on the home tab
     await expectShown(page, 'pages/index/index')
@@ -114,7 +109,7 @@ describe('the drinks shop in the browser', () => {
     await go(page, 'switchTab', '/' + ORDERS)
     await expectShown(page, ORDERS)
     const orders = page.locator(pageSelector(ORDERS))
-    await orders.locator('[data-order]').first().click()
+    await tap(orders.locator('[data-order]').first())
     await expectShown(page, DETAIL)
     const detail = page.locator(pageSelector(DETAIL))
     await expect.poll(() => detail.getByTestId('order-header').textContent()).toBe('待出餐')

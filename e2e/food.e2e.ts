@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { secondMemberAt, signedInAt } from './member'
 
 const phone = usePhone()
@@ -26,35 +26,35 @@ describe('a food package in the browser', () => {
     await expect.poll(() => pkg.locator('.slide img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await snap(page, 'groupDetail')
 
-    await pkg.getByRole('button', { name: '立即抢购' }).click()
+    await tap(pkg.getByRole('button', { name: '立即抢购' }))
     await expectShown(page, CONFIRM)
     const confirm = page.locator(pageSelector(CONFIRM))
     await expect.poll(() => confirm.getByTestId('goods-amount').innerText()).toBe('￥98')
-    await confirm.getByRole('button', { name: '增加' }).click()
+    await tap(confirm.getByRole('button', { name: '增加' }))
     await expect.poll(() => confirm.getByTestId('goods-amount').innerText()).toBe('￥196')
     await snap(page, 'foodConfirm')
 
     // the platform coupon: 15 off from 60, at every partner merchant
-    await confirm.getByTestId('plat').getByRole('button').click()
+    await tap(confirm.getByTestId('plat').getByRole('button'))
     await expectShown(page, PICKER)
     const picker = page.locator(pageSelector(PICKER))
     const ticket = picker.locator('[data-coupon]').filter({ hasText: '平台券' }).first()
-    await ticket.getByRole('button', { name: '去使用' }).click()
+    await tap(ticket.getByRole('button', { name: '去使用' }))
     await expectShown(page, CONFIRM)
     await expect.poll(() => confirm.getByTestId('submit').innerText()).toContain('￥181')
     expect(await confirm.getByTestId('plat').innerText()).toContain('-￥15')
     await snap(page, 'foodConfirm-coupon')
 
-    await confirm.getByTestId('submit').click()
+    await tap(confirm.getByTestId('submit'))
     await expectShown(page, CASHIER)
     const sn = new URL(page.url()).searchParams.get('orderSn')!
     const cashier = page.locator(pageSelector(CASHIER))
     await expect.poll(() => cashier.locator('[data-amount]').textContent()).toBe('181')
-    await cashier.locator('[data-channel="2"] img.mark').click()
-    await cashier.locator('.footer-btn').click()
+    await tap(cashier.locator('[data-channel="2"] img.mark'))
+    await tap(cashier.locator('.footer-btn'))
     const sheet = page.getByTestId('simulated-host')
     await expect.poll(() => sheet.getAttribute('data-service')).toBe('launchMiniProgram')
-    await sheet.getByRole('button', { name: '已支付' }).click()
+    await tap(sheet.getByRole('button', { name: '已支付' }))
     await expectShown(page, 'pages/index/index')
 
     await page.goto(phone.appUrl + '/' + LIST)
@@ -64,7 +64,7 @@ describe('a food package in the browser', () => {
     await expect.poll(() => row.innerText()).toContain('待使用')
     expect(await row.innerText()).toContain('招牌双人套餐')
     await snap(page, 'orderManage')
-    await row.click()
+    await tap(row)
     await expectShown(page, DETAIL)
     const detail = page.locator(pageSelector(DETAIL))
     await expect.poll(() => detail.getByTestId('status').innerText()).toBe('待使用')
@@ -83,11 +83,11 @@ describe('a food package in the browser', () => {
     await expect.poll(() => list.getByTestId('food-order').count()).toBe(7)
     await expect.poll(() => list.getByTestId('food-order').first().innerText()).toMatch(/剩余：00:\d{2}:\d{2}/)
     await snap(page, 'orderManage-states')
-    await list.getByRole('tab', { name: '已使用' }).click()
+    await tap(list.getByRole('tab', { name: '已使用' }))
     await expect.poll(() => list.getByTestId('food-order').count()).toBe(1)
     expect(await list.getByTestId('food-order').innerText()).toContain('到账金额')
     await snap(page, 'orderManage-used')
-    await list.getByTestId('food-order').click()
+    await tap(list.getByTestId('food-order'))
     await expectShown(page, DETAIL)
     const detail = page.locator(pageSelector(DETAIL))
     await expect.poll(() => detail.getByTestId('status').innerText()).toBe('订单已完成')

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { allowLocation, expectShown, pageSelector, usePhone } from './browser'
+import { allowLocation, expectShown, pageSelector, tap, usePhone } from './browser'
 
 const phone = usePhone()
 const HOME = 'pages/index/index'
@@ -15,7 +15,7 @@ const locationSheet = (page: Page) => page.locator('[data-testid="simulated-host
 describe('home page in the browser', () => {
   test('consent, decorated blocks, notice dialog, a carousel link and the feed\'s second page', async () => {
     const page = await phone.open('/')
-    await page.getByRole('button', { name: '同意并继续' }).click()
+    await tap(page.getByRole('button', { name: '同意并继续' }))
 
     // the template draws without leaving the page
     await home(page).locator('.column [data-block-type="2"]').waitFor()
@@ -23,10 +23,10 @@ describe('home page in the browser', () => {
     // the notice dialog: "不再提示" then close; the position question waits until it is closed
     const notice = home(page).locator('.notice')
     await notice.waitFor({ state: 'visible' })
-    await notice.getByText('不再提示').click()
+    await tap(notice.getByText('不再提示'))
     await expect.poll(() => page.evaluate(() => localStorage.getItem('chel:noticePopDis'))).toBe('true')
     expect(await locationSheet(page).count()).toBe(0)
-    await notice.getByRole('button', { name: '关闭' }).click()
+    await tap(notice.getByRole('button', { name: '关闭' }))
     await notice.waitFor({ state: 'hidden' })
     await allowLocation(page)
     await expect.poll(() => home(page).locator('.place-name').textContent()).not.toBe('')
@@ -34,7 +34,7 @@ describe('home page in the browser', () => {
     await expect.poll(() => home(page).locator('.pro-item-row').count()).toBeGreaterThan(2)
 
     // a carousel slide opens its page on top; back on the home page the dialog stays away
-    await home(page).locator('.dec-swiper .slide').first().click({ force: true })
+    await tap(home(page).locator('.dec-swiper .slide').first())
     await expect.poll(() => new URL(page.url()).pathname).not.toBe('/' + HOME)
     expect(['/pagesProduct/productDetail/productDetail', '/pagesCoupon/couponCenter/couponCenter', '/pages/index/template'])
       .toContain(new URL(page.url()).pathname)

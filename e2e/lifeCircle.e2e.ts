@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ARTIFACTS_DIR, closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
+import { ARTIFACTS_DIR, closeNoticeThenAllowLocation, expectShown, pageSelector, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
@@ -23,7 +23,7 @@ describe('the life circle in the browser', () => {
   test('from the 生活圈 tab a store found by keyword opens at its detail, with its packages and branches', async () => {
     const page = await signedInAt(phone, undefined)
     await closeNoticeThenAllowLocation(page)
-    await page.locator(pageSelector('pages/index/index')).locator('[data-tab="1"]').click()
+    await tap(page.locator(pageSelector('pages/index/index')).locator('[data-tab="1"]'))
     await expectShown(page, TAB)
     const tab = page.locator(pageSelector(TAB))
     await tab.locator('.card').first().waitFor()
@@ -31,14 +31,14 @@ describe('the life circle in the browser', () => {
     await snap(page, 'tab')
 
     await tab.getByPlaceholder('输入关键字搜索吃喝玩乐').fill('禾风')
-    await tab.getByRole('button', { name: '搜索' }).click()
+    await tap(tab.getByRole('button', { name: '搜索' }))
     // nearest first, the 1st and 3rd on the left
     await expect.poll(() => tab.locator('[data-column="left"] .card-name').allTextContents()).toEqual(['禾风茶餐厅（文澜店）', '禾风茶餐厅（城北店）'])
     expect(await tab.locator('[data-column="right"] .card-name').allTextContents()).toEqual(['禾风茶餐厅（湖滨夜宵店）'])
     expect(await tab.locator('.chip').allTextContents()).toEqual(['禾风'])
     await snap(page, 'tab-search')
 
-    await tab.locator('.card-name', { hasText: '禾风茶餐厅（文澜店）' }).click()
+    await tap(tab.locator('.card-name', { hasText: '禾风茶餐厅（文澜店）' }))
     await expectShown(page, STORE)
     const store = page.locator(pageSelector(STORE))
     await expect.poll(() => store.locator('.name').textContent()).toBe('禾风茶餐厅（文澜店）')
@@ -47,11 +47,11 @@ describe('the life circle in the browser', () => {
     expect(await store.locator('.chip').allTextContents()).toEqual(['满50减8'])
     await snap(page, 'store')
 
-    await store.getByText('切换', { exact: true }).click()
+    await tap(store.getByText('切换', { exact: true }))
     const picker = page.locator('.picker')
-    await picker.getByText('禾风茶餐厅（湖滨夜宵店）').click()
+    await tap(picker.getByText('禾风茶餐厅（湖滨夜宵店）'))
     await snap(page, 'store-branches')
-    await picker.getByRole('button', { name: '确认选择' }).click()
+    await tap(picker.getByRole('button', { name: '确认选择' }))
     await expect.poll(() => store.locator('.pkg-name').allTextContents()).toContain('夜宵双人餐')
     expect(await store.locator('.name').textContent()).toBe('禾风茶餐厅（湖滨夜宵店）')
   })

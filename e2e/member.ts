@@ -1,6 +1,6 @@
 // Signing the demo member in the way a person does, for the browser tests that need a member.
 import type { Page } from 'playwright-core'
-import { expectShown, pageSelector, type Phone, type PhoneOptions } from './browser'
+import { expectShown, pageSelector, tap, type Phone, type PhoneOptions } from './browser'
 
 export const DEMO_LOGIN = { phone: '13800138000', password: 'demo1234' }
 
@@ -8,9 +8,9 @@ export const DEMO_LOGIN = { phone: '13800138000', password: 'demo1234' }
 export async function oneTapSignedIn(phone: Phone): Promise<Page> {
   const page = await phone.open('/pages/login/login')
   const login = page.locator(pageSelector('pages/login/login'))
-  await login.getByLabel('同意协议').click()
-  await login.getByRole('button', { name: '一键快速登录' }).click()
-  await page.locator('[data-testid="simulated-host"][data-service="login"]').getByRole('button', { name: '允许' }).click()
+  await tap(login.getByLabel('同意协议'))
+  await tap(login.getByRole('button', { name: '一键快速登录' }))
+  await tap(page.locator('[data-testid="simulated-host"][data-service="login"]').getByRole('button', { name: '允许' }))
   await expectShown(page, 'pages/index/index')
   return page
 }
@@ -19,11 +19,11 @@ export async function oneTapSignedIn(phone: Phone): Promise<Page> {
 export async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl + '/pages/login/login')
   const login = page.locator(pageSelector('pages/login/login'))
-  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await tap(login.getByRole('button', { name: '账号密码登录' }))
   await login.getByPlaceholder('请输入手机号码').fill(DEMO_LOGIN.phone)
   await login.getByPlaceholder('请输入登录密码').fill(DEMO_LOGIN.password)
-  await login.getByLabel('同意协议').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await tap(login.getByLabel('同意协议'))
+  await tap(login.getByRole('button', { name: '登录', exact: true }))
   await expectShown(page, 'pages/index/index')
 }
 
@@ -54,15 +54,15 @@ export async function secondMemberAt(phone: Phone): Promise<Page> {
   await page.setViewportSize({ width: 390, height: 844 })
   await page.goto(phone.appUrl + '/pages/login/login')
   const login = page.locator(pageSelector('pages/login/login'))
-  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await tap(login.getByRole('button', { name: '账号密码登录' }))
   await login.getByPlaceholder('请输入手机号码').fill('13900139000')
   await login.getByPlaceholder('请输入登录密码').fill('demo1234')
-  await login.getByLabel('同意协议').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await login.getByRole('button', { name: '获取验证码' }).click()
+  await tap(login.getByLabel('同意协议'))
+  await tap(login.getByRole('button', { name: '登录', exact: true }))
+  await tap(login.getByRole('button', { name: '获取验证码' }))
   const res = await fetch(`${phone.simUrl}/__sim/sms?phone=13900139000`)
   await login.getByPlaceholder('请输入验证码').fill(((await res.json()) as { code: string }).code)
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await tap(login.getByRole('button', { name: '登录', exact: true }))
   await expectShown(page, 'pages/index/index')
   return page
 }

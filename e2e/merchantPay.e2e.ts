@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ARTIFACTS_DIR, expectShown, pageSelector, usePhone } from './browser'
+import { ARTIFACTS_DIR, expectShown, pageSelector, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 import { codePlates, plateAddress } from '../gateway/fixtures/plates'
 import { demoDrinksOrders, DRINKS_DEMO_MEMBER } from '../gateway/fixtures/drinksOrders'
@@ -20,7 +20,7 @@ async function snap(page: Page, name: string): Promise<void> {
 
 async function typeAmount(page: Page, path: string, keys: string) {
   const pad = page.locator(pageSelector(path))
-  for (const k of keys) await pad.locator(`[data-key="${k}"]`).click()
+  for (const k of keys) await tap(pad.locator(`[data-key="${k}"]`))
 }
 
 describe('merchant payments in the browser', () => {
@@ -32,7 +32,7 @@ describe('merchant payments in the browser', () => {
     await page.goto(`${phone.appUrl}/${QR_PAY}?q=${encodeURIComponent(plateAddress(plate.id))}`)
     const sheet = page.getByTestId('simulated-host')
     await expect.poll(() => sheet.getAttribute('data-service')).toBe('login')
-    await sheet.getByRole('button', { name: '允许' }).click()
+    await tap(sheet.getByRole('button', { name: '允许' }))
     const pay = page.locator(pageSelector(QR_PAY))
     await expect.poll(() => pay.locator('[data-payee]').textContent()).toBe(`付款给${plate.shopName}商家`)
 
@@ -43,9 +43,9 @@ describe('merchant payments in the browser', () => {
     const paid = '¥50.07'
     await snap(page, 'qrPay')
 
-    await pay.getByRole('button', { name: '付款' }).click()
+    await tap(pay.getByRole('button', { name: '付款' }))
     await expect.poll(() => sheet.getAttribute('data-service')).toBe('requestPayment')
-    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await tap(sheet.getByRole('button', { name: '确认支付' }))
     await expectShown(page, RESULT)
     const result = page.locator(pageSelector(RESULT))
     await expect.poll(() => result.innerText()).toContain('支付成功')
@@ -61,22 +61,22 @@ describe('merchant payments in the browser', () => {
     await page.goto(`${phone.appUrl}/${QR_PAY}?q=${encodeURIComponent(plateAddress(plate.id))}`)
     const sheet = page.getByTestId('simulated-host')
     await expect.poll(() => sheet.getAttribute('data-service')).toBe('login')
-    await sheet.getByRole('button', { name: '允许' }).click()
+    await tap(sheet.getByRole('button', { name: '允许' }))
     const pay = page.locator(pageSelector(QR_PAY))
     await expect.poll(() => pay.locator('[data-payee]').textContent()).toBe(`付款给${plate.shopName}商家`)
     await typeAmount(page, QR_PAY, '100')
     // the subsidy (5) and the member's best platform coupon (15, from 60 yuan)
     await expect.poll(() => pay.locator('[data-paid]').textContent()).toBe('¥80')
-    await pay.getByRole('button', { name: '删除' }).click()
+    await tap(pay.getByRole('button', { name: '删除' }))
     await expect.poll(() => pay.locator('[data-amount]').textContent()).toBe('¥10')
     // no coupon serves 10 yuan: the whole amount is due, and the pay key is lit
     await expect.poll(() => pay.locator('[data-paid]').textContent()).toBe('¥10')
     const key = pay.getByRole('button', { name: '付款' })
     await expect.poll(() => key.getAttribute('aria-disabled')).toBe('false')
     await snap(page, 'qrPay-smaller')
-    await key.click()
+    await tap(key)
     await expect.poll(() => sheet.getAttribute('data-service')).toBe('requestPayment')
-    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await tap(sheet.getByRole('button', { name: '确认支付' }))
     await expectShown(page, RESULT)
     const result = page.locator(pageSelector(RESULT))
     await expect.poll(() => result.innerText()).toContain('支付成功')
@@ -93,7 +93,7 @@ describe('merchant payments in the browser', () => {
     await expect.poll(() => pay.locator('[data-paid]').textContent()).toBe('¥99')
     await snap(page, 'foodPay')
 
-    await pay.getByRole('button', { name: '付款' }).click()
+    await tap(pay.getByRole('button', { name: '付款' }))
     const sheet = page.getByTestId('simulated-host')
     await expect.poll(() => sheet.getAttribute('data-service')).toBe('launchMiniProgram')
     const asked = (await sheet.textContent()) ?? ''
@@ -101,7 +101,7 @@ describe('merchant payments in the browser', () => {
     expect(asked).toContain('snStr = 3001')
     expect(asked).toContain('paymentAmount = 120')
     expect(asked).toContain('useSubsidyDiscount = true')
-    await sheet.getByRole('button', { name: '已支付' }).click()
+    await tap(sheet.getByRole('button', { name: '已支付' }))
     await expectShown(page, 'pages/index/index')
   })
 
@@ -114,14 +114,14 @@ describe('merchant payments in the browser', () => {
     await page.goto(`${phone.appUrl}/${REPLACE}?orderSn=${o.sn}&orderAmount=0.01`)
     const sheet = page.getByTestId('simulated-host')
     await expect.poll(() => sheet.getAttribute('data-service')).toBe('login')
-    await sheet.getByRole('button', { name: '允许' }).click()
+    await tap(sheet.getByRole('button', { name: '允许' }))
     const pay = page.locator(pageSelector(REPLACE))
     const amount = o.copeAmount.toFixed(2)
     await expect.poll(() => pay.locator('[data-amount]').textContent()).toBe(amount)
     await snap(page, 'replacePay')
-    await pay.getByRole('button', { name: `去支付(¥${amount})` }).click()
+    await tap(pay.getByRole('button', { name: `去支付(¥${amount})` }))
     await expect.poll(() => sheet.getAttribute('data-service')).toBe('requestPayment')
-    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await tap(sheet.getByRole('button', { name: '确认支付' }))
     await expectShown(page, RESULT)
     await expect.poll(() => page.locator(pageSelector(RESULT)).innerText()).toContain('支付成功')
   })

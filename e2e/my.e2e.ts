@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { placeholderPng } from '../gateway/images'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { expectShown, pageSelector, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
@@ -15,11 +15,11 @@ const storedKeys = (page: Page) => page.evaluate(() => Object.keys(window.localS
 
 async function accountSignIn(page: Page, mobile: string, password = 'demo1234'): Promise<Locator> {
   const login = page.locator(pageSelector(LOGIN))
-  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await tap(login.getByRole('button', { name: '账号密码登录' }))
   await login.getByPlaceholder('请输入手机号码').fill(mobile)
   await login.getByPlaceholder('请输入登录密码').fill(password)
-  await login.getByLabel('同意协议').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await tap(login.getByLabel('同意协议'))
+  await tap(login.getByRole('button', { name: '登录', exact: true }))
   return login
 }
 
@@ -38,18 +38,18 @@ describe('the 我的 tab in the browser', () => {
     expect(await my.getByText('邀请码：CHX001').isVisible()).toBe(true)
     await page.screenshot({ path: '/tmp/my-e2e-tab.png' })
 
-    await my.getByRole('button', { name: '设置' }).click()
+    await tap(my.getByRole('button', { name: '设置' }))
     await expectShown(page, SETTING)
     const setting = page.locator(pageSelector(SETTING))
-    await setting.locator('[data-row=nickname]').click()
+    await tap(setting.locator('[data-row=nickname]'))
     await setting.getByPlaceholder('请输入名字').fill('禾小满')
-    await setting.getByRole('button', { name: '确认' }).click()
+    await tap(setting.getByRole('button', { name: '确认' }))
     await expect.poll(() => toast(page)).toContain('操作成功')
     await expect.poll(() => setting.getByTestId('setting-nickname').textContent()).toBe('禾小满')
 
-    await setting.locator('[data-row=avatar]').click()
+    await tap(setting.locator('[data-row=avatar]'))
     const chooser = page.waitForEvent('filechooser')
-    await page.locator('.rt-modal').getByRole('button', { name: '下一步' }).click()
+    await tap(page.locator('.rt-modal').getByRole('button', { name: '下一步' }))
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: placeholderPng('me', 48, 48) })
     await expect.poll(() => setting.getByTestId('setting-avatar').getAttribute('src')).toMatch(/\/uploads\/[0-9a-f]{24}\.png$/)
     const photo = await setting.getByTestId('setting-avatar').getAttribute('src')
@@ -73,15 +73,15 @@ describe('the 我的 tab in the browser', () => {
       ['我的团票', 'pagesTicket/groupTicketOrder/groupTicketOrder'],
     ]
     for (const [row, path] of services) {
-      await page.locator(pageSelector(TAB)).locator(`[data-service="${row}"]`).click()
+      await tap(page.locator(pageSelector(TAB)).locator(`[data-service="${row}"]`))
       await expectShown(page, path)
       await page.goBack()
       await expectShown(page, TAB)
     }
 
-    await page.locator(pageSelector(TAB)).getByRole('button', { name: '设置' }).click()
+    await tap(page.locator(pageSelector(TAB)).getByRole('button', { name: '设置' }))
     await expectShown(page, SETTING)
-    await page.locator(pageSelector(SETTING)).getByRole('button', { name: '退出登录' }).click()
+    await tap(page.locator(pageSelector(SETTING)).getByRole('button', { name: '退出登录' }))
     await expectShown(page, LOGIN)
     expect(await storedKeys(page)).toEqual([])
     expect(await stackDepth(page)).toBe(1)
@@ -96,22 +96,22 @@ describe('the 我的 tab in the browser', () => {
     await page.goto(phone.appUrl + '/' + LOGIN)
     // this member's account sign-in asks for an SMS code
     const login = await accountSignIn(page, '13900139000')
-    await login.getByRole('button', { name: '获取验证码' }).click()
+    await tap(login.getByRole('button', { name: '获取验证码' }))
     await login.getByPlaceholder('请输入验证码').fill(await smsCode('13900139000'))
-    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await tap(login.getByRole('button', { name: '登录', exact: true }))
     await expectShown(page, 'pages/index/index')
 
     await page.goto(`${phone.appUrl}/${SETTING}`)
     await expectShown(page, SETTING)
     const setting = page.locator(pageSelector(SETTING))
     await expect.poll(() => setting.locator('[data-row=inviter]').textContent()).toContain('138****8000')
-    await setting.getByText('申请注销', { exact: true }).click()
+    await tap(setting.getByText('申请注销', { exact: true }))
     await expectShown(page, 'pagesMember/writeOff/writeOff')
     const writeOff = page.locator(pageSelector('pagesMember/writeOff/writeOff'))
     await writeOff.getByPlaceholder('请输入注销账号的原因').fill('搬离禾阳市')
-    await writeOff.getByRole('button', { name: '已清楚风险，确认注销账号' }).click()
+    await tap(writeOff.getByRole('button', { name: '已清楚风险，确认注销账号' }))
     await page.screenshot({ path: '/tmp/my-e2e-writeoff.png' })
-    await page.locator('.my-modal').getByRole('button', { name: '确认' }).click()
+    await tap(page.locator('.my-modal').getByRole('button', { name: '确认' }))
     await expectShown(page, LOGIN)
     expect(await storedKeys(page)).toEqual([])
     expect(await stackDepth(page)).toBe(1)

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 import { demoOrders } from '../gateway/fixtures/orders'
 
@@ -28,14 +28,14 @@ describe('order pages in the browser', () => {
     const page = await signedInAt(phone)
     await toOrderTab(page)
     const tab = page.locator(pageSelector(TAB))
-    await tab.locator(`[data-order][data-id="${shipped.id}"] .sn`).click()
+    await tap(tab.locator(`[data-order][data-id="${shipped.id}"] .sn`))
     await expectShown(page, DETAIL)
     const detail = page.locator(pageSelector(DETAIL))
     await expect.poll(() => detail.locator('[data-banner] .heading').textContent()).toBe('待收货')
     await expect.poll(() => detail.locator('[data-button]').allTextContents()).toEqual(['申请售后', '查看物流', '确认收货'])
     await page.screenshot({ path: '/tmp/orders-detail.png' })
 
-    await detail.getByRole('button', { name: '查看物流' }).click()
+    await tap(detail.getByRole('button', { name: '查看物流' }))
     await expectShown(page, LOGISTICS)
     const logistics = page.locator(pageSelector(LOGISTICS))
     await expect.poll(() => logistics.locator('[data-step]').count()).toBe(1 + shipped.shipments[0].steps!.length)
@@ -48,12 +48,12 @@ describe('order pages in the browser', () => {
     const page = await signedInAt(phone, `${PRODUCT}?id=1037`)
     const detail = page.locator(pageSelector(PRODUCT))
     // a product of one spec: the footer's button opens the sheet, whose button buys
-    await detail.getByRole('button', { name: '立即购买' }).first().click()
-    await detail.locator('.pro-spec-pop').getByRole('button', { name: /立即购买|确定/ }).click()
+    await tap(detail.getByRole('button', { name: '立即购买' }).first())
+    await tap(detail.locator('.pro-spec-pop').getByRole('button', { name: /立即购买|确定/ }))
     await expectShown(page, CHECKOUT)
     const checkout = page.locator(pageSelector(CHECKOUT))
     await expect.poll(() => checkout.locator('.due-sum').textContent()).toBe('0.00')
-    await checkout.getByRole('button', { name: '提交订单' }).click()
+    await tap(checkout.getByRole('button', { name: '提交订单' }))
     await expectShown(page, PAY_RESULT)
     const result = page.locator(pageSelector(PAY_RESULT))
     await expect.poll(() => result.locator('[data-outcome]').textContent()).toBe('支付成功')
@@ -62,7 +62,7 @@ describe('order pages in the browser', () => {
     expect((await result.locator('[data-deduction]').allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['消费补贴省-¥10', '平台优惠惠-¥16.9'])
     await expect.poll(() => result.locator('[data-gift] .gift-value').textContent()).toBe('5')
     await page.screenshot({ path: '/tmp/orders-pay-gift.png' })
-    await result.getByRole('button', { name: '关闭' }).click()
+    await tap(result.getByRole('button', { name: '关闭' }))
     await page.screenshot({ path: '/tmp/orders-pay-result.png' })
   })
 
@@ -72,7 +72,7 @@ describe('order pages in the browser', () => {
     await toOrderTab(page)
     const forming = demo.find((o) => o.subOrderType === 1 && o.orderGroup?.groupStatus === 2)!
     const tab = page.locator(pageSelector(TAB))
-    await tab.locator(`[data-order][data-id="${forming.id}"] .sn`).click()
+    await tap(tab.locator(`[data-order][data-id="${forming.id}"] .sn`))
     await expectShown(page, GROUP)
     const group = page.locator(pageSelector(GROUP))
     await expect.poll(() => group.locator('[data-headline]').textContent()).toBe('邀请1名好友，即可团购成功')

@@ -1,8 +1,5 @@
-import { mkdirSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { ARTIFACTS_DIR, closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
@@ -10,10 +7,7 @@ const TAB = 'pages/order/order'
 const MARKET_ORDER = 'pagesSupermarket/orderDetail/orderDetail'
 const TICKET_ORDER = 'pagesOrder/soccerDetail/soccerDetail'
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true })
-  await page.screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) })
-}
+const shot = pageShots('orders')
 
 describe('order tab in the browser', () => {
   test('the demo member sees every kind of order in the tabs that hold it, and opens each at its own detail', async () => {
@@ -38,12 +32,12 @@ describe('order tab in the browser', () => {
     await expect.poll(async () => (await ids()).filter((id) => id >= 73001 && id <= 73004)).toEqual([73002, 73001, 73004, 73003])
 
     // 待收货/使用: the supermarket orders under way and the tickets issued, beside the shipped goods
-    await tab.getByRole('tab', { name: '待收货/使用' }).click()
+    await tap(tab.getByRole('tab', { name: '待收货/使用' }))
     await expect.poll(async () => (await ids()).filter((id) => id >= 73001 && id <= 75005)).toEqual([75005, 75001, 75003, 75002, 73002, 73001])
     const market = tab.locator('[data-order][data-id="75002"]')
     expect(await market.innerText()).toContain('海南金钻凤梨')
     await shot(page, 'orders-to-receive')
-    await market.locator('.sn').click()
+    await tap(market.locator('.sn'))
     await expectShown(page, MARKET_ORDER)
     const marketOrder = page.locator(pageSelector(MARKET_ORDER))
     await expect.poll(() => marketOrder.getByTestId('status').innerText()).toBe('待取货')
@@ -51,7 +45,7 @@ describe('order tab in the browser', () => {
     await page.goBack()
     await expectShown(page, TAB)
 
-    await tab.locator('[data-order][data-id="73002"] .sn').click()
+    await tap(tab.locator('[data-order][data-id="73002"] .sn'))
     await expectShown(page, TICKET_ORDER)
     const ticketOrder = page.locator(pageSelector(TICKET_ORDER))
     await expect.poll(() => ticketOrder.innerText()).toContain('T20270101000002')
@@ -59,7 +53,7 @@ describe('order tab in the browser', () => {
     await page.goBack()
     await expectShown(page, TAB)
 
-    await tab.getByRole('tab', { name: '已完成' }).click()
+    await tap(tab.getByRole('tab', { name: '已完成' }))
     await expect.poll(() => ids()).toEqual([75004, expect.any(Number), 73003])
     await expect.poll(() => statuses.allTextContents()).toEqual(['已完成', '已完成', '已完成'])
   })

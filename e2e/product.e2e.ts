@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, tap, usePhone } from './browser'
 import { oneTapSignedIn } from './member'
 
 const phone = usePhone()
@@ -9,7 +9,7 @@ const DETAIL = 'pagesProduct/productDetail/productDetail'
 
 /** Answers the home page's first questions: consent, the position and the notice dialog. */
 async function clearHome(page: Page) {
-  await page.getByRole('button', { name: '同意并继续' }).click()
+  await tap(page.getByRole('button', { name: '同意并继续' }))
   await closeNoticeThenAllowLocation(page)
 }
 
@@ -21,7 +21,7 @@ describe('product detail in the browser', () => {
     const card = page.locator(pageSelector(HOME)).locator('[data-feed] .g-item').first()
     await card.waitFor()
     const cardName = (await card.locator('.name').textContent())?.trim()
-    await card.click()
+    await tap(card)
     await expectShown(page, DETAIL)
 
     const detail = page.locator(pageSelector(DETAIL))
@@ -32,10 +32,10 @@ describe('product detail in the browser', () => {
     // every carousel picture has loaded
     await expect.poll(() => detail.locator('.pro-swiper img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
 
-    await detail.locator('.pro-footer').getByRole('button', { name: '立即购买' }).click()
+    await tap(detail.locator('.pro-footer').getByRole('button', { name: '立即购买' }))
     const sheet = detail.locator('.pro-spec-pop')
     await sheet.waitFor({ state: 'visible' })
-    await sheet.getByRole('button', { name: '确定' }).click()
+    await tap(sheet.getByRole('button', { name: '确定' }))
     await expectShown(page, 'pagesOrder/orderSubmit/orderSubmit')
   })
 })

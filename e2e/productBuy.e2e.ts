@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { expectShown, pageSelector, settlementArgs, usePhone } from './browser'
+import { expectShown, pageSelector, settlementArgs, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
@@ -11,12 +11,12 @@ describe('spec sheet and reviews in the browser', () => {
   test('a chosen spec and quantity are bought at once, landing on the checkout page', async () => {
     const page = await signedInAt(phone, `${DETAIL}?id=1002`)
     const detail = page.locator(pageSelector(DETAIL))
-    await detail.locator('.pro-spec').click()
+    await tap(detail.locator('.pro-spec'))
     const sheet = detail.locator('.pro-spec-pop')
-    await sheet.getByText('10斤装', { exact: true }).click()
+    await tap(sheet.getByText('10斤装', { exact: true }))
     await expect.poll(() => sheet.locator('.chosen-line').textContent()).toBe('已选：10斤装')
-    await sheet.locator('.van-stepper__plus').click()
-    await sheet.getByRole('button', { name: '立即购买' }).click()
+    await tap(sheet.locator('.van-stepper__plus'))
+    await tap(sheet.getByRole('button', { name: '立即购买' }))
     await expectShown(page, CHECKOUT)
     expect(await settlementArgs(page)).toMatchObject({
       orderProducts: [{ productId: 1002, quantity: 2, activityId: '', activityStepId: '', groupOrderId: '' }],
@@ -30,9 +30,9 @@ describe('spec sheet and reviews in the browser', () => {
     const page = await signedInAt(phone, `${DETAIL}?id=1003&activeType=group&productSpecId=10031&promotionId=601&promotionStepId=6011`)
     const detail = page.locator(pageSelector(DETAIL))
     await expect.poll(() => detail.locator('.group-banner .clock').textContent()).toMatch(/^\d{2,}:\d{2}:\d{2}$/)
-    await detail.locator('.add-group .row').first().getByRole('button', { name: '拼团' }).click()
+    await tap(detail.locator('.add-group .row').first().getByRole('button', { name: '拼团' }))
     const sheet = detail.locator('.pro-spec-pop')
-    await sheet.getByRole('button', { name: '确定' }).click()
+    await tap(sheet.getByRole('button', { name: '确定' }))
     await expectShown(page, CHECKOUT)
     expect(await settlementArgs(page)).toMatchObject({
       orderProducts: [{ productId: 1003, specAttrId: 10031, activityId: 601, activityStepId: 6011, groupOrderId: 90001 }],
@@ -45,7 +45,7 @@ describe('spec sheet and reviews in the browser', () => {
     await expect.poll(() => reviews.locator('.review').count()).toBe(20)
     await reviews.locator('.load-more').scrollIntoViewIfNeeded()
     await expect.poll(() => reviews.locator('.review').count()).toBe(40)
-    await reviews.getByRole('tab', { name: '差评' }).click()
+    await tap(reviews.getByRole('tab', { name: '差评' }))
     // eight of the 45 give one or two stars
     await expect.poll(() => reviews.locator('.review').count()).toBe(8)
     expect(await reviews.locator('.review').first().locator('.van-rate__icon--full').count()).toBeLessThanOrEqual(2)

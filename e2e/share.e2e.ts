@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { expectShown, pageSelector, tap, usePhone } from './browser'
 import { oneTapSignedIn } from './member'
 
 const phone = usePhone()
@@ -38,9 +38,9 @@ describe('share links in the browser', () => {
     expect(await stored(page, 'shareInviteCode')).toBe('CHZ002')
 
     const login = page.locator(pageSelector('pages/login/login'))
-    await login.getByLabel('同意协议').click()
-    await login.getByRole('button', { name: '一键快速登录' }).click()
-    await page.locator('[data-testid="simulated-host"][data-service="login"]').getByRole('button', { name: '允许' }).click()
+    await tap(login.getByLabel('同意协议'))
+    await tap(login.getByRole('button', { name: '一键快速登录' }))
+    await tap(page.locator('[data-testid="simulated-host"][data-service="login"]').getByRole('button', { name: '允许' }))
     // signing in on the sign-in page always ends on the home tab
     await expectShown(page, 'pages/index/index')
     expect(uris).not.toContain(BIND)
@@ -61,7 +61,7 @@ describe('share links in the browser', () => {
     await expectShown(page, 'pages/shareMiddleware/shareExpire')
     const expire = page.locator(pageSelector('pages/shareMiddleware/shareExpire'))
     await expect(expire.getByText('该分享码已失效').isVisible()).resolves.toBe(true)
-    await expire.getByRole('button', { name: '回到首页' }).click()
+    await tap(expire.getByRole('button', { name: '回到首页' }))
     await expectShown(page, 'pages/index/index')
   })
 })

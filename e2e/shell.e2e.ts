@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { BrowserContext, Locator, Page, Response } from 'playwright-core'
-import { allowLocation, expectShown, pageSelector, usePhone, waitForApp, type Platform } from './browser'
+import { allowLocation, expectShown, pageSelector, tap, type Platform, usePhone, waitForApp } from './browser'
 import { signIn } from './member'
 
 const phone = usePhone()
@@ -69,7 +69,7 @@ describe('consent screen', () => {
     await expect(home.locator('h1').textContent()).resolves.toBe('欢迎使用 澄禾e生活')
     expect(await home.locator('.my-tab-bar').count()).toBe(0)
 
-    await home.getByRole('button', { name: '同意并继续' }).click()
+    await tap(home.getByRole('button', { name: '同意并继续' }))
     expect(await stored(page, 'privacy')).toBe('1')
     await tabBar(page, 'pages/index/index').waitFor({ state: 'visible' })
     expect(await home.locator('.privacy').count()).toBe(0)
@@ -93,7 +93,7 @@ describe('MyTabBar', () => {
     expect(await selectedTabs(page, 'pages/food/food')).toEqual(['1'])
     let at = 'pages/food/food'
     for (const [id, path] of [['2', 'pages/cart/cart'], ['4', 'pages/order/order'], ['5', 'pages/my/my'], ['1', 'pages/food/food'], ['3', 'pages/index/index']]) {
-      await tabBar(page, at).locator(`[data-tab="${id}"]`).click()
+      await tap(tabBar(page, at).locator(`[data-tab="${id}"]`))
       await expectShown(page, path)
       expect(await selectedTabs(page, path)).toEqual([id])
       expect(new URL(page.url()).pathname).toBe('/' + path)
@@ -151,20 +151,20 @@ describe('update sheet and overlays', () => {
     expect(await sheet.locator('[onerror], script').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
 
-    await sheet.getByRole('button', { name: '稍后再说' }).click()
+    await tap(sheet.getByRole('button', { name: '稍后再说' }))
     await sheet.waitFor({ state: 'detached' })
 
     await raiseSheet(page, 'pages/food/food', release(phone.simUrl))
-    await sheet.getByRole('button', { name: '立即更新' }).click()
+    await tap(sheet.getByRole('button', { name: '立即更新' }))
     const modal = page.locator(`${pageSelector('pages/food/food')} .my-modal`)
     await expect.poll(() => modal.locator('.content').textContent(), SLOW).toBe('更新成功，确定重启?')
     expect(await sheet.count()).toBe(0)
-    await modal.getByRole('button', { name: '确认' }).click()
+    await tap(modal.getByRole('button', { name: '确认' }))
     const installer = page.locator('[data-testid="simulated-host"][data-service="installPackage"]')
     await installer.waitFor({ state: 'visible' })
     await expect(installer.textContent()).resolves.toContain('v1.0.0.25120101')
     // declining the install counts as refused: the toast names it and the sheet is idle again
-    await installer.getByRole('button', { name: '取消' }).click()
+    await tap(installer.getByRole('button', { name: '取消' }))
     await expect.poll(() => toastText(page), SLOW).toBe('已取消安装')
     await sheet.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' })
   })
@@ -175,7 +175,7 @@ describe('update sheet and overlays', () => {
     await tabBar(page, 'pages/food/food').waitFor({ state: 'visible' })
     const sheet = await raiseSheet(page, 'pages/food/food', release(phone.simUrl, { version: 'v1.0.0.25110101', compulsion: true }))
     expect(await sheet.getByRole('button').allTextContents()).toEqual(['立即更新'])
-    await sheet.getByRole('button', { name: '立即更新' }).click()
+    await tap(sheet.getByRole('button', { name: '立即更新' }))
     await expect.poll(() => toastText(page), SLOW).toContain('不高于当前版本')
     await sheet.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' })
     expect(await sheet.locator('.bar').count()).toBe(0)
@@ -187,7 +187,7 @@ describe('update sheet and overlays', () => {
     const page = await agreedPhone('/pages/food/food')
     await tabBar(page, 'pages/food/food').waitFor({ state: 'visible' })
     const sheet = await raiseSheet(page, 'pages/food/food', release(phone.simUrl, { url: phone.simUrl + '/no-such-package.apk' }))
-    await sheet.getByRole('button', { name: '立即更新' }).click()
+    await tap(sheet.getByRole('button', { name: '立即更新' }))
     await expect.poll(() => toastText(page), SLOW).toBe('下载失败请重新下载')
     await sheet.getByRole('button', { name: '立即更新' }).waitFor({ state: 'visible' })
   })
@@ -196,7 +196,7 @@ describe('update sheet and overlays', () => {
     const page = await agreedPhone('/pages/food/food', 'ios')
     await tabBar(page, 'pages/food/food').waitFor({ state: 'visible' })
     const sheet = await raiseSheet(page, 'pages/food/food', release(phone.simUrl))
-    await sheet.getByRole('button', { name: '立即更新' }).click()
+    await tap(sheet.getByRole('button', { name: '立即更新' }))
     await page.locator('[data-testid="simulated-host"][data-service="openAppStore"]').waitFor({ state: 'visible' })
     expect(await sheet.locator('.bar').count()).toBe(0)
   })

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ARTIFACTS_DIR, expectShown, pageSelector, usePhone } from './browser'
+import { ARTIFACTS_DIR, expectShown, pageSelector, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 import { supermarketStores } from '../gateway/fixtures/supermarket'
 
@@ -43,7 +43,7 @@ async function snap(page: Page, name: string): Promise<void> {
 
 /** "立即支付" opens the cashier, which shows the amount the simulator priced. */
 async function paysAt(page: Page, confirm: string, due: string): Promise<void> {
-  await page.locator(pageSelector(confirm)).getByText('立即支付', { exact: true }).click()
+  await tap(page.locator(pageSelector(confirm)).getByText('立即支付', { exact: true }))
   await expectShown(page, CASHIER)
   const cashier = page.locator(pageSelector(CASHIER))
   await expect.poll(() => cashier.locator('[data-amount]').textContent()).toBe(due)
@@ -97,12 +97,12 @@ describe('store orders in the browser', () => {
     const confirm = page.locator(pageSelector(CONFIRM))
     await expect.poll(() => confirm.locator('.confirm-footer').innerText()).toContain('￥95.80')
     await snap(page, 'store-supermarketConfirm')
-    await confirm.getByText('预约自提时间').first().click()
+    await tap(confirm.getByText('预约自提时间').first())
     await page.getByText('15:00-16:00', { exact: true }).waitFor()
     // the sheet slides in
     await page.waitForTimeout(500)
     await snap(page, 'store-supermarketSlots')
-    await page.getByText('15:00-16:00', { exact: true }).click()
+    await tap(page.getByText('15:00-16:00', { exact: true }))
     await expect.poll(() => confirm.getByTestId('slot-row').innerText()).toContain('15:00-16:00')
     await paysAt(page, CONFIRM, '95.8')
   })

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 import { SUPERMARKET_DEMO_FIRST_ID } from '../gateway/fixtures/supermarketOrders'
 
@@ -20,12 +20,12 @@ const snap = pageShots('supermarket', process.env.SUPERMARKET_SHOTS === '1')
 async function settleHome(page: Page) {
   const notice = page.locator(pageSelector('pages/index/index')).locator('.notice')
   if (await notice.waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false)) {
-    await notice.getByRole('button', { name: '关闭' }).click()
+    await tap(notice.getByRole('button', { name: '关闭' }))
     await notice.waitFor({ state: 'hidden' })
   }
   const sheet = page.locator('[data-testid="simulated-host"][data-service="getLocation"]')
   if (await sheet.waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false)) {
-    await sheet.getByRole('button', { name: '允许', exact: true }).click()
+    await tap(sheet.getByRole('button', { name: '允许', exact: true }))
     await sheet.waitFor({ state: 'detached' })
   }
 }
@@ -33,11 +33,11 @@ async function settleHome(page: Page) {
 /** Adds a product of the shown category through the spec picker's "加入购物车". */
 async function addFromPicker(page: Page, productId: number, spec?: string) {
   const store = page.locator(pageSelector(STORE))
-  await store.locator(`[data-product="${productId}"] img.add`).click()
+  await tap(store.locator(`[data-product="${productId}"] img.add`))
   const picker = page.getByTestId('sku-select')
   await picker.waitFor()
-  if (spec) await picker.getByText(spec, { exact: true }).click()
-  await picker.getByRole('button', { name: '加入购物车' }).click()
+  if (spec) await tap(picker.getByText(spec, { exact: true }))
+  await tap(picker.getByRole('button', { name: '加入购物车' }))
   await picker.waitFor({ state: 'hidden' })
 }
 
@@ -53,12 +53,12 @@ describe('the supermarket in the browser', () => {
     await snap(page, 'store')
 
     // delivery: the address picker, then back to a store page in delivery mode
-    await store.getByRole('tab', { name: '配送' }).click()
+    await tap(store.getByRole('tab', { name: '配送' }))
     await expectShown(page, ADDRESSES)
     const addresses = page.locator(pageSelector(ADDRESSES))
     await expect.poll(() => addresses.locator('[data-address]').count()).toBe(1)
     await snap(page, 'addressSelect')
-    await addresses.locator('[data-address="503"] .text').click()
+    await tap(addresses.locator('[data-address="503"] .text'))
     await expectShown(page, STORE)
     const delivery = page.locator(pageSelector(STORE))
     await expect.poll(() => delivery.locator('.tab.on').textContent()).toBe('配送')
@@ -67,19 +67,19 @@ describe('the supermarket in the browser', () => {
     // two products: the second in another spec
     await addFromPicker(page, 8101)
     await snap(page, 'store-cart-bar')
-    await delivery.getByRole('tab', { name: '乳品烘焙' }).click()
+    await tap(delivery.getByRole('tab', { name: '乳品烘焙' }))
     await expect.poll(() => delivery.locator('[data-product="8301"]').count()).toBe(1)
-    await delivery.locator('[data-product="8301"] img.add').click()
+    await tap(delivery.locator('[data-product="8301"] img.add'))
     await page.getByTestId('sku-select').waitFor()
-    await page.getByTestId('sku-select').getByText('950ml*2', { exact: true }).click()
+    await tap(page.getByTestId('sku-select').getByText('950ml*2', { exact: true }))
     await snap(page, 'spec-picker')
-    await page.getByTestId('sku-select').getByRole('button', { name: '加入购物车' }).click()
+    await tap(page.getByTestId('sku-select').getByRole('button', { name: '加入购物车' }))
     await expect.poll(() => delivery.locator('.cart-bar .badge').textContent()).toBe('2')
 
-    await delivery.locator('.cart-bar .cart-icon').click()
+    await tap(delivery.locator('.cart-bar .cart-icon'))
     await page.getByTestId('cart-view').waitFor()
     await snap(page, 'cart-sheet')
-    await page.getByTestId('cart-view').getByRole('button', { name: '去结算' }).click()
+    await tap(page.getByTestId('cart-view').getByRole('button', { name: '去结算' }))
     await expectShown(page, CONFIRM)
     const confirm = page.locator(pageSelector(CONFIRM))
     // 19.9 + 31.8, delivered by the store's rider free from 39
@@ -87,16 +87,16 @@ describe('the supermarket in the browser', () => {
     expect(await confirm.getByTestId('place').innerText()).toContain('澄湖路88号')
     await snap(page, 'confirm')
 
-    await confirm.getByText('立即支付', { exact: true }).click()
+    await tap(confirm.getByText('立即支付', { exact: true }))
     await expectShown(page, CASHIER)
     const sn = new URL(page.url()).searchParams.get('orderSn')!
     const cashier = page.locator(pageSelector(CASHIER))
     await expect.poll(() => cashier.locator('[data-amount]').textContent()).toBe('51.7')
-    await cashier.locator('[data-channel="2"] img.mark').click()
-    await cashier.locator('.footer-btn').click()
+    await tap(cashier.locator('[data-channel="2"] img.mark'))
+    await tap(cashier.locator('.footer-btn'))
     const sheet = page.getByTestId('simulated-host')
     await expect.poll(() => sheet.getAttribute('data-service')).toBe('launchMiniProgram')
-    await sheet.getByRole('button', { name: '已支付' }).click()
+    await tap(sheet.getByRole('button', { name: '已支付' }))
     await expectShown(page, 'pages/index/index')
     await settleHome(page)
 
@@ -104,7 +104,7 @@ describe('the supermarket in the browser', () => {
     await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + TAB)
     await expectShown(page, TAB)
     const tab = page.locator(pageSelector(TAB))
-    await tab.locator('[data-order]', { hasText: sn }).locator('.sn').click()
+    await tap(tab.locator('[data-order]', { hasText: sn }).locator('.sn'))
     await expectShown(page, ORDER)
     const order = page.locator(pageSelector(ORDER))
     await expect.poll(() => order.getByTestId('status').innerText()).toBe('备货中')
@@ -133,19 +133,19 @@ describe('the supermarket in the browser', () => {
     await go(`/${STORE}?id=8001&sellerId=208&categoryId=85`)
     const store = page.locator(pageSelector(STORE)).last()
     await expect.poll(() => store.locator('[data-product]').count()).toBe(10)
-    await store.getByRole('search').click()
+    await tap(store.getByRole('search'))
     await expectShown(page, SEARCH)
     const search = page.locator(pageSelector(SEARCH))
     await snap(page, 'search')
     await search.getByPlaceholder('根据关键词搜索').fill('小食')
-    await search.locator('.go').click()
+    await tap(search.locator('.go'))
     await expect.poll(() => search.locator('[data-product]').count()).toBe(20)
     await snap(page, 'search-results')
     await search.locator('[data-product]').last().scrollIntoViewIfNeeded()
     await page.mouse.move(195, 500)
     await page.mouse.wheel(0, 2000)
     await expect.poll(() => search.locator('[data-product]').count()).toBe(21)
-    await search.locator('[data-product="8511"]').click()
+    await tap(search.locator('[data-product="8511"]'))
     await expect.poll(() => page.locator(pageSelector(STORE)).count()).toBe(2)
     const again = page.locator(pageSelector(STORE)).last()
     await again.getByTestId('sku-select').waitFor()
@@ -158,9 +158,9 @@ describe('the supermarket in the browser', () => {
     await expect.poll(() => detail.getByTestId('comment').innerText()).toContain('商品评价(5)')
     await expect.poll(() => detail.getByTestId('pro-base').innerText()).toContain('销量')
     await snap(page, 'productDetail')
-    await detail.getByRole('button', { name: '立即购买' }).click()
+    await tap(detail.getByRole('button', { name: '立即购买' }))
     const picker = page.locator(pageSelector(DETAIL)).getByTestId('sku-select')
-    await picker.getByRole('button', { name: '确定' }).click()
+    await tap(picker.getByRole('button', { name: '确定' }))
     await expectShown(page, CONFIRM)
     await expect.poll(() => page.locator(pageSelector(CONFIRM)).locator('.confirm-footer').innerText()).toContain('￥16.80')
   })

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeNoticeThenAllowLocation, expectShown, pageSelector, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, tap, usePhone } from './browser'
 import { secondMemberAt, signedInAt } from './member'
 
 const phone = usePhone()
@@ -21,12 +21,12 @@ describe('match tickets in the browser', () => {
     const home = page.locator(pageSelector(HOME))
     await home.locator('[data-testid="match"]').first().waitFor()
     await shot(page, 'ticket-home')
-    await home.getByRole('button', { name: '购票中' }).first().click()
+    await tap(home.getByRole('button', { name: '购票中' }).first())
     await expectShown(page, WEB)
     const site = page.frameLocator(pageSelector(WEB) + ' iframe')
     await site.getByTestId('match-name').waitFor()
     expect(await site.getByTestId('match-path').textContent()).toMatch(/\/ticket\/playDetail\/1\/0$/)
-    await site.getByRole('button', { name: '确认购票' }).click()
+    await tap(site.getByRole('button', { name: '确认购票' }))
     await site.getByTestId('bought').waitFor()
     const sn = (await site.getByTestId('order-sn').textContent())!.trim()
 
@@ -36,7 +36,7 @@ describe('match tickets in the browser', () => {
     await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + TAB)
     await expectShown(page, TAB)
     const tab = page.locator(pageSelector(TAB))
-    await tab.locator('[data-order]').filter({ hasText: sn }).locator('.sn').click()
+    await tap(tab.locator('[data-order]').filter({ hasText: sn }).locator('.sn'))
     await expectShown(page, DETAIL)
     const detail = page.locator(pageSelector(DETAIL))
     await expect.poll(() => detail.getByTestId('title').textContent()).toBe('已出票')
@@ -49,11 +49,11 @@ describe('match tickets in the browser', () => {
   test('a member gifts one holder\'s ticket and the second demo member claims it from the share landing', async () => {
     const giver = await signedInAt(phone, `${DETAIL}?id=73001`)
     const detail = giver.locator(pageSelector(DETAIL))
-    await detail.locator('[data-testid="holder"]').nth(1).getByRole('button', { name: '分享' }).click()
+    await tap(detail.locator('[data-testid="holder"]').nth(1).getByRole('button', { name: '分享' }))
     const sheet = giver.locator('[data-testid="simulated-host"][data-service="share"]')
     await sheet.waitFor()
     const pathLine = (await sheet.getByText(/^路径：/).textContent())!
-    await sheet.getByRole('button', { name: '分享', exact: true }).click()
+    await tap(sheet.getByRole('button', { name: '分享', exact: true }))
     const card = pathLine.replace(/^路径：/, '')
     expect(card).toMatch(/^\/pages\/shareMiddleware\/shareMiddleware\?targetUrl=/)
 
@@ -66,7 +66,7 @@ describe('match tickets in the browser', () => {
     await claim.getByPlaceholder('请输入本人姓名').fill('周明远')
     await claim.getByPlaceholder('请输入本人身份证号码').fill('330106199203031234')
     await shot(receiver, 'ticket-claim')
-    await claim.getByRole('button', { name: '立即领取' }).click()
+    await tap(claim.getByRole('button', { name: '立即领取' }))
     await expectShown(receiver, WEB)
     expect(await receiver.title()).toBe('我的票夹')
     const wallet = receiver.frameLocator(pageSelector(WEB) + ' iframe')
@@ -83,10 +83,10 @@ describe('match tickets in the browser', () => {
     const list = organiser.locator(pageSelector('pagesTicket/groupTicketOrder/groupTicketOrder'))
     await list.getByTestId('team').first().waitFor()
     await shot(organiser, 'ticket-teams')
-    await list.getByTestId('team').first().getByRole('button', { name: '分享' }).click()
+    await tap(list.getByTestId('team').first().getByRole('button', { name: '分享' }))
     const sheet = organiser.locator('[data-testid="simulated-host"][data-service="share"]')
     const card = (await sheet.getByText(/^路径：/).textContent())!.replace(/^路径：/, '')
-    await sheet.getByRole('button', { name: '分享', exact: true }).click()
+    await tap(sheet.getByRole('button', { name: '分享', exact: true }))
 
     const member = await secondMemberAt(phone)
     await member.goto(phone.appUrl + card)
@@ -97,23 +97,23 @@ describe('match tickets in the browser', () => {
     await form.getByPlaceholder('请输入本人姓名').fill('王一帆')
     await form.getByPlaceholder('请输入本人身份证号码').fill('330106199001011111')
     await form.getByPlaceholder('请输入手机号码').fill('13912345678')
-    await form.getByText('选择规格').click()
-    await member.locator('.van-picker__confirm').click()
+    await tap(form.getByText('选择规格'))
+    await tap(member.locator('.van-picker__confirm'))
     await shot(member, 'ticket-signup')
-    await form.getByRole('button', { name: '提交', exact: true }).click()
+    await tap(form.getByRole('button', { name: '提交', exact: true }))
     await member.getByTestId('result').waitFor()
 
-    await list.getByTestId('team').first().click()
+    await tap(list.getByTestId('team').first())
     const REVIEW = 'pagesTicket/groupReview/groupReview'
     await expectShown(organiser, REVIEW)
     const review = organiser.locator(pageSelector(REVIEW))
     await review.getByPlaceholder('请输入人员姓名、手机号、身份证号码').fill('王一帆')
-    await review.getByText('搜索', { exact: true }).click()
+    await tap(review.getByText('搜索', { exact: true }))
     await expect.poll(() => review.getByTestId('member').count()).toBe(1)
-    await review.getByTestId('member').getByRole('button', { name: '通过' }).click()
+    await tap(review.getByTestId('member').getByRole('button', { name: '通过' }))
     await expect.poll(() => review.getByTestId('member').textContent()).toContain('已通过')
     await review.getByPlaceholder('请输入人员姓名、手机号、身份证号码').fill('')
-    await review.getByText('搜索', { exact: true }).click()
+    await tap(review.getByText('搜索', { exact: true }))
     await expect.poll(() => review.getByTestId('member').count()).toBe(20)
     await shot(organiser, 'ticket-review')
   })

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { placeholderPng } from '../gateway/images'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { expectShown, pageSelector, tap, usePhone } from './browser'
 import { SHOTS, shot } from './walkShots'
 import { signedInAt } from './member'
 
@@ -46,28 +46,28 @@ async function checkIn(page: Page, node: (typeof NODES)[number], n: number) {
   const marker = line.locator(`.marker[data-node="${node.id}"]`)
   await marker.scrollIntoViewIfNeeded()
   // the head card and the check-in card float over the picture: tap the marker where it is
-  await marker.dispatchEvent('click')
+  await tap(marker)
   if (n === 0) await shot(page, '03-check-in-card')
-  await line.getByRole('button', { name: '立即打卡' }).click()
+  await tap(line.getByRole('button', { name: '立即打卡' }))
   const scan = host(page, 'scanCode')
   await scan.getByLabel('扫码内容').fill((await printedCodes())[node.id])
   if (n === 0) await shot(page, '04-scan')
-  await scan.getByRole('button', { name: '确定', exact: true }).click()
+  await tap(scan.getByRole('button', { name: '确定', exact: true }))
 
   await expectShown(page, CLOCK_IN)
   // the position is asked for once: the member allows it
-  if (n === 0) await host(page, 'getLocation').getByRole('button', { name: '允许', exact: true }).click()
+  if (n === 0) await tap(host(page, 'getLocation').getByRole('button', { name: '允许', exact: true }))
   const form = shown(page, CLOCK_IN)
   await form.getByText(`当前地点：${node.name}`).waitFor()
   const submit = form.getByRole('button', { name: '提交' })
   expect(await submit.isDisabled()).toBe(true)
   if (n === 0) await shot(page, '05-check-in-page')
   const chooser = page.waitForEvent('filechooser')
-  await form.getByRole('button', { name: '点击上传' }).click()
+  await tap(form.getByRole('button', { name: '点击上传' }))
   await (await chooser).setFiles({ name: `node-${n}.png`, mimeType: 'image/png', buffer: placeholderPng(`walk-${n}`, 60, 80) })
   await form.getByAltText('打卡照片').waitFor()
   await shot(page, `06-check-in-photo-${n + 1}`)
-  await submit.click()
+  await tap(submit)
 }
 
 describe('walking check-in in the browser', () => {
@@ -77,7 +77,7 @@ describe('walking check-in in the browser', () => {
     const list = shown(page, LINE_LIST)
     await list.locator('[data-line]').first().waitFor()
     await shot(page, '01-line-list')
-    await list.locator('[data-line]', { hasText: '澄湖绿道·初识线' }).click()
+    await tap(list.locator('[data-line]', { hasText: '澄湖绿道·初识线' }))
     await expectShown(page, LINE)
     const line = shown(page, LINE)
     await line.getByText('已打卡 0/3').waitFor()
@@ -85,14 +85,14 @@ describe('walking check-in in the browser', () => {
     await shot(page, '02-line-page')
 
     // out of order: the gate names the order
-    await line.locator('.marker[data-node="710103"]').dispatchEvent('click')
+    await tap(line.locator('.marker[data-node="710103"]'))
     await expect.poll(() => toast(page)).toContain('请按顺序打卡')
 
     // a wrong code names the node to go to
-    await line.locator('.marker[data-node="710101"]').dispatchEvent('click')
-    await line.getByRole('button', { name: '立即打卡' }).click()
+    await tap(line.locator('.marker[data-node="710101"]'))
+    await tap(line.getByRole('button', { name: '立即打卡' }))
     await host(page, 'scanCode').getByLabel('扫码内容').fill((await printedCodes())['710102'])
-    await host(page, 'scanCode').getByRole('button', { name: '确定', exact: true }).click()
+    await tap(host(page, 'scanCode').getByRole('button', { name: '确定', exact: true }))
     await expect.poll(() => toast(page)).toContain('请到南广场(打卡点)打卡')
 
     for (const [i, node] of NODES.entries()) {
@@ -101,7 +101,7 @@ describe('walking check-in in the browser', () => {
         await expectShown(page, SUCCESS)
         await shown(page, SUCCESS).getByText('打卡点提交成功').waitFor()
         if (i === 0) await shot(page, '07-success')
-        await shown(page, SUCCESS).getByRole('button', { name: '返回首页' }).click()
+        await tap(shown(page, SUCCESS).getByRole('button', { name: '返回首页' }))
         await expectShown(page, LINE)
         await shown(page, LINE).getByText(`已打卡 ${i + 1}/3`).waitFor()
         await shot(page, `08-line-page-${i + 1}-of-3`)
@@ -128,7 +128,7 @@ describe('walking check-in in the browser', () => {
     const zoomBefore = await map.locator('img.leaflet-tile').first().getAttribute('src')
     expect(zoomBefore).toContain('/map-tiles/13/')
     for (const zoom of [14, 15, 16]) {
-      await map.getByRole('button', { name: 'Zoom in' }).click()
+      await tap(map.getByRole('button', { name: 'Zoom in' }))
       await expect.poll(() => map.locator(`img.leaflet-tile-loaded[src*="/map-tiles/${zoom}/"]`).count(), { timeout: 10_000 }).toBeGreaterThan(0)
       // a tap while the map still zooms is dropped
       await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'))
@@ -139,9 +139,9 @@ describe('walking check-in in the browser', () => {
     await shot(page, '10-complete-bottom')
 
     // receive everything, then the award record lists the challenge with its received stamp
-    await done.getByRole('button', { name: '领取奖品' }).click()
+    await tap(done.getByRole('button', { name: '领取奖品' }))
     await shot(page, '11-receive-all')
-    await done.getByRole('button', { name: '确认' }).click()
+    await tap(done.getByRole('button', { name: '确认' }))
     await expect.poll(() => toast(page)).toContain('操作成功')
     await expectShown(page, AWARDS)
     const awards = shown(page, AWARDS)
@@ -150,7 +150,7 @@ describe('walking check-in in the browser', () => {
     expect(await first.locator('.name').textContent()).toBe('澄湖绿道·初识线')
     expect(await first.locator('.stamp').getAttribute('src')).toContain('award-status1.png')
     await shot(page, '12-award-record')
-    await first.click()
+    await tap(first)
     await expectShown(page, RECEIVE)
     const rewards = shown(page, RECEIVE).locator('[data-reward]')
     await expect.poll(() => rewards.count()).toBe(2)
@@ -162,7 +162,7 @@ describe('walking check-in in the browser', () => {
     await expectShown(page, ROUTES)
     await shown(page, ROUTES).locator('[data-record]').first().waitFor()
     await shot(page, '14-route-history')
-    await shown(page, ROUTES).locator('[data-record]').first().click()
+    await tap(shown(page, ROUTES).locator('[data-record]').first())
     await expectShown(page, DETAIL)
     const detail = shown(page, DETAIL)
     await detail.getByText('挑战成功').waitFor()
@@ -184,18 +184,18 @@ describe('walk feedback in the browser', () => {
     // 33 x 36 in the 750-wide unit on a 375-wide phone
     const icon = await entry.locator('img').boundingBox()
     expect([Math.round(icon!.width * 2), Math.round(icon!.height * 2)]).toEqual([33, 36])
-    await entry.click()
+    await tap(entry)
     await expectShown(page, FEEDBACK)
     const form = shown(page, FEEDBACK)
-    await form.getByPlaceholder('请选择').click()
+    await tap(form.getByPlaceholder('请选择'))
     const sheet = page.locator('.van-action-sheet', { hasText: '请选择问题类型' })
-    await sheet.getByText('合作咨询', { exact: true }).click()
+    await tap(sheet.getByText('合作咨询', { exact: true }))
     await sheet.waitFor({ state: 'hidden', timeout: 5000 })
     expect(await form.getByPlaceholder('请选择').inputValue()).toBe('合作咨询')
     await form.getByPlaceholder('请输入').fill('希望增加夜跑路线')
     await shot(page, '40-feedback-filled')
     // a tap where "提交" is drawn reaches it: nothing lies over it
-    await form.getByRole('button', { name: '提交' }).click()
+    await tap(form.getByRole('button', { name: '提交' }))
     await expect.poll(() => toast(page)).toBe('提交成功')
     await expectShown(page, CENTRE)
   })
@@ -214,7 +214,7 @@ describe.runIf(SHOTS)('walk screens', () => {
     }
     // the rules and guide pages show the line a line page loaded last
     const fromLine = async (label: string, path: string, name: string) => {
-      await shown(page, LINE).getByAltText(label).click()
+      await tap(shown(page, LINE).getByAltText(label))
       await expectShown(page, path)
       await shot(page, name)
       await page.goBack()
@@ -226,22 +226,22 @@ describe.runIf(SHOTS)('walk screens', () => {
     await fromLine('赛事规则', 'pagesSportWalk/sportRules/sportRules', '23-rules')
     await fromLine('导览图', 'pagesSportWalk/sportLine/guideMap', '23-guide')
     await visit('pagesSportWalk/emergencyAid/emergencyAid', '24-emergency', async () => {
-      await host(page, 'getLocation').getByRole('button', { name: '允许', exact: true }).click()
+      await tap(host(page, 'getLocation').getByRole('button', { name: '允许', exact: true }))
     })
     await visit('pagesSportWalk/rescue/rescue', '25-rescue')
     await visit('pagesSportWalk/submitInfo/submitInfo', '26-profile', (p) => p.getByPlaceholder('请输入手机号码').waitFor())
     await shown(page, 'pagesSportWalk/submitInfo/submitInfo').locator('.counter').evaluate((el) => el.scrollIntoView({ block: 'start' }))
     await shot(page, '26-profile-bottom')
-    await shown(page, 'pagesSportWalk/submitInfo/submitInfo').getByPlaceholder('请选择性别').click()
+    await tap(shown(page, 'pagesSportWalk/submitInfo/submitInfo').getByPlaceholder('请选择性别'))
     await page.getByRole('button', { name: '男' }).waitFor()
     await shot(page, '26-profile-gender')
     // a line without a chosen mode: the head card offers the mode page, a node tap the mode prompt
     await visit('pagesSportWalk/sportLine/sportLine?id=7104', '35-line-no-mode', (p) => p.locator('.marker').first().waitFor())
-    await shown(page, LINE).locator('.marker').first().dispatchEvent('click')
+    await tap(shown(page, LINE).locator('.marker').first())
     await shown(page, LINE).getByText('稍后选择').waitFor()
     await shot(page, '36-mode-prompt')
     await visit('pagesSportWalk/clockDetail/clockDetail?id=91003', '27-detail-under-way', (p) => p.getByText('进行中').waitFor())
-    await shown(page, 'pagesSportWalk/clockDetail/clockDetail').getByRole('button', { name: '放弃比赛' }).click()
+    await tap(shown(page, 'pagesSportWalk/clockDetail/clockDetail').getByRole('button', { name: '放弃比赛' }))
     await shot(page, '28-give-up')
     await visit('pagesSportWalk/clockDetail/clockDetail?id=91008', '29-detail-given-up', (p) => p.getByText('已放弃').waitFor())
     await visit('pagesSportWalk/clockDetail/clockDetail?id=91004', '30-detail-succeeded', (p) => p.getByText('挑战成功').waitFor())

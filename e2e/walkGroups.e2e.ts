@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import jsQR from 'jsqr'
 import { placeholderPng } from '../gateway/images'
-import { expectShown, pageSelector, usePhone } from './browser'
+import { expectShown, pageSelector, tap, usePhone } from './browser'
 import { SHOTS, shot } from './walkShots'
 import { secondMemberAt, signedInAt } from './member'
 
@@ -48,28 +48,28 @@ describe('challenge parties in the browser', () => {
     await captain.setViewportSize({ width: 390, height: 844 })
     const line = shown(captain, LINE)
     await line.getByText('未选择徒步模式').waitFor()
-    await line.getByRole('button', { name: '去选择' }).click()
+    await tap(line.getByRole('button', { name: '去选择' }))
 
     await expectShown(captain, MODE)
     const mode = shown(captain, MODE)
     await mode.getByText('一人即可出发，不限完成时间。').waitFor()
     await shot(captain, '40-mode-notice')
     // the notice unlocks after three seconds
-    await mode.getByRole('button', { name: '确定', exact: true }).click({ timeout: 6000 })
-    await mode.getByRole('tab', { name: '组队挑战' }).click()
+    await tap(mode.getByRole('button', { name: '确定', exact: true }), { timeout: 6000 })
+    await tap(mode.getByRole('tab', { name: '组队挑战' }))
     await mode.getByText('当前选择模式：组队挑战·双人组队').waitFor()
-    await mode.getByLabel('同意协议').click()
+    await tap(mode.getByLabel('同意协议'))
     await shot(captain, '41-mode-party')
-    await mode.getByRole('button', { name: '确认选择' }).click()
+    await tap(mode.getByRole('button', { name: '确认选择' }))
     const confirm = mode.locator('.select-mode-pop')
     await confirm.getByText('组队挑战·双人组队').waitFor()
     await shot(captain, '42-mode-confirm')
-    await confirm.getByRole('button', { name: '确认选择' }).click()
+    await tap(confirm.getByRole('button', { name: '确认选择' }))
 
     await expectShown(captain, CREATE)
     await shown(captain, CREATE).getByText('湿地公园环线').waitFor()
     await shot(captain, '43-create-party')
-    await shown(captain, CREATE).getByRole('button', { name: '创建队伍' }).click()
+    await tap(shown(captain, CREATE).getByRole('button', { name: '创建队伍' }))
     await expectShown(captain, PARTY)
     const party = shown(captain, PARTY)
     await party.getByText('队伍组队中...').waitFor()
@@ -78,13 +78,13 @@ describe('challenge parties in the browser', () => {
     await shot(captain, '44-party-forming')
 
     // the party code is a real QR picture of the landing page with the join path behind its scene
-    await party.getByRole('button', { name: '队伍码' }).click()
+    await tap(party.getByRole('button', { name: '队伍码' }))
     const code = party.getByAltText('队伍码图片')
     await code.waitFor()
     await shot(captain, '45-party-code')
     const scanned = await qrText(code)
     expect(scanned).toMatch(/^pages\/shareMiddleware\/shareMiddleware\?scene=\w+$/)
-    await party.getByRole('button', { name: '关闭' }).click()
+    await tap(party.getByRole('button', { name: '关闭' }))
 
     // the teammate scans it: the landing page opens the join page
     const mate = await secondMemberAt(phone)
@@ -94,9 +94,9 @@ describe('challenge parties in the browser', () => {
     await join.getByText('双人组队').waitFor()
     await shot(mate, '46-join')
     // no walk profile yet: the prompt leads to the profile form, which comes back to the join page
-    await join.getByRole('button', { name: '加入队伍' }).click()
+    await tap(join.getByRole('button', { name: '加入队伍' }))
     await join.getByText('为保证您的人身安全，请按照要求填写个人信息').waitFor()
-    await join.getByRole('button', { name: '确认' }).click()
+    await tap(join.getByRole('button', { name: '确认' }))
     await expectShown(mate, PROFILE)
     const form = shown(mate, PROFILE)
     for (const [placeholder, value] of [
@@ -105,12 +105,12 @@ describe('challenge parties in the browser', () => {
     ]) {
       await form.getByPlaceholder(placeholder).fill(value)
     }
-    await form.getByPlaceholder('请选择性别').click()
-    await mate.getByRole('button', { name: '男' }).click()
-    await form.getByRole('button', { name: '确认' }).click()
+    await tap(form.getByPlaceholder('请选择性别'))
+    await tap(mate.getByRole('button', { name: '男' }))
+    await tap(form.getByRole('button', { name: '确认' }))
     await expectShown(mate, JOIN)
     await join.getByLabel('队长手机号').fill('13800138000')
-    await join.getByRole('button', { name: '加入队伍' }).click()
+    await tap(join.getByRole('button', { name: '加入队伍' }))
 
     await expectShown(mate, PARTY)
     const mateParty = shown(mate, PARTY)
@@ -120,11 +120,11 @@ describe('challenge parties in the browser', () => {
     await shot(mate, '47-party-full-teammate')
 
     // the captain refreshes and starts: both walk the line from its page
-    await party.getByRole('button', { name: '刷新' }).click()
+    await tap(party.getByRole('button', { name: '刷新' }))
     await party.getByText('队伍组建完成').waitFor()
     expect(await party.getByRole('button', { name: '分享' }).count()).toBe(0)
     await shot(captain, '48-party-full-captain')
-    await party.getByRole('button', { name: '出发' }).click()
+    await tap(party.getByRole('button', { name: '出发' }))
     await inFront(captain, LINE)
     await shown(captain, LINE).getByText('组队挑战-双人组队').waitFor()
     await shown(captain, LINE).getByRole('button', { name: '查看队伍' }).waitFor()
@@ -135,13 +135,13 @@ describe('challenge parties in the browser', () => {
 describe('organised team hikes in the browser', () => {
   /** Picks a time in the date and time sheet: the year column moved to `year`, then the date and the time confirmed. */
   async function pickTime(page: Page, form: Locator, label: string, year: number) {
-    await form.getByPlaceholder('请选择' + label).click()
+    await tap(form.getByPlaceholder('请选择' + label))
     const sheet = page.locator('.van-picker-group')
     await sheet.waitFor()
-    await sheet.locator('.van-picker-column').first().getByText(String(year), { exact: true }).click()
+    await tap(sheet.locator('.van-picker-column').first().getByText(String(year), { exact: true }))
     await page.waitForTimeout(350)
-    await sheet.getByRole('button', { name: '下一步' }).click()
-    await sheet.getByRole('button', { name: '确认' }).click()
+    await tap(sheet.getByRole('button', { name: '下一步' }))
+    await tap(sheet.getByRole('button', { name: '确认' }))
     await sheet.waitFor({ state: 'hidden' })
   }
 
@@ -151,7 +151,7 @@ describe('organised team hikes in the browser', () => {
     const list = shown(page, HIKES)
     await list.locator('[data-hike]').first().waitFor()
     await shot(page, '50-hikes')
-    await list.getByRole('button', { name: '发起徒步' }).click()
+    await tap(list.getByRole('button', { name: '发起徒步' }))
 
     await expectShown(page, HIKE_FORM)
     const form = shown(page, HIKE_FORM)
@@ -161,25 +161,25 @@ describe('organised team hikes in the browser', () => {
     await form.getByPlaceholder('请输入最大年龄限制').fill('70')
     // the sheet opens at now in Beijing time
     const year = new Date(Date.now() + 8 * 3600_000).getUTCFullYear()
-    await form.getByPlaceholder('请选择报名开始时间').click()
-    await page.locator('.van-picker-group').getByRole('button', { name: '下一步' }).click()
+    await tap(form.getByPlaceholder('请选择报名开始时间'))
+    await tap(page.locator('.van-picker-group').getByRole('button', { name: '下一步' }))
     await shot(page, '51-hike-time-picker')
-    await page.locator('.van-picker-group').getByRole('button', { name: '确认' }).click()
+    await tap(page.locator('.van-picker-group').getByRole('button', { name: '确认' }))
     await pickTime(page, form, '报名结束时间', year + 1)
     await pickTime(page, form, '活动开始时间', year + 2)
     await pickTime(page, form, '活动结束时间', year + 3)
     await form.getByPlaceholder('请输入徒步线路').fill('澄湖夜景线')
     for (const [row, place] of [['address', '市民中心'], ['startAddress', '中央公园'], ['endAddress', '火车东站']]) {
-      await form.locator(`[data-place="${row}"]`).click()
-      await host(page, 'chooseLocation').getByRole('button', { name: place }).click()
+      await tap(form.locator(`[data-place="${row}"]`))
+      await tap(host(page, 'chooseLocation').getByRole('button', { name: place }))
     }
     await form.getByPlaceholder('请输入团队介绍').fill('元宵夜沿湖赏灯，结伴同行。')
     const chooser = page.waitForEvent('filechooser')
-    await form.getByRole('button', { name: '添加图片' }).click()
+    await tap(form.getByRole('button', { name: '添加图片' }))
     await (await chooser).setFiles({ name: 'hike.png', mimeType: 'image/png', buffer: placeholderPng('hike', 120, 80) })
     await form.getByAltText('已上传图片').waitFor()
     await shot(page, '52-hike-form')
-    await form.getByRole('button', { name: '确认' }).click()
+    await tap(form.getByRole('button', { name: '确认' }))
 
     // the new list stands in place of the form, above the list it was opened from
     await inFront(page, HIKES)
@@ -187,7 +187,7 @@ describe('organised team hikes in the browser', () => {
     const mine = list.locator('[data-hike]', { hasText: '元宵灯会夜走' })
     await mine.waitFor()
     expect(await mine.locator('[data-badge]').textContent()).toBe('筹集中')
-    await mine.click()
+    await tap(mine)
 
     await expectShown(page, HIKE)
     const detail = shown(page, HIKE)
@@ -222,7 +222,7 @@ describe('rankings in the browser', () => {
     await mate.goto(`${phone.appUrl}/${RANKING}`)
     await expectShown(mate, RANKING)
     await expect.poll(() => shown(mate, RANKING).getByTestId('my-bar').textContent()).toMatch(/^总徒步里程：5\.6km第\d+名$/)
-    await shown(mate, RANKING).getByRole('tab', { name: '年榜' }).click()
+    await tap(shown(mate, RANKING).getByRole('tab', { name: '年榜' }))
     await shot(mate, '55-ranking-year-second-member')
   })
 })
@@ -247,7 +247,7 @@ describe.runIf(SHOTS)('walk group and centre screens', () => {
     await visit('pagesSportWalk/modeSelect/groupDetail?lineId=7102&groupId=92011', '66-party-started', (p) => p.getByText('队伍组建完成').waitFor())
     await visit('pagesSportWalk/rankingList/pathRankingList?lineId=7101', '67-line-ranking', (p) => p.locator('[data-place="1"] .nick').waitFor())
     await visit('pagesSportWalk/feedback/feedback', '68-feedback', (p) => p.getByPlaceholder('请选择').waitFor())
-    await shown(page, 'pagesSportWalk/feedback/feedback').getByPlaceholder('请选择').click()
+    await tap(shown(page, 'pagesSportWalk/feedback/feedback').getByPlaceholder('请选择'))
     await page.getByRole('button', { name: '投诉维权' }).waitFor()
     await shot(page, '69-feedback-types')
   })

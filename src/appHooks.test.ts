@@ -57,7 +57,8 @@ describe('app hooks', () => {
 
   it('shown at the cashier in any other scene: switches to the home tab', async () => {
     app = await mountShell({ url: '/pages/customer/customer', scene: 1001, storage: { privacy: 1 } })
-    expect(app.rt.top()?.path).toBe('pages/index/index')
+    // the switch follows the launch's own navigation, once the home page's code has come
+    await vi.waitFor(() => expect(app!.rt.top()?.path).toBe('pages/index/index'))
   })
 
   it('at exit: forgets noticePopDis', async () => {

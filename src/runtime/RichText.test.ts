@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // DOMPurify walks the DOM in ways happy-dom does not follow (it would keep what it should remove), so this runs on jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import { loadSanitizer } from './sanitize'
@@ -14,10 +14,15 @@ async function render(nodes: string | null) {
 
 describe('RichText', () => {
   it('shows the bare text until the sanitiser has loaded, then the markup', async () => {
-    const w = mount(RichText, { props: { nodes: '<p>第一段<img src="x.png" onerror="steal()"></p>' } })
+    // a fresh copy of the modules: another test here may have loaded the sanitiser already
+    vi.resetModules()
+    const { default: FreshRichText } = await import('./RichText.vue')
+    const fresh = await import('./sanitize')
+    expect(fresh.sanitizerNow()).toBeNull()
+    const w = mount(FreshRichText, { props: { nodes: '<p>第一段<img src="x.png" onerror="steal()"></p>' } })
     expect(w.text()).toBe('第一段')
     expect(w.find('img').exists()).toBe(false)
-    await loadSanitizer()
+    await fresh.loadSanitizer()
     await flushPromises()
     expect(w.find('p').text()).toBe('第一段')
     expect(w.find('img').attributes()).toEqual({ src: 'x.png' })

@@ -175,7 +175,8 @@ describe('cart tab', () => {
     const s = await cartOf(10001, (screen) => screen.harness.faults.set(CONFIRM, { status: 500 }))
     expect(s.store.state.common.pageLoading).toBe(false)
     await s.tap('结算(2)')
-    expect(s.toast()).toBe('网络异常')
+    // the order catalogue may still be on its way the first time
+    await vi.waitFor(() => expect(s.toast()).toBe('网络异常'))
     expect(s.store.state.common.pageLoading).toBe(false)
     expect(s.topPath()).toBe('pages/cart/cart')
     s.harness.faults.set(LIST, { status: 500 })

@@ -77,7 +77,8 @@ describe('the 生活圈 tab', () => {
   })
 
   it('opens a store at its category page when it has one, else at the food store detail', async () => {
-    const s = await tab()
+    // a member: the supermarket's member calls would send a visitor on to sign in
+    const s = await tab('/pages/food/food', { signedInAs: 10001 })
     await s.type('输入关键字搜索吃喝玩乐', '超市')
     await s.tap('搜索')
     await s.tap('澄禾优选超市（文澜店）')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { screenOpener, type Screen } from '@/testing/screen'
 import { withSimulator } from '@/testing/withSimulator'
 import { placeholderPng } from '../../../gateway/images'
@@ -18,6 +18,8 @@ const picks = (...paths: string[]) => () => paths.map((path) => ({ path, size: 8
 
 const photos = (s: Screen) => [...s.page().querySelectorAll('[data-photo] img')].map((i) => i.getAttribute('src'))
 const footer = (s: Screen) => s.page().querySelector<HTMLButtonElement>('.footer-btn')!
+/** The footer button comes with its own code, a moment after the page the first time. */
+const footerDrawn = (s: Screen) => vi.waitFor(() => expect(s.page().querySelector('.footer-btn')).not.toBeNull())
 
 describe('review page', () => {
   it('reviews a finished order from the order tab with stars, tags and the photos that uploaded, once, and goes back to it reviewed', async () => {
@@ -38,6 +40,7 @@ describe('review page', () => {
     await s.tap('#很好用')
     await s.tap('#质量很好')
 
+    await footerDrawn(s)
     footer(s).click()
     footer(s).click()
     await s.arrive(TAB)
@@ -64,6 +67,7 @@ describe('review page', () => {
     expect(s.shows('#环境优美')).toBe(true)
     await s.tap('添加图片')
     expect(s.shows('1张上传中…')).toBe(true)
+    await footerDrawn(s)
     footer(s).click()
     await s.settle()
     expect([s.toast(), s.sent(ADD)]).toEqual(['图片上传中，请稍候', []])
