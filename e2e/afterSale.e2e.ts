@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { placeholderPng } from '../gateway/images'
-import { closeNoticeThenAllowLocation, expectShown, pageSelector, tap, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 import { demoOrders } from '../gateway/fixtures/orders'
 
@@ -23,10 +23,8 @@ async function toOrderTab(page: Page) {
   await expectShown(page, TAB)
 }
 
-async function shoot(page: Page, name: string) {
-  await page.setViewportSize({ width: 390, height: 844 })
-  await page.screenshot({ path: `/tmp/aftersale-${name}.png` })
-}
+// SHOTS=1 keeps the screens the roads pass, 390×844
+const shoot = pageShots('afterSale')
 
 describe('reviews in the browser', () => {
   test('a finished order is reviewed with two photos, and the review shows on the product\'s reviews page', async () => {

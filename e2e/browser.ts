@@ -8,10 +8,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 export const ARTIFACTS_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'artifacts')
 
 /**
- * A page-picture taker for a browser test: when `on` (its SHOTS variable is "1") each call keeps the
- * page as artifacts/<dir>/<name>.png at 390×844; otherwise it does nothing.
+ * A page-picture taker for a browser test: when `on` (its SHOTS variable is "1"; by default SHOTS
+ * itself) each call keeps the page as artifacts/<dir>/<name>.png at 390×844; otherwise it does nothing.
  */
-export function pageShots(dir: string, on: boolean): (page: Page, name: string) => Promise<void> {
+export function pageShots(dir: string, on = process.env.SHOTS === '1'): (page: Page, name: string) => Promise<void> {
   return async (page, name) => {
     if (!on) return
     mkdirSync(resolve(ARTIFACTS_DIR, dir), { recursive: true })

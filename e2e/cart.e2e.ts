@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest'
-import { expectShown, pageSelector, settlementArgs, tap, usePhone } from './browser'
+import { expectShown, pageSelector, pageShots, settlementArgs, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
+const shot = pageShots('cart')
 const DETAIL = 'pagesProduct/productDetail/productDetail'
 const CART = 'pages/cart/cart'
 const CHECKOUT = 'pagesOrder/orderSubmit/orderSubmit'
@@ -45,7 +46,7 @@ describe('cart in the browser', () => {
     const checkout = page.locator(pageSelector(CHECKOUT))
     // the SKU text follows its label once
     await expect.poll(() => checkout.locator('.order-item').first().textContent()).toContain('规格 : 5斤装 单果80mm+')
-    await page.screenshot({ path: '/tmp/mend-b-checkout.png' })
+    await shot(page, 'checkout')
     await tap(checkout.getByRole('button', { name: '提交订单' }))
     await expectShown(page, 'pagesOrder/orderPay/orderPay')
 
@@ -53,6 +54,6 @@ describe('cart in the browser', () => {
     await expectShown(page, CART)
     await expect.poll(() => cart.locator('.pro-item .name').allTextContents()).toHaveLength(1)
     expect((await cart.locator('.cart-footer .settle').textContent())?.trim()).toBe('结算')
-    await page.screenshot({ path: '/tmp/mend-b-cart-after-order.png' })
+    await shot(page, 'cart-after-order')
   })
 })

@@ -1,23 +1,12 @@
-import { mkdirSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { ARTIFACTS_DIR, closeNoticeThenAllowLocation, expectShown, pageSelector, tap, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
 const TAB = 'pages/food/food'
 const STORE = 'pagesFood/foodDetail/foodDetail'
 // FOOD_SHOTS=1 keeps a picture of every page, 390×844
-const SHOTS = process.env.FOOD_SHOTS === '1'
-
-async function snap(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  mkdirSync(resolve(ARTIFACTS_DIR, 'life-circle'), { recursive: true })
-  await page.setViewportSize({ width: 390, height: 844 })
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: resolve(ARTIFACTS_DIR, 'life-circle', `${name}.png`) })
-}
+const snap = pageShots('life-circle', process.env.FOOD_SHOTS === '1')
 
 describe('the life circle in the browser', () => {
   test('from the 生活圈 tab a store found by keyword opens at its detail, with its packages and branches', async () => {

@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ARTIFACTS_DIR, expectShown, pageSelector, tap, usePhone } from './browser'
+import { expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 import { codePlates, plateAddress } from '../gateway/fixtures/plates'
 import { demoDrinksOrders, DRINKS_DEMO_MEMBER } from '../gateway/fixtures/drinksOrders'
@@ -13,10 +11,7 @@ const FOOD_PAY = 'pagesFood/foodPay/foodPay'
 const RESULT = 'pagesOrder/payResult/payResult'
 const REPLACE = 'pagesOrder/replacePay/replacePay'
 
-async function snap(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true })
-  await page.screenshot({ path: resolve(ARTIFACTS_DIR, `merchantPay-${name}.png`) })
-}
+const snap = pageShots('merchantPay')
 
 async function typeAmount(page: Page, path: string, keys: string) {
   const pad = page.locator(pageSelector(path))

@@ -1,10 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { placeholderPng } from '../gateway/images'
-import { expectShown, pageSelector, tap, usePhone } from './browser'
+import { expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
+const shot = pageShots('my')
 const TAB = 'pages/my/my'
 const SETTING = 'pagesMember/setting/setting'
 const LOGIN = 'pages/login/login'
@@ -36,7 +37,7 @@ describe('the 我的 tab in the browser', () => {
     await expect.poll(() => my.getByTestId('my-name').textContent()).toBe('禾小林')
     await expect.poll(() => my.locator('[data-amount] .figure').allTextContents()).toEqual(['35', '680', '1人'])
     expect(await my.getByText('邀请码：CHX001').isVisible()).toBe(true)
-    await page.screenshot({ path: '/tmp/my-e2e-tab.png' })
+    await shot(page, 'tab')
 
     await tap(my.getByRole('button', { name: '设置' }))
     await expectShown(page, SETTING)
@@ -110,7 +111,7 @@ describe('the 我的 tab in the browser', () => {
     const writeOff = page.locator(pageSelector('pagesMember/writeOff/writeOff'))
     await writeOff.getByPlaceholder('请输入注销账号的原因').fill('搬离禾阳市')
     await tap(writeOff.getByRole('button', { name: '已清楚风险，确认注销账号' }))
-    await page.screenshot({ path: '/tmp/my-e2e-writeoff.png' })
+    await shot(page, 'writeoff')
     await tap(page.locator('.my-modal').getByRole('button', { name: '确认' }))
     await expectShown(page, LOGIN)
     expect(await storedKeys(page)).toEqual([])

@@ -1,10 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeNoticeThenAllowLocation, expectShown, pageSelector, tap, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 import { demoOrders } from '../gateway/fixtures/orders'
 
 const phone = usePhone()
+const shot = pageShots('orderPages')
 const TAB = 'pages/order/order'
 const DETAIL = 'pagesOrder/orderDetail/orderDetail'
 const LOGISTICS = 'pagesOrder/logisticsInfo/logisticsInfo'
@@ -33,7 +34,7 @@ describe('order pages in the browser', () => {
     const detail = page.locator(pageSelector(DETAIL))
     await expect.poll(() => detail.locator('[data-banner] .heading').textContent()).toBe('待收货')
     await expect.poll(() => detail.locator('[data-button]').allTextContents()).toEqual(['申请售后', '查看物流', '确认收货'])
-    await page.screenshot({ path: '/tmp/orders-detail.png' })
+    await shot(page, 'detail')
 
     await tap(detail.getByRole('button', { name: '查看物流' }))
     await expectShown(page, LOGISTICS)
@@ -41,7 +42,7 @@ describe('order pages in the browser', () => {
     await expect.poll(() => logistics.locator('[data-step]').count()).toBe(1 + shipped.shipments[0].steps!.length)
     expect(await logistics.locator('[data-parcel]').textContent()).toContain(`快递公司：${shipped.shipments[0].name}`)
     expect(await logistics.locator('[data-step] .mark').first().textContent()).toBe('收')
-    await page.screenshot({ path: '/tmp/orders-logistics.png' })
+    await shot(page, 'logistics')
   })
 
   test('a product covered in full is checked out with nothing to pay and lands on 支付成功 with the gateway\'s figures', async () => {
@@ -61,9 +62,9 @@ describe('order pages in the browser', () => {
     expect(await result.locator('[data-due]').textContent()).toBe('¥ 26.90')
     expect((await result.locator('[data-deduction]').allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['消费补贴省-¥10', '平台优惠惠-¥16.9'])
     await expect.poll(() => result.locator('[data-gift] .gift-value').textContent()).toBe('5')
-    await page.screenshot({ path: '/tmp/orders-pay-gift.png' })
+    await shot(page, 'pay-gift')
     await tap(result.getByRole('button', { name: '关闭' }))
-    await page.screenshot({ path: '/tmp/orders-pay-result.png' })
+    await shot(page, 'pay-result')
   })
 
   test('the forming group-buy opened from the order tab shows its group result', async () => {
@@ -79,6 +80,6 @@ describe('order pages in the browser', () => {
     expect(await group.locator('.slot').count()).toBe(2)
     await expect.poll(() => group.locator('[data-clock]').textContent()).toMatch(/^2\d:\d\d:\d\d$/)
     await expect.poll(() => group.locator('[data-single]').textContent()).toBe('单买价￥39.9 | 已拼36')
-    await page.screenshot({ path: '/tmp/orders-group.png' })
+    await shot(page, 'group')
   })
 })

@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ARTIFACTS_DIR, expectShown, pageSelector, tap, usePhone } from './browser'
+import { expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 import { supermarketStores } from '../gateway/fixtures/supermarket'
 
@@ -35,11 +33,7 @@ async function settle(page: Page, s: Settle): Promise<void> {
   }, s)
 }
 
-async function snap(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true })
-  await page.setViewportSize({ width: 390, height: 844 })
-  await page.screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) })
-}
+const snap = pageShots('storeOrder')
 
 /** "立即支付" opens the cashier, which shows the amount the simulator priced. */
 async function paysAt(page: Page, confirm: string, due: string): Promise<void> {

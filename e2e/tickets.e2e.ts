@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { closeNoticeThenAllowLocation, expectShown, pageSelector, tap, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { secondMemberAt, signedInAt } from './member'
 
 const phone = usePhone()
@@ -9,11 +8,8 @@ const WEB = 'pages/webLink/h5Link'
 const TAB = 'pages/order/order'
 const DETAIL = 'pagesOrder/soccerDetail/soccerDetail'
 const CLAIM = 'pages/shareMiddleware/shareDetail'
-// the screens are looked at in a 390×844 window
-const shot = async (page: Page, name: string) => {
-  await page.setViewportSize({ width: 390, height: 844 })
-  await page.screenshot({ path: `/tmp/${name}.png` })
-}
+// SHOTS=1 keeps the screens in a 390×844 window
+const shot = pageShots('tickets')
 
 describe('match tickets in the browser', () => {
   test('a member buys a match ticket on the ticket site and finds its gate code on the order detail', async () => {

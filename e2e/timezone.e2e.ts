@@ -1,9 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import { pageSelector, usePhone } from './browser'
+import { pageSelector, pageShots, usePhone } from './browser'
 import { signedInAt } from './member'
 
 // Gateway times are Beijing time; a phone set to another zone must count the same time.
 const phone = usePhone()
+const shot = pageShots('timezone')
 const NEW_YORK = { timezoneId: 'America/New_York' }
 
 describe('a phone in New York', () => {
@@ -16,7 +17,7 @@ describe('a phone in New York', () => {
     // the demo order was placed six minutes ago
     expect(minutes).toBeGreaterThan(20)
     expect(minutes).toBeLessThan(30)
-    await page.screenshot({ path: '/tmp/mend-b-order-newyork.png' })
+    await shot(page, 'order-newyork')
   })
 
   test('keeps the seckill of the current Beijing hour on its product page', async () => {
@@ -32,6 +33,6 @@ describe('a phone in New York', () => {
     // a window read in the wrong zone would have sent the member to the plain product by now
     await page.waitForTimeout(1500)
     expect(new URL(page.url()).search).toContain('activeType=seckill')
-    await page.screenshot({ path: '/tmp/mend-b-seckill-newyork.png' })
+    await shot(page, 'seckill-newyork')
   })
 })
