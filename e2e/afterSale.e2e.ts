@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { placeholderPng } from '../gateway/images'
-import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
+import { closeNoticeThenAllowLocation, coverOf, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 import { demoOrders } from '../gateway/fixtures/orders'
 
@@ -72,7 +72,11 @@ describe('after-sale in the browser', () => {
     await tap(apply.locator('[data-reason]'))
     const sheet = page.locator('[data-reasons]')
     await tap(sheet.getByRole('radio', { name: '拍错了' }))
+    // the open sheet lies over "提交"; its 确定 takes it away
+    const submit = apply.getByRole('button', { name: '提交' })
+    expect(await coverOf(submit)).toMatch(/van-popup|van-overlay/)
     await tap(sheet.getByRole('button', { name: '确定' }))
+    await expect.poll(() => coverOf(submit)).toBeNull()
     await apply.getByLabel('问题描述').fill('规格选错了')
     await shoot(page, 'apply')
     await tap(apply.getByRole('button', { name: '提交' }))

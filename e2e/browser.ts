@@ -37,8 +37,9 @@ function coverAt(el: Element, at: { x: number; y: number }): string | null {
 
 /**
  * Taps the element as a person does: at its centre on the screen, once the element (or something
- * inside it) is what lies on top there. Fails naming what covers it, when something still does
- * after `timeout` (a sheet left open, an overlay, a bar drawn over it).
+ * inside it) is what lies on top there (scrolled to the middle of its scroll box when a bar fixed
+ * at the edge lies over it). Fails naming what covers it, when something still does after
+ * `timeout` (a sheet left open, an overlay, a bar that no scrolling moves it from under).
  */
 export async function tap(target: Locator, opts: { timeout?: number } = {}): Promise<void> {
   const timeout = opts.timeout ?? 5_000
@@ -46,6 +47,7 @@ export async function tap(target: Locator, opts: { timeout?: number } = {}): Pro
   await target.scrollIntoViewIfNeeded({ timeout })
   const page = target.page()
   const deadline = Date.now() + timeout
+  let centred = false
   for (;;) {
     const box = await target.boundingBox()
     if (!box) throw new Error(`tap: ${target} has no box on the screen`)
@@ -56,6 +58,12 @@ export async function tap(target: Locator, opts: { timeout?: number } = {}): Pro
       return
     }
     if (Date.now() > deadline) throw new Error(`tap: ${target} is covered at its centre (${Math.round(at.x)}, ${Math.round(at.y)}) by ${cover}`)
+    if (!centred) {
+      // scrolled just into view it may lie under a bar fixed at the edge: a person scrolls it further in
+      centred = true
+      await target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }))
+      continue
+    }
     await page.waitForTimeout(100)
   }
 }

@@ -3,7 +3,7 @@ import { navigateTo } from '@/runtime'
 import { screenOpener, type Screen } from '@/testing/screen'
 import { withHeldReplies } from '@/testing/heldReplies'
 import type { SimHarness } from '@/testing/withSimulator'
-import { confirmOfflineOrder } from '@/api/offlineOrder'
+import { confirmOfflineOrder, getSearchFoodDetail } from '@/api/offlineOrder'
 import { addComment } from '@/api/order'
 import type { PricedFoodOrder } from '@/api/types/foodOrder'
 import { confirmProductInfo } from './foodConfirmRules'
@@ -125,6 +125,25 @@ describe('food confirm page', () => {
     held.releaseFirst()
     await s.arrive(CASHIER)
     expect(s.sent(CREATE_URI)).toHaveLength(1)
+  })
+
+  it('shows an amount with cents as it comes, and hands that amount on to the cashier', async () => {
+    // 港式下午茶单人餐 on promotion at 9.9 a package: three come to 29.7, four to 39.6
+    const s = await open(START, { signedInAs: 10001 })
+    const priced = await confirmOfflineOrder({ productId: 6002, merchantId: 3001, storeId: 7001, quantity: 3, memberId: 10001 })
+    const pkg = await getSearchFoodDetail({ id: 6002 })
+    s.store.commit('food/setConfirmProductInfo', confirmProductInfo(priced.data as PricedFoodOrder, pkg.data as never, { ...STORE, id: 7001 }))
+    await navigateTo('/' + CONFIRM)
+    await s.arrive(CONFIRM)
+    expect([text(s, '[data-testid="goods-amount"]'), text(s, '[data-testid="submit"]')]).toEqual(['￥29.7', '确认下单￥29.7'])
+    s.store.commit('coupon/setCouponId', '')
+    await s.tap('+')
+    expect(text(s, '[data-testid="submit"]')).toBe('确认下单￥39.6')
+    await s.tap('确认下单')
+    await s.arrive(CASHIER)
+    expect(s.sent(CREATE_URI)[0]).toMatchObject({ productId: 6002, storeId: 7001, quantity: 4 })
+    expect(query(s).orderAmount).toBe('39.6')
+    await vi.waitFor(() => expect(s.shows('39.6')).toBe(true))
   })
 
   it('refuses an order above 50,000 and a coupon with nothing to pay', async () => {

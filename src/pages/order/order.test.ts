@@ -233,6 +233,22 @@ describe('order tab', () => {
     expect(s.store.state.cart.settlementArgs).toEqual(body)
   })
 
+  it.each([
+    ['paid, not shipped', [1, 2, 0], '仅退款'],
+    ['shipped', [1, 2, 2], '退货退款'],
+  ] as const)('申请售后 on a %s order opens its after-sale page, which loads that order by its id', async (_n, status, option) => {
+    const s = await openTab()
+    const order = byStatus(s.harness, [...status])
+    const before = s.sent(DETAIL).length
+    await tapIn(s, card(s, order.id), '申请售后')
+    await s.arrive('pagesAfterSale/orderAfterSale/orderAfterSale')
+    expect(s.rt.top()!.query).toEqual({ orderId: String(order.id) })
+    await vi.waitFor(() => expect(s.page().querySelectorAll('.pro-item')).toHaveLength(order.orderItems.filter((l) => !l.gift).length))
+    expect(s.sent(DETAIL).slice(before)).toEqual([{ id: String(order.id) }])
+    expect(s.shows(order.orderItems[0].fullName)).toBe(true)
+    expect(s.shows(option)).toBe(true)
+  })
+
   it('confirms the receipt of a shipped order against its parcel, and the card shows it received', async () => {
     const s = await openTab()
     const shipped = byStatus(s.harness, [1, 2, 2])
