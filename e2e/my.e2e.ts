@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { placeholderPng } from '../gateway/images'
-import { expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
+import { coverOf, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
@@ -110,7 +110,13 @@ describe('the 我的 tab in the browser', () => {
     await expectShown(page, 'pagesMember/writeOff/writeOff')
     const writeOff = page.locator(pageSelector('pagesMember/writeOff/writeOff'))
     await writeOff.getByPlaceholder('请输入注销账号的原因').fill('搬离禾阳市')
-    await tap(writeOff.getByRole('button', { name: '已清楚风险，确认注销账号' }))
+    const logOff = writeOff.getByRole('button', { name: '已清楚风险，确认注销账号' })
+    await tap(logOff)
+    // the app's dialog: a 500rpx box over a shade that covers the page
+    await page.locator('.my-modal .box').waitFor()
+    const box = await page.locator('.my-modal .box').boundingBox()
+    expect(Math.round(box?.width ?? 0)).toBe(250)
+    expect(await coverOf(logOff)).toMatch(/my-modal/)
     await shot(page, 'writeoff')
     await tap(page.locator('.my-modal').getByRole('button', { name: '确认' }))
     await expectShown(page, LOGIN)

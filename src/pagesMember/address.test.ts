@@ -167,8 +167,9 @@ describe('address list', () => {
     const s = await openList(1)
     s.store.commit('cart/setSettlementArgs', { ...checkoutArgs, orderProducts: [] })
     cards(s)[1].click()
+    // the order catalogue may still be on its way the first time
+    await vi.waitFor(() => expect(s.sent(CONFIRM)).toHaveLength(1))
     await s.settle()
-    expect(s.sent(CONFIRM)).toHaveLength(1)
     expect(s.topPath()).toBe(LIST)
     expect((s.store.state.user.defaultAddress as { id: number }).id).toBe(501)
     expect(s.store.state.cart.settlementArgs).toEqual({ ...checkoutArgs, orderProducts: [] })
