@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectShown, pageSelector, tap, usePhone } from './browser'
+import { expectShown, pageSelector, sentSmsCode, tap, usePhone } from './browser'
 
 const phone = usePhone()
 
@@ -30,11 +30,7 @@ async function openLogin(): Promise<{ page: Page; login: Locator }> {
   return { page, login: page.locator(pageSelector('pages/login/login')) }
 }
 
-async function smsCode(mobile: string): Promise<string> {
-  const res = await fetch(`${phone.simUrl}/__sim/sms?phone=${mobile}`)
-  expect(res.status).toBe(200)
-  return ((await res.json()) as { code: string }).code
-}
+const smsCode = (mobile: string) => sentSmsCode(mobile, phone.simUrl)
 
 async function signInWithAccount(page: Page, login: Locator, mobile: string, password: string) {
   await tap(login.getByRole('button', { name: '账号密码登录' }))

@@ -21,9 +21,13 @@ export function pageShots(dir: string, on = process.env.SHOTS === '1'): (page: P
   }
 }
 
-/** What stands at a point of the screen, or why the element is not there: null when `el` (or what is inside it) is on top. */
-function coverAt(el: Element, at: { x: number; y: number }): string | null {
-  const hit = document.elementFromPoint(at.x, at.y)
+/**
+ * What lies on top at the centre of the element, in its own document (a frame's own, inside a
+ * frame): null when it is the element or something inside it.
+ */
+function coverAt(el: Element): string | null {
+  const r = el.getBoundingClientRect()
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
   if (hit && (hit === el || el.contains(hit))) return null
   if (!hit) return 'nothing (the point lies off the screen)'
   const name = (e: Element) => {
@@ -52,7 +56,7 @@ export async function tap(target: Locator, opts: { timeout?: number } = {}): Pro
     const box = await target.boundingBox()
     if (!box) throw new Error(`tap: ${target} has no box on the screen`)
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-    const cover = await target.evaluate(coverAt, at)
+    const cover = await target.evaluate(coverAt)
     if (!cover) {
       await page.touchscreen.tap(at.x, at.y)
       return
@@ -70,9 +74,7 @@ export async function tap(target: Locator, opts: { timeout?: number } = {}): Pro
 
 /** What is drawn on top at the centre of the element: null when it is the element itself (or inside it). */
 export async function coverOf(target: Locator): Promise<string | null> {
-  const box = await target.boundingBox()
-  if (!box) return 'no box on the screen'
-  return target.evaluate(coverAt, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
+  return target.evaluate(coverAt)
 }
 
 export const USER_AGENTS = {
@@ -136,6 +138,17 @@ export async function allowLocation(page: Page): Promise<void> {
   await sheet.waitFor({ state: 'visible' })
   await tap(sheet.getByRole('button', { name: '允许', exact: true }))
   await sheet.waitFor({ state: 'detached' })
+}
+
+/** The SMS code the simulator sent to the number, once the app's request for it has arrived there. */
+export async function sentSmsCode(mobile: string, simUrl = inject('simUrl'), timeout = 5_000): Promise<string> {
+  const until = Date.now() + timeout
+  for (;;) {
+    const res = await fetch(`${simUrl}/__sim/sms?phone=${mobile}`)
+    if (res.ok) return ((await res.json()) as { code: string }).code
+    if (Date.now() > until) throw new Error(`no SMS code was sent to ${mobile} (HTTP ${res.status})`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
 }
 
 let resetMissing = false

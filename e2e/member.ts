@@ -1,6 +1,6 @@
 // Signing the demo member in the way a person does, for the browser tests that need a member.
 import type { Page } from 'playwright-core'
-import { expectShown, pageSelector, tap, type Phone, type PhoneOptions } from './browser'
+import { expectShown, pageSelector, sentSmsCode, tap, type Phone, type PhoneOptions } from './browser'
 
 export const DEMO_LOGIN = { phone: '13800138000', password: 'demo1234' }
 
@@ -60,8 +60,7 @@ export async function secondMemberAt(phone: Phone): Promise<Page> {
   await tap(login.getByLabel('同意协议'))
   await tap(login.getByRole('button', { name: '登录', exact: true }))
   await tap(login.getByRole('button', { name: '获取验证码' }))
-  const res = await fetch(`${phone.simUrl}/__sim/sms?phone=13900139000`)
-  await login.getByPlaceholder('请输入验证码').fill(((await res.json()) as { code: string }).code)
+  await login.getByPlaceholder('请输入验证码').fill(await sentSmsCode('13900139000', phone.simUrl))
   await tap(login.getByRole('button', { name: '登录', exact: true }))
   await expectShown(page, 'pages/index/index')
   return page

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { placeholderPng } from '../gateway/images'
-import { coverOf, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
+import { coverOf, expectShown, pageSelector, pageShots, sentSmsCode, tap, usePhone } from './browser'
 import { signedInAt } from './member'
 
 const phone = usePhone()
@@ -24,11 +24,7 @@ async function accountSignIn(page: Page, mobile: string, password = 'demo1234'):
   return login
 }
 
-async function smsCode(mobile: string): Promise<string> {
-  const res = await fetch(`${phone.simUrl}/__sim/sms?phone=${mobile}`)
-  expect(res.status).toBe(200)
-  return ((await res.json()) as { code: string }).code
-}
+const smsCode = (mobile: string) => sentSmsCode(mobile, phone.simUrl)
 
 describe('the 我的 tab in the browser', () => {
   test('the demo member sees their figures, renames themself and changes the avatar, visits every service and signs out', async () => {
@@ -113,8 +109,9 @@ describe('the 我的 tab in the browser', () => {
     const logOff = writeOff.getByRole('button', { name: '已清楚风险，确认注销账号' })
     await tap(logOff)
     // the app's dialog: a 500rpx box over a shade that covers the page
-    await page.locator('.my-modal .box').waitFor()
-    const box = await page.locator('.my-modal .box').boundingBox()
+    const dialog = page.locator('.my-modal .box').filter({ visible: true })
+    await dialog.waitFor()
+    const box = await dialog.boundingBox()
     expect(Math.round(box?.width ?? 0)).toBe(250)
     expect(await coverOf(logOff)).toMatch(/my-modal/)
     await shot(page, 'writeoff')

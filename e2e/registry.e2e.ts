@@ -14,7 +14,8 @@ const MOVES_ON: Record<string, string> = {
   'pages/shareMiddleware/shareMiddleware': 'pages/index/index',
 }
 // Member pages, whose first call answers 102 without a member: the launch's version check takes the
-// first-reply grace, so each of them goes to the sign-in page.
+// first-reply grace, so each of them goes to the sign-in page. (The order tab sends a visitor no call:
+// it offers the sign-in itself; the group result without a group number asks for nothing.)
 const SIGN_IN = 'pages/login/login'
 const MEMBER_PAGES = [
   'pagesCoupon/myCoupon/myCoupon',
@@ -24,9 +25,7 @@ const MEMBER_PAGES = [
   'pagesOrder/orderPay/orderPay',
   'pagesOrder/orderManage/orderManage',
   'pagesOrder/logisticsInfo/logisticsInfo',
-  'pagesOrder/payResult/groupDetail',
   'pages/cart/cart',
-  'pages/order/order',
   'pagesSportWalk/sportLine/sportLine',
   'pagesSportWalk/clockinResult/clockinComplete',
   'pagesSportWalk/completeRoute/completeRoute',
@@ -57,6 +56,8 @@ const MEMBER_PAGES = [
   'pagesAfterSale/orderManage/orderManage',
   'pagesAfterSale/orderDetail/orderDetail',
   'pagesFood/foodPay/foodPay',
+  // its chat link is signed by the gateway, for a member
+  'pagesMember/kfService/kfService',
 ]
 // Pages that name themselves when they load (from their query or their data): the title they give when opened bare.
 const OWN_TITLE: Record<string, string> = {
