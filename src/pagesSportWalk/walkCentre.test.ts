@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { screenOpener, type AuthScreen, type ScreenOptions } from '@/testing/authKit'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import { placeholderPng } from '../../gateway/images'
@@ -14,8 +14,11 @@ const all = (s: AuthScreen, css: string) => [...s.page().querySelectorAll<HTMLEl
 const button = (s: AuthScreen, text: string) => [...s.page().querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 /** Settles until the check holds: a road of several uploads or calls takes more than one round. */
 async function until(s: AuthScreen, check: () => boolean) {
-  for (let i = 0; i < 50 && !check(); i++) await s.settle()
-  expect(check()).toBe(true)
+  // by the clock, not by a count of rounds: a chunk still to load takes longer on a busy machine
+  await vi.waitFor(async () => {
+    if (!check()) await s.settle()
+    expect(check()).toBe(true)
+  })
 }
 const png = new Blob([new Uint8Array(placeholderPng('avatar', 8, 8))], { type: 'image/png' })
 const walkState = (h: SimHarness) => h.sim.gateway.routes.find(`${W}/message/add`)!.state as WalkState

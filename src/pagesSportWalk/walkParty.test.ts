@@ -118,8 +118,8 @@ describe('a challenge party', () => {
     expect(el(s, '[data-testid="captain-phone"]')!.textContent).toBe('138-0013-8000')
 
     await s.tap('队伍码')
-    // drawing the picture takes the simulator a moment
-    for (let i = 0; i < 50 && !el(s, 'img[alt="队伍码图片"]'); i++) await s.settle()
+    // drawing the picture takes the simulator a moment (longer while its code is still to load)
+    await vi.waitFor(() => expect(el(s, 'img[alt="队伍码图片"]')).not.toBeNull(), { interval: 20 })
     const [code] = s.sent(QR)
     expect(code).toEqual({ pageUrl: 'pages/shareMiddleware/shareMiddleware', width: 100, scene: expect.stringMatching(/^\/pagesSportWalk\/modeSelect\/joinGroup\?shareInviteCode=CHX001&groupId=\d+&lineId=7104&categoryId=8021$/) })
     expect(el(s, 'img[alt="队伍码图片"]')!.getAttribute('src')).toMatch(/^data:image\/png;base64,iVBOR/)
