@@ -30,10 +30,10 @@ describe('app hooks', () => {
     app = await mountShell({ harness, storage: { ...signedIn(harness), privacy: 1, noticePopDis: true } })
     expect(app.rt.ui.tabBarHidden).toBe(true)
     expect(app.adapter.raw.has('chel:noticePopDis')).toBe(false)
-    // at launch the version check waits for the first frames
+    // at launch the version check and the profile reload wait for the first frames
     await vi.waitFor(() => expect(harness.sim.gateway.sent(VERSION)).toHaveLength(1))
+    await vi.waitFor(() => expect(app.store.state.user.userInfo?.nickname).toBe('禾小林'))
     expect(harness.sim.gateway.sent(PROFILE)).toEqual([{ id: 10001 }])
-    expect(app.store.state.user.userInfo?.nickname).toBe('禾小林')
 
     // the app goes to the background and comes back
     app.adapter.setForeground(false)
