@@ -222,7 +222,11 @@ function pageFirstLoads(): Plugin {
       order: 'post',
       handler() {
         if (!loads) return []
-        return [{ tag: 'script', children: pageFilesScript(base, pageFileTable(loads), 'pages/index/index'), injectTo: 'head-prepend' as const }]
+        const { json, script } = pageFilesScript(base, pageFileTable(loads), 'pages/index/index')
+        return [
+          { tag: 'script', attrs: { type: 'application/json', id: 'page-files' }, children: json, injectTo: 'head-prepend' as const },
+          { tag: 'script', children: script, injectTo: 'head-prepend' as const },
+        ]
       },
     },
   }

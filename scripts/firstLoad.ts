@@ -112,9 +112,12 @@ export function pageFileTable(loads: FirstLoads): PageFileTable {
  * the launch page's) are fetched at once, chunks as module preloads and styles as preloads; the app
  * applies the styles when it loads the page, after the entry's, so they keep their order.
  */
-export function pageFilesScript(base: string, table: PageFileTable, launchPage: string): string {
-  const json = JSON.stringify({ base, ...table })
-  return `window.__PAGE_FILES__=${json};(function(t){var p=location.pathname.slice(t.base.length).replace(/^\\/+|\\/+$/g,'');`
+export function pageFilesScript(base: string, table: PageFileTable, launchPage: string): { json: string; script: string } {
+  // as JSON apart from the script: parsed as data, not compiled as code
+  const json = JSON.stringify({ base, ...table }).replace(/</g, '\\u003c')
+  const script = `(function(t){window.__PAGE_FILES__=t;var p=location.pathname.slice(t.base.length).replace(/^\\/+|\\/+$/g,''),d=document.createDocumentFragment();`
     + `(t.pages[p]||t.pages[${JSON.stringify(launchPage)}]).forEach(function(i){var f=t.files[i],l=document.createElement('link');`
-    + `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=t.base+f;document.head.appendChild(l)})})(window.__PAGE_FILES__)`
+    + `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=t.base+f;d.appendChild(l)});document.head.appendChild(d)})`
+    + `(JSON.parse(document.getElementById('page-files').textContent))`
+  return { json, script }
 }
