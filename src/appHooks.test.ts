@@ -32,7 +32,7 @@ describe('app hooks', () => {
     expect(app.adapter.raw.has('chel:noticePopDis')).toBe(false)
     // at launch the version check and the profile reload wait for the first frames
     await vi.waitFor(() => expect(harness.sim.gateway.sent(VERSION)).toHaveLength(1))
-    await vi.waitFor(() => expect(app.store.state.user.userInfo?.nickname).toBe('禾小林'))
+    await vi.waitFor(() => expect(app!.store.state.user.userInfo?.nickname).toBe('禾小林'))
     expect(harness.sim.gateway.sent(PROFILE)).toEqual([{ id: 10001 }])
 
     // the app goes to the background and comes back
