@@ -1,14 +1,7 @@
 import { json, type RouteHandler } from './http'
 import { EnvelopeError, Protocol, type ApiReply, type ClientSettings } from './protocol'
-import { fail, loadDomains, NEED_LOGIN, Routes, type Domain } from './routes'
-import type { SimMode } from './server'
+import { fail, loadDomains, NEED_LOGIN, Routes, type Domain, type SimAnswer, type SimAsk, type SimMode } from './routes'
 import { Session } from './session'
-import type { Release, ShellState } from './handlers/shell'
-import { setNextPrize, type TreasureBoxState } from './handlers/treasureBox'
-import { nodeCheckInCode } from './handlers/walk'
-import { lineById, lines as walkLines } from './fixtures/walk'
-import { handOffCall, settleWxPayment, type PaymentState } from './handlers/payment'
-import type { CheckoutOrders } from './handlers/mallOrderGuard'
 import type { Member } from './session'
 import type { LocalSettings } from './localSettings'
 
@@ -68,10 +61,9 @@ export class Gateway {
     return this.clock()
   }
 
-  /** A newer app release, until the next reset. */
-  offerRelease(release: Partial<Release>): void {
-    const shell = this.routes.stateOf('shell') as ShellState | undefined
-    if (shell) Object.assign(shell.release, release)
+  /** A newer app release, until the next reset (the shell domain's `/__sim/release`). */
+  offerRelease(release: Record<string, unknown>): void {
+    void this.sim('POST', '/__sim/release', { body: release })
   }
 
   reset(): void {
@@ -96,27 +88,29 @@ export class Gateway {
     })
   }
 
+  /** A domain's `/__sim/*` route, called in-process; undefined when no domain serves it. */
+  private sim(method: string, path: string, ask: Partial<SimAsk>): SimAnswer | Promise<SimAnswer> | undefined {
+    const route = this.routes.findSim(method, path)
+    return route?.handle({ query: ask.query ?? new URLSearchParams(), body: ask.body ?? null }, {
+      state: route.state, now: () => this.clock(), session: this.session,
+      peer: (domain) => this.routes.stateOf(domain) as never, callAs: (member, uri, params) => this.callAs(member, uri, params),
+    })
+  }
+
   /** WeChat Pay took the money of a trade the payment service opened: it settles it (false: no such payable trade). */
   settleTrade(outTradeNo: string): boolean {
-    const payment = this.routes.stateOf('payment') as PaymentState | undefined
-    const checkout = this.routes.stateOf('mallCheckout') as CheckoutOrders | undefined
-    return !!payment && settleWxPayment(payment, outTradeNo, (id) => this.session.member(id), checkout, this.clock())
+    const answer = this.sim('POST', '/__sim/wxpay/paid', { body: { package: `prepay_id=wx${outTradeNo}` } })
+    return !!answer && !(answer instanceof Promise) && answer.status === 200
   }
 
   /**
    * The platform's mini-program cashier took a payment the phone app handed it (its launch path):
-   * it opens the trade as its pay-params call would and WeChat Pay settles it. The answer is the
-   * trade number it hands back to the app, or why it could not pay.
+   * the answer is the trade number it hands back to the app, or why it could not pay.
    */
   async payHandOff(path: string): Promise<{ outTradeNo: string } | { refused: string }> {
-    const call = handOffCall(path)
-    if (typeof call === 'string') return { refused: call }
-    const member = this.session.member(call.memberId)
-    if (!member) return { refused: '会员不存在' }
-    const reply = await this.callAs(member, call.uri, { ...call.params, openid: member.openId || call.params.openid })
-    const outTradeNo = String((reply.data as { outTradeNo?: unknown } | null)?.outTradeNo ?? '')
-    if (reply.code !== 100 || !outTradeNo) return { refused: reply.msg }
-    return this.settleTrade(outTradeNo) ? { outTradeNo } : { refused: '支付失败' }
+    const answer = await this.sim('POST', '/__sim/minipay/paid', { body: { path } })
+    const body = (answer?.body ?? {}) as { outTradeNo?: string; msg?: string }
+    return answer?.status === 200 && body.outTradeNo ? { outTradeNo: body.outTradeNo } : { refused: body.msg ?? '支付失败' }
   }
 
   readonly route: RouteHandler = async (req, url) => {
@@ -162,53 +156,17 @@ export class Gateway {
     return this.protocol.seal(uri, reply)
   }
 
-  /** Dev and test only (the simulator guards them): the last SMS code of a number and a newer app release. */
-  readonly devRoute: RouteHandler = (req, url) => {
+  /** Dev and test only (the simulator guards them): the last SMS code of a number, and every domain's `/__sim/*` routes. */
+  readonly devRoute: RouteHandler = async (req, url) => {
     if (!url.pathname.startsWith('/__sim/')) return null
     if (url.pathname === '/__sim/sms' && req.method === 'GET') {
       const phone = url.searchParams.get('phone') ?? ''
       const code = this.session.lastSmsCode(phone)
       return code ? json(200, { phone, code }) : json(404, { phone, code: null, msg: 'no code sent to this number' })
     }
-    if (url.pathname === '/__sim/release' && req.method === 'POST') {
-      // a newer app release for a test; the next reset brings the fixture's back
-      let release: unknown
-      try {
-        release = JSON.parse(req.body.toString('utf8') || '{}')
-      } catch {
-        return json(400, { msg: 'release must be a JSON record' })
-      }
-      if (!release || typeof release !== 'object' || Array.isArray(release)) return json(400, { msg: 'release must be a JSON record' })
-      this.offerRelease(release as Partial<Release>)
-      return json(200, { ok: true })
-    }
-    if (url.pathname === '/__sim/treasure-box/next' && req.method === 'POST') {
-      // the kind the next box opening draws (product, points or miss), for a test
-      const state = this.routes.stateOf('treasureBox') as TreasureBoxState | undefined
-      const kind = url.searchParams.get('kind')
-      return state && setNextPrize(state, kind) ? json(200, { ok: true, kind }) : json(400, { msg: 'kind must be product, points or miss' })
-    }
-    if (url.pathname === '/__sim/walk/codes' && req.method === 'GET') {
-      // what is printed at the nodes of a line (or of every line), as a person at the node would scan it
-      const line = url.searchParams.get('line')
-      const chosen = line ? [lineById(Number(line))].filter((l) => !!l) : walkLines
-      if (!chosen.length) return json(404, { msg: 'no such line' })
-      return json(200, Object.fromEntries(chosen.flatMap((l) => l!.nodes.map((n) => [n.id, nodeCheckInCode(n.id)]))))
-    }
-    if (url.pathname === '/__sim/wxpay/paid' && req.method === 'POST') {
-      // the simulated host's WeChat Pay took the money: it tells the payment service, as WeChat Pay would
-      const body = jsonRecord(req.body)
-      if (!body) return json(400, { msg: 'body must be a JSON record' })
-      const tradeNo = String(body.package ?? '').replace(/^prepay_id=wx/, '')
-      return this.settleTrade(tradeNo) ? json(200, { ok: true }) : json(404, { msg: 'no such payable trade' })
-    }
-    if (url.pathname === '/__sim/minipay/paid' && req.method === 'POST') {
-      // the simulated host's mini-program cashier ("已支付") took the payment of a launch path
-      const body = jsonRecord(req.body)
-      if (!body || typeof body.path !== 'string') return json(400, { msg: 'body must be { path }' })
-      return this.payHandOff(body.path).then((r) => ('outTradeNo' in r ? json(200, r) : json(409, { msg: r.refused })))
-    }
-    return json(404, { msg: 'unknown simulator endpoint' })
+    await this.ready
+    const answer = await this.sim(req.method, url.pathname, { query: url.searchParams, body: jsonRecord(req.body) })
+    return answer ? json(answer.status, answer.body) : json(404, { msg: 'unknown simulator endpoint' })
   }
 }
 

@@ -79,9 +79,5 @@ export function ownRecord<T extends { id: unknown }>(call: MemberCall<unknown>, 
 /** The call's clock as a Date. */
 export const nowDate = (call: GatewayCall<unknown>): Date => new Date(call.now())
 
-/**
- * The states of the domains that other domains read (paying a mall order reads its orders).
- * A domain adds its own: `declare module '../kit' { interface PeerStates { name: State } }`.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PeerStates {}
+export type { PeerStates } from './routes'
+

@@ -2,9 +2,17 @@ import { readdirSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { ApiReply, ClientSettings } from './protocol'
-import type { SimMode } from './server'
 import type { Member, Session } from './session'
-import type { PeerStates } from './kit'
+
+/** `dev` and `test` serve the `/__sim/*` routes; `prod` does not. */
+export type SimMode = 'dev' | 'test' | 'prod'
+
+/**
+ * The states of the domains that other domains read (paying a mall order reads its orders).
+ * A domain adds its own: `declare module '../kit' { interface PeerStates { name: State } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PeerStates {}
 
 /** One accepted gateway call as a handler sees it. */
 export interface GatewayCall<S = unknown> {
@@ -40,12 +48,38 @@ export type OperationDef<S> =
   /** Needs a signed-in member: a call without a valid loginToken gets code 102. */
   | { member: true; placeholder?: boolean; handle: (call: MemberCall<S>) => Reply }
 
+/** What a `/__sim/*` route was asked: the query, and the body when it is a JSON record. */
+export interface SimAsk {
+  query: URLSearchParams
+  body: Record<string, unknown> | null
+}
+
+/** A `/__sim/*` answer, sent as JSON. */
+export interface SimAnswer {
+  status: number
+  body: unknown
+}
+
+/** What a `/__sim/*` route of a domain may reach: its state, the gateway's clock and session, its peers. */
+export interface SimContext<S> {
+  state: S
+  now: () => number
+  session: Session
+  peer: GatewayCall['peer']
+  /** Runs one operation as a member, outside any envelope: what the simulated WeChat side does. */
+  callAs: (member: Member, uri: string, params: Record<string, unknown>) => Promise<ApiReply>
+}
+
+export type SimRoute<S> = (ask: SimAsk, sim: SimContext<S>) => SimAnswer | Promise<SimAnswer>
+
 /** A gateway domain: the operations of one catalogue, keyed by their exact uri. */
 export interface Domain<S = undefined> {
   name: string
   /** The domain's fresh state; `now` is the gateway's clock at the reset. */
   state?: (now: number) => S
   operations: Record<string, OperationDef<S>>
+  /** Dev and test mode only: the domain's `/__sim/*` routes, keyed by method and path (`'GET /__sim/walk/codes'`). */
+  simRoutes?: Record<string, SimRoute<S>>
 }
 
 export function defineDomain<S = undefined>(domain: Domain<S>): Domain<S> {
@@ -95,6 +129,7 @@ export class Routes {
   constructor(private readonly now: () => number = () => Date.now()) {}
 
   private readonly table = new Map<string, Entry>()
+  private readonly simTable = new Map<string, { domain: string; handle: SimRoute<unknown> }>()
   private readonly factories = new Map<string, ((now: number) => unknown) | undefined>()
   private readonly states = new Map<string, unknown>()
 
@@ -112,7 +147,13 @@ export class Routes {
       }
       entries.push([uri, { domain: domain.name, needsMember: op.member === true, placeholder, handle: op.handle as Entry['handle'] }])
     }
+    const sims = Object.entries(domain.simRoutes ?? {})
+    for (const [key, _route] of sims) {
+      const owner = this.simTable.get(key)
+      if (owner) throw new Error(`simulator route ${key} is served by both "${owner.domain}" and "${domain.name}"`)
+    }
     for (const [uri, entry] of entries) this.table.set(uri, entry)
+    for (const [key, route] of sims) this.simTable.set(key, { domain: domain.name, handle: route as SimRoute<unknown> })
     this.factories.set(domain.name, domain.state)
     this.states.set(domain.name, domain.state?.(this.now()))
     return this
@@ -121,6 +162,12 @@ export class Routes {
   find(uri: string): (Entry & { state: unknown }) | undefined {
     const entry = this.table.get(uri)
     return entry && { ...entry, state: this.states.get(entry.domain) }
+  }
+
+  /** The `/__sim/*` route of this method and path, with its domain's state. */
+  findSim(method: string, path: string): { handle: SimRoute<unknown>; state: unknown } | undefined {
+    const route = this.simTable.get(`${method} ${path}`)
+    return route && { handle: route.handle, state: this.states.get(route.domain) }
   }
 
   stateOf(domain: string): unknown {

@@ -10,9 +10,9 @@ import { ticketSiteRoute } from './ticketSite'
 import { tileRoute } from './tiles'
 import { Gateway } from './gateway'
 import { readClientSettings, type ClientSettings } from './protocol'
-import type { Domain } from './routes'
+import type { Domain, SimMode } from './routes'
 
-export type SimMode = 'dev' | 'test' | 'prod'
+export type { SimMode }
 
 /** A mode setting as written; anything else is refused rather than taken for a mode with dev routes. */
 export function parseMode(value: string | undefined): SimMode {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { defineDomain, fail, nowOf, ok, type GatewayCall, type MemberCall } from '../routes'
+import { defineDomain, fail, nowOf, ok, type GatewayCall, type MemberCall, type SimAnswer, type SimContext } from '../routes'
 import { amountRefusal, dateTime, given, moneyOf, round2 } from '../kit'
 import { expireOverdue, type CheckoutOrders } from './mallOrderGuard'
 import type { CouponState } from './coupon'
@@ -436,9 +436,41 @@ function freeResult(orders: PayableOrder[]) {
   }
 }
 
+/** WeChat Pay took the money of a trade this service opened: it settles it (false: no such payable trade). */
+const settleTrade = (sim: SimContext<PaymentState>, outTradeNo: string): boolean =>
+  settleWxPayment(sim.state, outTradeNo, (id) => sim.session.member(id), sim.peer('mallCheckout'), sim.now())
+
+/**
+ * The platform's mini-program cashier took a payment the phone app handed it (its launch path): it
+ * opens the trade as its pay-params call would and WeChat Pay settles it; it answers the trade number
+ * it hands back to the app, or why it could not pay.
+ */
+async function payHandOff(sim: SimContext<PaymentState>, path: string): Promise<SimAnswer> {
+  const refused = (msg: string): SimAnswer => ({ status: 409, body: { msg } })
+  const call = handOffCall(path)
+  if (typeof call === 'string') return refused(call)
+  const member = sim.session.member(call.memberId)
+  if (!member) return refused('会员不存在')
+  const reply = await sim.callAs(member, call.uri, { ...call.params, openid: member.openId || call.params.openid })
+  const outTradeNo = String((reply.data as { outTradeNo?: unknown } | null)?.outTradeNo ?? '')
+  if (reply.code !== 100 || !outTradeNo) return refused(reply.msg)
+  return settleTrade(sim, outTradeNo) ? { status: 200, body: { outTradeNo } } : refused('支付失败')
+}
+
 export default defineDomain<PaymentState>({
   name: 'payment',
   state: () => ({ trades: new Map(), byMember: new Map() }),
+  simRoutes: {
+    // the simulated host's WeChat Pay took the money: it tells the payment service, as WeChat Pay would
+    'POST /__sim/wxpay/paid': ({ body }, sim) => {
+      if (!body) return { status: 400, body: { msg: 'body must be a JSON record' } }
+      const tradeNo = String(body.package ?? '').replace(/^prepay_id=wx/, '')
+      return settleTrade(sim, tradeNo) ? { status: 200, body: { ok: true } } : { status: 404, body: { msg: 'no such payable trade' } }
+    },
+    // the simulated host's mini-program cashier ("已支付") took the payment of a launch path
+    'POST /__sim/minipay/paid': ({ body }, sim) =>
+      body && typeof body.path === 'string' ? payHandOff(sim, body.path) : { status: 400, body: { msg: 'body must be { path }' } },
+  },
   operations: {
     '/app/v8_0_0/payment/calPayAmount': { member: true, handle: calPayAmount },
     // an order by its number: the member's own, or another's paid for them

@@ -22,6 +22,14 @@ declare module '../kit' {
 export default defineDomain<ShellState>({
   name: 'shell',
   state: () => ({ release: { ...latestVersion } }),
+  simRoutes: {
+    // a newer app release for a test; the next reset brings the fixture's back
+    'POST /__sim/release': ({ body }, sim) => {
+      if (!body) return { status: 400, body: { msg: 'release must be a JSON record' } }
+      Object.assign(sim.state.release, body)
+      return { status: 200, body: { ok: true } }
+    },
+  },
   operations: {
     // partner-shop cities around a position, nearest first; none far from the demo region
     '/app/v8_1_0/product/life/cityListV2': (call) => {

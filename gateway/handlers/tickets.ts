@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
-import { dateTime, given, orderSn, round2 } from '../kit'
+import { dateTime, given, orderSn, round2, type PeerStates } from '../kit'
 import { serveRefundForm } from '../refunds'
 import { imageBase } from '../fixtures/homeImages'
 import type { SimOrder } from '../fixtures/orders'
@@ -10,7 +10,6 @@ import {
   type ProductSpecFixture, type SimTicketHolder, type SimTicketOrder, type TeamFixture, type TeamMemberRow,
 } from '../fixtures/tickets'
 import { MOBILE } from './member'
-import type { CheckoutState } from './mallCheckout'
 
 // The ticket service: matches on sale, team tickets with their real-name members, and the ticket
 // side of match-ticket orders (holders, gate codes, gifts, refunds). The orders themselves sit in
@@ -190,7 +189,7 @@ function signUp(call: MemberCall<TicketState>) {
 
 // ---- ticket orders -------------------------------------------------------------------------
 
-const bookOf = (call: GatewayCall<unknown>): CheckoutState | undefined => call.peer('mallCheckout')
+const bookOf = (call: GatewayCall<unknown>): PeerStates['mallCheckout'] | undefined => call.peer('mallCheckout')
 
 const isTicketOrder = (o: SimOrder): o is SimTicketOrder => o.subOrderType === 3 && !!(o as Partial<SimTicketOrder>).orderTicket
 

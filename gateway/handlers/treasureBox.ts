@@ -80,6 +80,13 @@ function claim(call: MemberCall<TreasureBoxState>) {
 export default defineDomain<TreasureBoxState>({
   name: 'treasureBox',
   state: freshState,
+  simRoutes: {
+    // the kind the next box opening draws (product, points or miss), for a test
+    'POST /__sim/treasure-box/next': ({ query }, sim) => {
+      const kind = query.get('kind')
+      return setNextPrize(sim.state, kind) ? { status: 200, body: { ok: true, kind } } : { status: 400, body: { msg: 'kind must be product, points or miss' } }
+    },
+  },
   operations: {
     '/app/v8_0_0/promotion/treasureBox/findEffective': (_call) => ok({ ...currentBox }),
     '/app/v8_0_0/promotion/treasureBox/openTreasureBox': { member: true, handle: open },

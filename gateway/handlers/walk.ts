@@ -836,6 +836,15 @@ const W = '/app/v8_2_9/walk'
 export default defineDomain<WalkState>({
   name: 'walk',
   state: freshState,
+  simRoutes: {
+    // what is printed at the nodes of a line (or of every line), as a person at the node would scan it
+    'GET /__sim/walk/codes': ({ query }) => {
+      const line = query.get('line')
+      const chosen = line ? [lineById(Number(line))].filter((l) => !!l) : lines
+      if (!chosen.length) return { status: 404, body: { msg: 'no such line' } }
+      return { status: 200, body: Object.fromEntries(chosen.flatMap((l) => l!.nodes.map((n) => [n.id, nodeCheckInCode(n.id)]))) }
+    },
+  },
   operations: {
     [`${W}/member/saveOrUpdate`]: { member: true, handle: saveProfile },
     [`${W}/member/findById`]: { member: true, handle: findProfile },
