@@ -51,6 +51,11 @@ describe('pages opened with an id the gateway does not know', () => {
     [`/pages/index/template?id=${N}`, '页面不存在或已下线'],
     ['/pages/agreementDetails/agreementDetails?type=99', '协议不存在'],
     [`/pages/qrPay/qrPay?q=${encodeURIComponent('javascript:alert(1)')}`, '收款码无效，请重新扫码'],
+    [`/pagesOrder/payResult/payResult?outTradeNo=NO-SUCH-${N}`, '支付记录不存在'],
+    [`/pagesFood/foodPay/foodPay?sellerId=3001&storeId=${N}`, '门店不存在'],
+    [`/pagesSportWalk/clockIn/clockIn?lineId=${N}&lineNodeId=${N}`, '路线不存在'],
+    [`/pagesSportWalk/modeSelect/joinGroup?groupId=${N}&lineId=7101`, '队伍不存在'],
+    ['/pages/shareMiddleware/shareDetail?orderId=73001&twoId=74002', '该门票不存在或未被赠送'],
   ])('%s says "%s" and offers the way back', async (url, words) => {
     const s = await opened(url)
     expect(state(s)?.dataset.detailState).toBe('refused')

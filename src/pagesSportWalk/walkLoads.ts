@@ -1,7 +1,7 @@
-// Loads several walk pages share: the member's walk profile and one group. A reply without
+// A load several walk pages share: the member's walk profile. A reply without
 // success or `data`, or none at all (the request layer has said so), gives null.
-import { groupInfo, memberFindById } from '@/api/sportWalk'
-import type { WalkGroup, WalkMember } from '@/api/walkTypes'
+import { memberFindById } from '@/api/sportWalk'
+import type { WalkMember } from '@/api/walkTypes'
 import { currentMemberId } from '@/kit/member'
 import { isOk, type ApiReply } from '@/api/reply'
 
@@ -16,6 +16,3 @@ async function dataOf<T>(call: () => Promise<ApiReply<T | null>>): Promise<T | n
 
 /** The signed-in member's walk profile, or null while there is none. */
 export const loadWalkProfile = () => dataOf<WalkMember>(() => memberFindById({ id: currentMemberId() }))
-
-/** A party or team hike by its id. */
-export const loadGroup = (id: string) => dataOf<WalkGroup>(() => groupInfo({ id }))

@@ -53,13 +53,15 @@ describe('pay result', () => {
     expect(s.sent(QUERY)).toEqual([])
   })
 
-  it('leaves the outcome undecided when the query is refused', async () => {
+  // a refused query used to leave "￥0.00" under no outcome; the page now says why and offers the way back
+  it('shows the refusal instead of an amount when the query is refused', async () => {
     const s = await open(`/${PAY_RESULT}?outTradeNo=NO-SUCH`, { signedInAs: 10001 })
     await s.arrive(PAY_RESULT)
     await vi.waitFor(() => expect(s.sent(QUERY)).toHaveLength(1))
     await s.settle()
     expect(s.page().querySelector('[data-outcome]')).toBeNull()
-    expect(texts(s, '[data-paid]')).toEqual(['￥0.00'])
+    expect(s.page().querySelector('[data-paid]')).toBeNull()
+    expect(s.page().querySelector('[data-detail-state="refused"]')!.textContent).toContain('支付记录不存在')
   })
 })
 
