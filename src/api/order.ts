@@ -1,5 +1,5 @@
 import { POST, type ApiParams, type CallOptions } from '@/utils/request'
-import type { UncalledBody } from './types/common'
+import type { UncalledBody, UncalledReply } from './types/common'
 import type { CancelOrderBody, CodePlateBody, ConfirmReceiveBody, DelOrderBody, FindGroupBySnBody, FindReviewPageBody, GetAfterOrderDetailBody, GetAfterOrderListBody, GetOrderDetailBody, GetPaymentResultBody, GetPinTuanOrderListBody, GetShippingBody, GetTrackingBody, GetsearchGroupBody, HiddenReviewBody, OrderRefundApplyBody } from './types/orderBodies'
 import type { PaymentResult, WxPayParams } from './types/payment'
 import type { GroupOrder, OpenGroup, OrderRecord, OrderRow, ReviewRow, Shipment, TrackingStep } from './types/order'
@@ -18,13 +18,13 @@ export const getShipping = (params: GetShippingBody = {}) => POST<Shipment[]>('/
 export const getTracking = (params: GetTrackingBody = {}) => POST<TrackingStep[]>('/app/v8_0_0/order/getTracking', params)
 
 // actions on an order
-export const cancelOrder = (params: CancelOrderBody) => POST('/app/v8_0_0/order/cancel', params)
-export const delOrder = (params: DelOrderBody) => POST('/app/v8_0_0/order/delete', params)
-export const confirmReceive = (params: ConfirmReceiveBody) => POST('/app/v8_0_0/order/confirmReceive', params)
+export const cancelOrder = (params: CancelOrderBody) => POST<null>('/app/v8_0_0/order/cancel', params)
+export const delOrder = (params: DelOrderBody) => POST<null>('/app/v8_0_0/order/delete', params)
+export const confirmReceive = (params: ConfirmReceiveBody) => POST<null>('/app/v8_0_0/order/confirmReceive', params)
 
 // after-sale: goods applications and refunds share one path
-export const applyAfterOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/order/apply', params)
-export const orderRefundApply = (params: OrderRefundApplyBody) => POST('/app/v8_0_0/order/apply', params)
+export const applyAfterOrder = (params: ApiParams = {}) => POST<null>('/app/v8_0_0/order/apply', params)
+export const orderRefundApply = (params: OrderRefundApplyBody) => POST<null>('/app/v8_0_0/order/apply', params)
 export const getAfterOrderList = (params: GetAfterOrderListBody) => POST<PageData<AfterSaleRecord>>('/app/v8_0_0/order/findOrderAfterSalePage', params)
 export const getAfterOrderDetail = (params: GetAfterOrderDetailBody) => POST<AfterSaleRecord>('/app/v8_0_0/order/findOrderAfterDetail', params)
 
@@ -39,12 +39,12 @@ export const qrConfirmPay = (params: ApiParams = {}, opts?: CallOptions) => POST
 export const codePlate = (params: CodePlateBody, opts?: CallOptions) => POST('/app/v8_0_0/codePlate/findById', params, opts)
 
 // reviews (this review search is the order tab's, not the product catalogue's)
-export const addComment = (params: ApiParams = {}) => POST('/app/v8_0_0/review/add', params)
+export const addComment = (params: ApiParams = {}) => POST<null>('/app/v8_0_0/review/add', params)
 export const findReviewPage = (params: FindReviewPageBody) => POST<PageData<ReviewRow>>('/app/v8_0_0/review/search', params)
-export const hiddenReview = (params: HiddenReviewBody) => POST('/app/v8_0_0/review/hidden', params)
+export const hiddenReview = (params: HiddenReviewBody) => POST<null>('/app/v8_0_0/review/hidden', params)
 
 // order write-off
-export const getOrderWriteOff = (params: UncalledBody = {}) => POST('/app/v8_0_0/oms/orderWriteOff/findById', params)
-export const saveOrderWriteOff = (params: UncalledBody = {}) => POST('/app/v8_0_0/oms/orderWriteOff/save', params)
-export const updateOrderWriteOff = (params: UncalledBody = {}) => POST('/app/v8_0_0/oms/orderWriteOff/update', params)
-export const cancelOrderWriteOff = (params: UncalledBody = {}) => POST('/app/v8_0_0/oms/orderWriteOff/cancel', params)
+export const getOrderWriteOff = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/oms/orderWriteOff/findById', params)
+export const saveOrderWriteOff = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/oms/orderWriteOff/save', params)
+export const updateOrderWriteOff = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/oms/orderWriteOff/update', params)
+export const cancelOrderWriteOff = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/oms/orderWriteOff/cancel', params)

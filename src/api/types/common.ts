@@ -23,3 +23,6 @@ export type EmptyBody = Record<string, never>
 
 /** The body of an operation the catalogue offers and nothing in the app calls: no caller fixes its fields. */
 export type UncalledBody = Record<string, unknown>
+
+/** The data of a reply to an operation nothing in the app calls: nothing reads it, so no caller fixes its shape. */
+export type UncalledReply = null

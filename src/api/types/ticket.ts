@@ -108,3 +108,13 @@ export interface TicketOrder {
   orderTicket?: OrderTicket | null
   [field: string]: unknown
 }
+
+/** An offered gift: the token the claim link carries. */
+export interface GiftOffer {
+  giftToken?: string
+}
+
+/** A claimed gift: the claimer's new order. */
+export interface GiftClaim {
+  orderId?: string | number
+}
