@@ -22,7 +22,7 @@ export const getBoxReceive = (params: GetBoxReceiveBody = {}) => POST('/app/v8_0
 export const orderGiftTicket = (params: OrderGiftTicketBody) => POST<GiftClaim>('/app/v8_2_3/order/ticket/v2/giftTicket', params)
 
 // offered by the catalogue; no screen calls them
-export const getSellerInfo = (params?: ApiParams) => POST('/app/v8_0_0/seller/shopInfo', params)
+export const getSellerInfo = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/seller/shopInfo', params)
 export const getSellerTemplate = () => POST<UncalledReply>('/app/v8_0_0/template/findTemplate', { appType: 0, templateId: '', type: 0 })
 export const fileUpload = (params: UncalledBody = {}) => POST<UncalledReply>('/file/upload', params)
 export const getArticleById = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/article/findAppById', params)

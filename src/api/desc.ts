@@ -2,6 +2,8 @@
 import { POST, type ApiParams } from '@/utils/request'
 import type { GetProductSearchBody, GetProductsBody, GetTemplateInfoBody } from './types/descBodies'
 import type { TemplateRecord } from './types/common'
+import type { ProductCard } from './types/product'
+import type { PageData } from './reply'
 
 /** An empty or missing shipping method means home delivery ("3"); an empty list goes as it is. */
 function withShipping(params: ApiParams = {}): ApiParams {
@@ -10,7 +12,7 @@ function withShipping(params: ApiParams = {}): ApiParams {
 }
 
 export const getTemplateInfo = (params: GetTemplateInfoBody = {}) => POST<TemplateRecord>('/app/v8_0_0/template/findTemplate', params)
-export const getProducts = (params: GetProductsBody) => POST('/app/v8_0_0/product/findByIds', params)
-export const getProductSearch = (params: GetProductSearchBody) => POST('/app/v8_0_0/product/search', withShipping(params))
-export const findAppSeckillProductSpecId = (params?: ApiParams) => POST('/app/v8_2_0/seckill/findAppProductSpecId', params)
-export const findAppGroupProductSpecId = (params?: ApiParams) => POST('/app/v8_2_0/groupBuy/findAppProductSpecId', params)
+export const getProducts = (params: GetProductsBody) => POST<ProductCard[]>('/app/v8_0_0/product/findByIds', params)
+export const getProductSearch = (params: GetProductSearchBody) => POST<PageData<ProductCard>>('/app/v8_0_0/product/search', withShipping(params))
+export const findAppSeckillProductSpecId = (params: GetProductsBody) => POST<ProductCard[]>('/app/v8_2_0/seckill/findAppProductSpecId', params)
+export const findAppGroupProductSpecId = (params: GetProductsBody) => POST<ProductCard[]>('/app/v8_2_0/groupBuy/findAppProductSpecId', params)

@@ -2,7 +2,7 @@
 import { POST, type ApiParams } from '@/utils/request'
 import type { FindProductByCouponBody, FindReviewPageBody, GetBrandDetailBody, GetGoodsDetailsBody, GetGoodsPointListBody, GetSellerInfoBody, ReviewRatioBody } from './types/productBodies'
 import type { PageData } from './reply'
-import type { ReviewRatio, ReviewRecord, SellerInfo } from './types/product'
+import type { BrandInfo, ProductCard, ReviewRatio, ReviewRecord, SellerInfo } from './types/product'
 
 /** Shipping methods missing, null or empty text mean the express list; an empty list goes as it is. */
 function withShipping(params: ApiParams): ApiParams {
@@ -10,15 +10,15 @@ function withShipping(params: ApiParams): ApiParams {
   return m === undefined || m === null || m === '' ? { ...params, shippingMethods: ['3'] } : params
 }
 
-export const getGoodsList = (params: ApiParams = {}) => POST('/app/v8_0_0/product/search', withShipping(params))
+export const getGoodsList = (params: ApiParams = {}) => POST<PageData<ProductCard>>('/app/v8_0_0/product/search', withShipping(params))
 export const getGoodsDetails = (params: GetGoodsDetailsBody) => POST('/app/v8_0_0/product/findAppDetail', params)
 export const getSeckillGoodsDetails = (params: ApiParams = {}) => POST('/app/v8_0_0/seckill/findDetail', params)
 export const getGroupGoodsDetails = (params: ApiParams = {}) => POST('/app/v8_0_0/groupBuy/findDetail', params)
 export const favoriteGoods = (params: ApiParams = {}) => POST<null>('/app/v8_0_0/product/favorite/add', params)
 export const removeFavorite = (params: ApiParams = {}) => POST<null>('/app/v8_0_0/product/favorite/delete', params)
-export const getBrandDetail = (params: GetBrandDetailBody) => POST('/app/v8_0_0/brand/findById', params)
-export const getGoodsPointList = (params: GetGoodsPointListBody) => POST('/app/v8_0_0/product/searchPoint', params)
+export const getBrandDetail = (params: GetBrandDetailBody) => POST<BrandInfo>('/app/v8_0_0/brand/findById', params)
+export const getGoodsPointList = (params: GetGoodsPointListBody) => POST<PageData<ProductCard>>('/app/v8_0_0/product/searchPoint', params)
 export const getSellerInfo = (params: GetSellerInfoBody) => POST<SellerInfo>('/app/v8_0_0/seller/findById', params)
 export const findReviewPage = (params: FindReviewPageBody) => POST<PageData<ReviewRecord>>('/app/v8_0_0/review/findReviewPage', params)
 export const reviewRatio = (params: ReviewRatioBody = {}) => POST<ReviewRatio>('/app/v8_0_0/review/reviewRatio', params)
-export const findProductByCoupon = (params: FindProductByCouponBody) => POST('/app/v8_2_4/coupon/findProductByCoupon', params)
+export const findProductByCoupon = (params: FindProductByCouponBody) => POST<PageData<ProductCard>>('/app/v8_2_4/coupon/findProductByCoupon', params)

@@ -51,16 +51,4 @@ export interface BoxPrize {
   raffleLogId?: string | number
 }
 
-/** A favourite or history row: a product card carrying the row's own id and the product's. */
-export interface ProductCard {
-  id?: string | number
-  productId?: string | number
-  image?: string
-  thumbnail?: string
-  fullName?: string
-  productName?: string
-  stopSale?: boolean
-  shopPrice?: number | string | null
-  integral?: number | string | null
-  [field: string]: unknown
-}
+export type { ProductCard } from './product'

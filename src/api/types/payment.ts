@@ -1,4 +1,5 @@
 // Payment records.
+import type { SellerInfo } from './product'
 
 /** `WxPayParams`: the trade number and WeChat Pay's request-payment parameters. */
 export interface WxPayParams {
@@ -38,4 +39,12 @@ export interface PayAmount {
   subsidyDiscount?: number | string
   couponSubsidyId?: unknown
   platCouponId?: unknown
+}
+
+/** A merchant's code plate: the seller and store it pays, with the seller's card. */
+export interface CodePlate {
+  inviteCode?: string
+  sellerId?: unknown
+  storeId?: unknown
+  sellerInfo?: SellerInfo
 }

@@ -42,23 +42,7 @@ export interface DecorationTemplate {
   moduleList?: TemplateModule[]
 }
 
-/** One product as the lists give it. */
-export interface ProductCard {
-  id?: string | number
-  productId?: string | number
-  productSpecId?: string | number
-  promotionId?: string | number
-  promotionStepId?: string | number
-  image?: string
-  fullName?: string
-  shopPrice?: number | string | null
-  vipPrice?: number | string | null
-  integral?: number | string | null
-  pointAmount?: number | string | null
-  surplusAmount?: number | string | null
-  stopSale?: boolean
-  hot?: boolean
-}
+export type { ProductCard } from '@/api/types/product'
 
 /** The style a block hands to its cards; lengths are ready-made CSS lengths. */
 export interface ProStyle {
