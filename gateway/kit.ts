@@ -12,8 +12,8 @@ export const given = (v: unknown): boolean => v !== undefined && v !== null && v
 /** A count as the app sends it: a whole JSON number of at least 1 (no text, list, exponent text or true). */
 export const isWholeCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1
 
-/** The refusal of a count that is no positive whole number, naming the field. */
-export const countRefusal = (field = 'quantity'): string => `购买数量有误：${field} 须为正整数`
+/** The refusal of a count that is no positive whole number, naming the field (and what it counts). */
+export const countRefusal = (field = 'quantity', what = '购买数量'): string => `${what}有误：${field} 须为正整数`
 
 /**
  * Yuan as the app sends them: a JSON number or a plain decimal text, at most two decimals and at

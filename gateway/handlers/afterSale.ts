@@ -1,5 +1,5 @@
 import { defineDomain, fail, nowOf, ok, paged, type MemberCall } from '../routes'
-import { FORBIDDEN, dateTime, given, ownMemberParam, ownRecord, round2 } from '../kit'
+import { FORBIDDEN, countRefusal, dateTime, given, isWholeCount, ownMemberParam, ownRecord, round2 } from '../kit'
 import { imageBase } from '../fixtures/homeImages'
 import { refundFormReply } from '../refunds'
 import { afterSaleSn, demoAfterSales, EMPTY_RETURN_PIC, type SimAfterSale } from '../fixtures/afterSales'
@@ -56,9 +56,10 @@ function linesOf(call: MemberCall<AfterSaleState>, o: SimOrder, returning: boole
   for (const it of items) {
     const shipped = parcel.shippingItems.find((i) => String(shippingItemId(i)) === String(it.shippingItemId) && String(i.orderItemId) === String(it.orderItemId))
     const line = shipped && o.orderItems.find((l) => l.id === shipped.orderItemId)
-    const quantity = Number(it.quantity)
     if (!shipped || !line) return '退货商品有误'
-    if (!Number.isInteger(quantity) || quantity < 1 || quantity > shipped.quantity) return '退货数量有误'
+    if (!isWholeCount(it.quantity)) return countRefusal('quantity', '退货数量')
+    const quantity = it.quantity
+    if (quantity > shipped.quantity) return '退货数量有误'
     picked.push({ line, quantity })
   }
   if (new Set(picked.map((p) => p.line.id)).size !== picked.length) return '退货商品有误'

@@ -2,7 +2,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { memberClient, testSimulator, type Reply } from '../protocolClient'
 import { OUT_OF_STOCK, REPEAT_WINDOW_MS } from './mallOrderGuard'
-import { PAY_WINDOW_MS } from '../fixtures/orders'
+import { PAY_WINDOW_MS, type SimOrder } from '../fixtures/orders'
+import { shippingItemId } from './mallCheckout'
 import type { Simulator } from '../server'
 
 // Store orders hold their stock while unpaid, a repeated create answers the first order, and every
@@ -109,6 +110,18 @@ describe('a repeated create', () => {
   })
 })
 
+/** A return of one item of a shipped mall order's first parcel. */
+function returnOf(quantity: unknown) {
+  const o = (sim.gateway.routes.stateOf('mallCheckout') as { orders: SimOrder[] }).orders
+    .find((x) => x.memberId === 10001 && x.orderType === 0 && x.paymentStatus === 2 && x.shippingStatus === 2 && x.shipments.length)!
+  const [parcel] = o.shipments
+  const item = parcel.shippingItems[0]
+  return {
+    orderId: o.id, returnReason: '卖家发错货', memo: '', returnPic: { goodsPic: '', expressPic: '', goodsItemPic: '', boxPic: '', goodsExpressPic: '' },
+    shippingId: parcel.id, returnItems: [{ shippingItemId: shippingItemId(item), orderItemId: item.orderItemId, quantity }],
+  }
+}
+
 describe('counts', () => {
   const refused = ['1e0', [1], ' 1 ', true, '1', 1.5, 0, -1, null]
   const roads: Array<[string, string, (q: unknown) => Record<string, unknown>]> = [
@@ -118,6 +131,7 @@ describe('counts', () => {
     ['supermarket confirm', CONFIRM, marketConfirm],
     ['drinks confirm', DRINKS_CONFIRM, drinksConfirm],
     ['food confirm', FOOD_CONFIRM, food],
+    ['after-sale return', '/app/v8_0_0/order/apply', returnOf],
   ]
   it.each(roads)('%s takes only a positive whole JSON number, and says which field it refused', async (_road, uri, body) => {
     const me = memberClient(sim, 10001)
