@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { WalkCategory, WalkGroup, WalkGroupMember } from '@/api/walkTypes'
-import { codeJoinPath, getName, isPartyMode, partyShareCard, partyView, selectMain, splitPhone, tipsButton } from './modeRules'
+import { codeJoinPath, getName, isPartyMode, joinPartyProblem, partyShareCard, partyView, selectMain, splitPhone, tipsButton } from './modeRules'
 
 const leaf = (id: number, name: string, quantity?: number): WalkCategory => ({ id, name, quantity })
 
@@ -69,5 +69,14 @@ describe('a party', () => {
     const card = partyShareCard('双人组队', keys)
     expect(card.title).toBe('双人组队')
     expect(card.path).toBe('/pages/shareMiddleware/shareMiddleware?targetUrl=' + encodeURIComponent('/pagesSportWalk/modeSelect/joinGroup?lineId=7104&categoryId=8021&groupId=95001&shareInviteCode=CHX001'))
+  })
+})
+
+describe('the join form', () => {
+  it.each([
+    ['no phone', '', '请输入队长手机号加入队伍'],
+    ['a phone, left for the gateway to match', '13800000000', null],
+  ])('%s', (_, phone, problem) => {
+    expect(joinPartyProblem(phone)).toBe(problem)
   })
 })

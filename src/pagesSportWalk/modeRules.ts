@@ -78,6 +78,9 @@ export function splitPhone(phone: unknown): string {
   return p.length === 11 ? `${p.slice(0, 3)}-${p.slice(3, 7)}-${p.slice(7)}` : p
 }
 
+/** The join form's check: the captain's phone must be given (it is matched by the gateway, not here). */
+export const joinPartyProblem = (phone: string): string | null => (phone ? null : '请输入队长手机号加入队伍')
+
 export const JOIN_PAGE = '/pagesSportWalk/modeSelect/joinGroup'
 export const LANDING_PAGE = 'pages/shareMiddleware/shareMiddleware'
 
