@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { screenOpener, type Screen } from '@/testing/screen'
 import { withSimulator } from '@/testing/withSimulator'
 import type { TreasureBoxState } from '../../../gateway/handlers/treasureBox'
+import { ok } from '../../../gateway/routes'
 
 const BOX = '/app/v8_0_0/promotion/treasureBox/findEffective'
 const OPEN = '/app/v8_0_0/promotion/treasureBox/openTreasureBox'
@@ -144,9 +145,24 @@ describe('treasure box', () => {
     expect(s.sent(OPEN)).toHaveLength(2)
   })
 
-  it('without a current box every opening says so and asks nothing', async () => {
+  it('a box load without a reply offers "重新加载" in place of the box; the retry draws it', async () => {
     const harness = await withSimulator()
     harness.faults.set(BOX, { status: 500 })
+    const s = await open(PAGE, { signedInAs: 10001, harness })
+    await s.settle()
+    expect(el(s, '[data-detail-state]')?.dataset.detailState).toBe('offline')
+    expect(el(s, '[data-open]')).toBeNull()
+    harness.faults.delete(BOX)
+    await s.tap('重新加载')
+    await vi.waitFor(() => expect(el(s, '[data-open]')).not.toBeNull())
+    expect(s.shows('每次开启消耗 50 积分')).toBe(true)
+  })
+
+  it('without a current box every opening says so and asks nothing', async () => {
+    const harness = await withSimulator()
+    // the gateway answers success with no box (the demo city always has one)
+    const table = (harness.sim.gateway.routes as unknown as { table: Map<string, { handle: () => unknown }> }).table
+    table.get(BOX)!.handle = () => ok(null)
     const s = await open(PAGE, { signedInAs: 10001, harness })
     await s.settle()
     await tapOpen(s)
