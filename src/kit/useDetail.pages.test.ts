@@ -35,6 +35,8 @@ describe('pages opened with an id the gateway does not know', () => {
     [`/pagesFood/foodOrder/foodOrder?id=${N}`, '订单不存在'],
     [`/pagesOrder/orderDetail/orderDetail?id=${N}`, '订单不存在'],
     [`/pagesOrder/soccerDetail/soccerDetail?id=${N}`, '订单不存在'],
+    [`/pagesOrder/payResult/groupDetail?groupOrderSn=${N}`, '未找到该拼团信息'],
+    [`/pages/shareMiddleware/shareDetail?orderId=${N}&twoId=${N}`, '该门票不存在或未被赠送'],
     [`/pagesAfterSale/orderAfterSale/orderAfterSale?orderId=${N}`, '订单不存在'],
     [`/pagesAfterSale/orderDetail/orderDetail?id=${N}&afterSaleType=0`, '售后单不存在'],
     [`/pagesMember/addressEdit/addressEdit?id=${N}`, '地址不存在'],
@@ -79,6 +81,7 @@ describe('pages whose first load gets no reply', () => {
     ['/pagesOrder/orderDetail/orderDetail?id=70001', '/app/v8_0_0/order/findById', '.order-detail [data-banner], .order-detail .card'],
     ['/pagesSportWalk/sportLine/sportLine?id=7101', '/app/v8_2_9/walk/line/findAppById', '.sport-line .board'],
     ['/pagesProduct/shop?shopId=201', '/app/v8_0_0/seller/findById', '.seller'],
+    ['/pagesOrder/orderBox/orderBox', '/app/v8_0_0/promotion/treasureBox/findEffective', '[data-open]'],
   ])('%s offers "重新加载", which draws the record once it comes', async (url, uri, drawn) => {
     const s = await opened(url, { fault: uri })
     expect(state(s)?.dataset.detailState).toBe('offline')

@@ -9,6 +9,15 @@ import type { GroupOrder, GroupRow, OpenGroup, OrderLine } from '@/api/types/ord
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const num = (v: unknown) => (given(v) ? Number(v) : NaN)
 
+/** Said when no group is stored, the gateway found none, or the order has no group rows. */
+export const GROUP_MISSING = '未找到该拼团信息'
+
+/** The group with the product of its first line (null when the lookup gave none). */
+export interface LoadedGroup {
+  group: GroupOrder
+  product: GroupProduct | null
+}
+
 /** The group's leader: the first row whose `parentId` is 0. */
 export function leaderOf(rows: GroupRow[]): GroupRow | null {
   return rows.find((r) => given(r.parentId) && Number(r.parentId) === 0) ?? null
