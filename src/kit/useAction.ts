@@ -1,5 +1,6 @@
 // The one action helper: a tap sends one request (a tap while it is out sends nothing), under
 // the page-loading overlay, and a refusal is shown; the page reads only a successful reply.
+import type { Ref } from 'vue'
 import { showToast } from '@/runtime'
 import { useStore } from '@/store'
 import { inFlightGuard } from '@/utils/inFlight'
@@ -20,7 +21,7 @@ export interface ActionOptions {
 
 export interface Action<A extends unknown[], T> {
   /** True while the request is out: the button shows it and a second tap sends nothing. */
-  busy: Readonly<{ value: boolean }>
+  busy: Readonly<Ref<boolean>>
   /** Sends once; the reply when it succeeded, else null (busy, no reply, or refused). */
   run(...args: A): Promise<(ApiReply<T> & { data: T }) | null>
 }
@@ -32,8 +33,12 @@ export function refusalText(reply: ApiReply<unknown> | null | undefined, fallbac
   return said || fallback
 }
 
+/**
+ * `send` is one request, or a road of steps ending in one (a grant, then the sign-in): a road that
+ * stops before its request, or has nothing for the page to read, resolves with nothing.
+ */
 export function useAction<A extends unknown[], T>(
-  send: (...args: A) => Promise<ApiReply<T>>,
+  send: (...args: A) => Promise<ApiReply<T> | null | undefined | void>,
   opts: ActionOptions = {},
 ): Action<A, T> {
   const guard = inFlightGuard()
@@ -50,7 +55,7 @@ export function useAction<A extends unknown[], T>(
           return null
         }
       })
-      if (sent === undefined || sent === null) return null
+      if (!sent) return null
       if (isOk(sent)) return sent
       const text = opts.quiet ? refusalText(sent, opts.refused) : null
       if (text) showToast({ title: text, icon: 'none' })

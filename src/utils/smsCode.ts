@@ -1,10 +1,9 @@
 import { ref } from 'vue'
 import { usePageTimers } from '@/runtime'
 import { getSendCode } from '@/api/common'
-import { isOk } from '@/api/reply'
 import type { AppStore } from '@/store'
 import { withLoading } from '@/kit/loading'
-import { inFlightGuard } from './inFlight'
+import { useAction } from '@/kit/useAction'
 
 export const SMS_SECONDS = 60
 export const SMS_START_TEXT = '获取验证码'
@@ -50,34 +49,19 @@ type StoreLike = Pick<AppStore, 'commit'>
 type SmsParams = { mobile: string; mobileArea: string; id?: string | number }
 
 /**
- * Asks the gateway for an SMS code under the page-loading flag, which is cleared however
- * the call ends. True when the reply's code is 100, the sign to start the countdown.
- */
-export async function requestSmsCode(store: StoreLike, params: SmsParams): Promise<boolean> {
-  try {
-    return isOk(await withLoading(store, () => getSendCode(params)))
-  } catch {
-    // the request layer has shown its network toast
-    return false
-  }
-}
-
-/**
  * The SMS link of a form: `send` asks for a code, at most one request at a time, and starts
  * the countdown once the gateway has sent it. What must hold before sending is the page's to check.
  */
 export function useSmsCode(store: StoreLike) {
   const { tips, counting, start } = useSmsCountdown()
-  const request = inFlightGuard()
+  // under the form's own store overlay, cleared however the call ends
+  const request = useAction((params: SmsParams) => withLoading(store, () => getSendCode(params)), { overlay: false })
 
   /** True when the gateway sent a code (the countdown then runs). */
   async function send(params: SmsParams): Promise<boolean> {
-    const sent = await request.run(async () => {
-      const ok = await requestSmsCode(store, params)
-      if (ok) start()
-      return ok
-    })
-    return sent === true
+    const sent = await request.run(params)
+    if (sent) start()
+    return !!sent
   }
 
   return { tips, counting, send }

@@ -5,7 +5,7 @@ import { redirectUrl } from '@/kit/navigation'
 import { useStore } from '@/store'
 import { drekaApi, supermarketApi } from '@/store/catalogues'
 import type { OrderConfirmParams, StoreConfirmInfo } from '@/api/types/lifeStore'
-import { inFlightGuard } from './inFlight'
+import { useAction } from '@/kit/useAction'
 import { throttleTap } from './util'
 import {
   contactFieldError, contactOf, isPickUp, PICKUP_SLOTS, shownOrder, submitStoreOrder, withoutBlanks,
@@ -35,7 +35,6 @@ export function useStoreConfirm(flow: StoreFlow) {
   const pickUp = computed(() => isPickUp(split.value.shippingType))
   const form = reactive<ContactForm>(contactOf(shown.value.receiver))
   const startTime = ref(PICKUP_SLOTS[0].start)
-  const guard = inFlightGuard()
 
   function check(field: keyof ContactForm) {
     const error = contactFieldError(field, form[field])
@@ -50,37 +49,29 @@ export function useStoreConfirm(flow: StoreFlow) {
     form.phone = value.slice(0, 11)
   }
 
-  async function create() {
-    await guard.run(async () => {
-      store.commit('common/setPageLoading', true)
-      try {
-        const outcome = await submitStoreOrder({
-          flow,
-          shown: shown.value,
-          form: { ...form },
-          storedParams: () => ((readStored(STORED_PARAMS[flow]) as Partial<OrderConfirmParams> | '') || null),
-          reconfirm: (params) => store.dispatch(flow === 'dreka' ? 'dreka/drekaOrderConfirmAction' : 'supermarket/orderConfirmAction', params),
-          create: async (body) => (flow === 'dreka' ? (await drekaApi()).orderLifeCreate(body) : (await supermarketApi()).createOrder(body)),
-          toast,
-          clearGroupOrder: () => writeStored('groupOrderSn', ''),
-          memberId: currentMemberId(),
-          storeId: store.state.supermarket.storeInfo?.id,
-          now: () => Date.now(),
-          startTime: startTime.value,
-        })
-        if (outcome.shown) shown.value = outcome.shown
-        if (outcome.done) await redirectUrl(outcome.url)
-      } catch {
-        // the request layer has said what failed; the member may tap again
-      } finally {
-        store.commit('common/setPageLoading', false)
-      }
+  // under the page overlay; no reply has been said by the request layer, and the member may tap again
+  const creating = useAction(async () => {
+    const outcome = await submitStoreOrder({
+      flow,
+      shown: shown.value,
+      form: { ...form },
+      storedParams: () => ((readStored(STORED_PARAMS[flow]) as Partial<OrderConfirmParams> | '') || null),
+      reconfirm: (params) => store.dispatch(flow === 'dreka' ? 'dreka/drekaOrderConfirmAction' : 'supermarket/orderConfirmAction', params),
+      create: async (body) => (flow === 'dreka' ? (await drekaApi()).orderLifeCreate(body) : (await supermarketApi()).createOrder(body)),
+      toast,
+      clearGroupOrder: () => writeStored('groupOrderSn', ''),
+      memberId: currentMemberId(),
+      storeId: store.state.supermarket.storeInfo?.id,
+      now: () => Date.now(),
+      startTime: startTime.value,
     })
-  }
+    if (outcome.shown) shown.value = outcome.shown
+    if (outcome.done) await redirectUrl(outcome.url)
+  })
 
   function handleSub() {
-    throttleTap(() => void create(), SUBMIT_THROTTLE_MS, handleSub)
+    throttleTap(() => void creating.run(), SUBMIT_THROTTLE_MS, handleSub)
   }
 
-  return { split, receiver, pickUp, form, startTime, busy: guard.busy, check, typeName, typePhone, handleSub }
+  return { split, receiver, pickUp, form, startTime, busy: creating.busy, check, typeName, typePhone, handleSub }
 }
