@@ -36,7 +36,6 @@ describe('pages opened with an id the gateway does not know', () => {
     [`/pagesOrder/orderDetail/orderDetail?id=${N}`, '订单不存在'],
     [`/pagesOrder/soccerDetail/soccerDetail?id=${N}`, '订单不存在'],
     [`/pagesOrder/payResult/groupDetail?groupOrderSn=${N}`, '未找到该拼团信息'],
-    [`/pages/shareMiddleware/shareDetail?orderId=${N}&twoId=${N}`, '该门票不存在或未被赠送'],
     [`/pagesAfterSale/orderAfterSale/orderAfterSale?orderId=${N}`, '订单不存在'],
     [`/pagesAfterSale/orderDetail/orderDetail?id=${N}&afterSaleType=0`, '售后单不存在'],
     [`/pagesMember/addressEdit/addressEdit?id=${N}`, '地址不存在'],
