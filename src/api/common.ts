@@ -6,7 +6,7 @@ import type { ArticleDetailBody, DecryptSceneBody, GetBoxReceiveBody, GetBoxResu
 import type { BoxPrize, TreasureBox } from './types/memberRecords'
 
 /** `publicKey` and `sessionGenerateId` stand at the top level of this reply, not in `data`. */
-export const getPublicKey = (params: EmptyBody = {}) => POST('/common/shop/publicKey', params)
+export const getPublicKey = (params: EmptyBody = {}) => POST<null>('/common/shop/publicKey', params)
 export const getXcxQRCode = (params: GetXcxQRCodeBody) => POST('/miniApp/qrcode/create', params)
 export const decryptScene = (params: DecryptSceneBody = {}) => POST('/miniApp/qrcode/getScene', params)
 export const getSendCode = (params: GetSendCodeBody) => POST<null>('/common/verifyCode/sendMobile', params)

@@ -2,7 +2,7 @@
 import { POST, type ApiParams, type CallOptions } from '@/utils/request'
 import type { EmptyBody, UncalledBody, UncalledReply } from './types/common'
 import type { BindPhoneBody, CouponLogPageBody, DelAddressBody, GetAddressDetailBody, GetAreaByParentIdBody, GetIncomeListBody, GetIncomeStaticBody, GetKfWebTokenBody, GetLocationAddressBody, GetMemberMoneyBody, GetOpenIdBody, GetRegionRewardListBody, GetUserAddressBody, GetUserInfoBody, GetWeixinPhoneBody, MemberQueryCountBody, MemberWriteOffBody, RePasswordBody, RePayPasswordBody, ShareBindBody, UpdateUserInfoBody, UserRegisterBody } from './types/memberBodies'
-import type { KfWebToken, LoginResult, PhoneGrant, PlatformSession, ReverseGeocode } from './types/member'
+import type { KfWebToken, LoginResult, VersionInfo, PhoneGrant, PlatformSession, ReverseGeocode } from './types/member'
 import type { CreditRecord, IncomeRecord, IncomeTotals, ProductCard, WalletLog } from './types/memberRecords'
 import type { PageData } from './reply'
 
@@ -39,7 +39,7 @@ export const memberQueryCount = (params: MemberQueryCountBody) => POST('/app/v8_
 export const getKfWebToken = (params: GetKfWebTokenBody = {}, opts?: CallOptions) => POST<KfWebToken>('/app/v8_0_0/member/kf/webToken', params, opts)
 export const memberLogout = (params: EmptyBody = {}, opts?: CallOptions) => POST<null>('/member/logout/submit', params, opts)
 export const memberWriteOff = (params: MemberWriteOffBody) => POST<null>('/app/v8_0_0/member/logOff/submit', params)
-export const getNewVersion = (params: EmptyBody = {}) => POST('/app/version/latest', params)
+export const getNewVersion = (params: EmptyBody = {}) => POST<VersionInfo>('/app/version/latest', params)
 
 // offered by the catalogue; no screen calls them
 export const getUserProfit = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/member/findMemberProfit', params)

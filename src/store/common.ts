@@ -1,16 +1,9 @@
 import type { Module } from 'vuex'
 import { commonApi, memberApi } from './catalogues'
 import { isOk, type ApiReply } from '@/api/reply'
+import type { VersionInfo } from '@/api/types/member'
 
-/** The latest-version record of the gateway. */
-export interface VersionInfo {
-  version: string
-  url: string
-  content: string
-  compulsion: boolean
-  mustReplace: boolean
-  [key: string]: unknown
-}
+export type { VersionInfo } from '@/api/types/member'
 
 export interface TaskMember {
   id?: unknown

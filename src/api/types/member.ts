@@ -42,3 +42,13 @@ export interface KfWebToken {
   signature: string
   encryption_algorithm: string
 }
+
+/** The latest-version record of the gateway. */
+export interface VersionInfo {
+  version: string
+  url: string
+  content: string
+  compulsion: boolean
+  mustReplace: boolean
+  [key: string]: unknown
+}
