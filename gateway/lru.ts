@@ -59,3 +59,68 @@ export class Lru<K, V> {
     this.bytes = 0
   }
 }
+
+/**
+ * Records kept by key and listed per owner, oldest first, and bounded both ways: past an owner's
+ * cap that owner's oldest go, past the total cap the oldest of all.
+ */
+export class OwnedMap<K, V> {
+  private readonly map = new Map<K, V>()
+  private readonly byOwner = new Map<number, K[]>()
+
+  constructor(
+    private readonly ownerOf: (value: V) => number,
+    private readonly perOwner: number,
+    private readonly max: number,
+  ) {}
+
+  get size(): number {
+    return this.map.size
+  }
+
+  get(key: K): V | undefined {
+    return this.map.get(key)
+  }
+
+  /** The owner's keys, oldest first. */
+  keysOf(owner: number): readonly K[] {
+    return this.byOwner.get(owner) ?? []
+  }
+
+  values(): IterableIterator<V> {
+    return this.map.values()
+  }
+
+  /** Oldest first. */
+  [Symbol.iterator](): IterableIterator<[K, V]> {
+    return this.map.entries()
+  }
+
+  /** Keeps a new record under its owner, then trims to the caps. */
+  add(key: K, value: V): void {
+    this.delete(key)
+    this.map.set(key, value)
+    const owner = this.ownerOf(value)
+    const mine = [...(this.byOwner.get(owner) ?? []), key]
+    this.byOwner.set(owner, mine)
+    while (mine.length > this.perOwner) this.delete(mine[0])
+    while (this.map.size > this.max) this.delete(this.map.keys().next().value!)
+  }
+
+  delete(key: K): boolean {
+    const value = this.map.get(key)
+    if (value === undefined) return false
+    this.map.delete(key)
+    const owner = this.ownerOf(value)
+    const mine = this.byOwner.get(owner)
+    const at = mine?.indexOf(key) ?? -1
+    if (mine && at >= 0) mine.splice(at, 1)
+    if (mine && !mine.length) this.byOwner.delete(owner)
+    return true
+  }
+
+  clear(): void {
+    this.map.clear()
+    this.byOwner.clear()
+  }
+}

@@ -2,6 +2,7 @@ import { createHash, generateKeyPairSync, randomBytes, randomInt } from 'node:cr
 import { addresses as addressFixtures, members as memberFixtures, DEMO_WECHAT, type AddressFixture, type MemberFixture } from './fixtures/members'
 import { scenes as sceneFixtures } from './fixtures/content'
 import { rsaDecrypt, type RsaPrivateKey } from './protocol'
+import { OwnedMap } from './lru'
 
 /** The member record the profile and sign-in replies carry (`MemberProfile`). */
 export interface Member {
@@ -141,10 +142,8 @@ export interface SessionOptions {
 /** Members, tokens, password-key sessions, SMS codes, addresses and scenes; all in memory. */
 export class Session {
   private accounts = new Map<number, Account>()
-  /** Sessions by token, oldest first: whose. */
-  private tokens = new Map<string, { id: number }>()
-  /** Each member's tokens, oldest first. */
-  private memberTokens = new Map<number, string[]>()
+  /** Sessions by token, oldest first, listed per member: whose; past the caps the oldest end. */
+  private tokens = new OwnedMap<string, { id: number }>((s) => s.id, SESSIONS_PER_MEMBER, SESSIONS_MAX)
   /** Password key sessions and when they were handed out, oldest first. */
   private keySessions = new Map<string, number>()
   private sms = new Map<string, SmsCode>()
@@ -168,7 +167,6 @@ export class Session {
   reset(): void {
     this.accounts.clear()
     this.tokens.clear()
-    this.memberTokens.clear()
     this.keySessions.clear()
     this.sms.clear()
     this.grants.clear()
@@ -222,23 +220,6 @@ export class Session {
   /** How many sessions are open (for the memory figures of the soak bench). */
   get sessionCount(): number {
     return this.tokens.size
-  }
-
-  private dropToken(loginToken: string): void {
-    const session = this.tokens.get(loginToken)
-    if (!session) return
-    this.tokens.delete(loginToken)
-    const mine = this.memberTokens.get(session.id)
-    const at = mine?.indexOf(loginToken) ?? -1
-    if (mine && at >= 0) mine.splice(at, 1)
-    if (mine && !mine.length) this.memberTokens.delete(session.id)
-  }
-
-  /** Sessions stay bounded: past the caps the oldest end. */
-  private boundSessions(id: number): void {
-    const mine = this.memberTokens.get(id) ?? []
-    while (mine.length > SESSIONS_PER_MEMBER) this.dropToken(mine[0])
-    while (this.tokens.size > SESSIONS_MAX) this.dropToken(this.tokens.keys().next().value!)
   }
 
   findByMobile(mobile: string): Member | null {
@@ -329,9 +310,7 @@ export class Session {
     const acc = this.accounts.get(id)
     if (!acc || acc.loggedOff) return null
     const loginToken = token()
-    this.tokens.set(loginToken, { id })
-    this.memberTokens.set(id, [...(this.memberTokens.get(id) ?? []), loginToken])
-    this.boundSessions(id)
+    this.tokens.add(loginToken, { id })
     const firstLogin = !acc.signedInBefore
     acc.signedInBefore = true
     return { ...structuredClone(acc.profile), memberId: id, loginToken, firstLogin }
@@ -339,14 +318,14 @@ export class Session {
 
   /** Sign-out: this token no longer names anyone; the member's other sessions stay. */
   revokeToken(loginToken: string | undefined): void {
-    if (loginToken) this.dropToken(loginToken)
+    if (loginToken) this.tokens.delete(loginToken)
   }
 
   logOff(id: number): void {
     const acc = this.accounts.get(id)
     if (!acc) return
     acc.loggedOff = true
-    for (const t of [...(this.memberTokens.get(id) ?? [])]) this.dropToken(t)
+    for (const t of [...this.tokens.keysOf(id)]) this.tokens.delete(t)
   }
 
   // ---- password keys ---------------------------------------------------------------------------

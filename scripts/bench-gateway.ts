@@ -2,70 +2,18 @@
 // BENCH_CLIENTS clients (default 20), each for BENCH_SECONDS (default 10) running one round after
 // another: a product detail (a read), then cart add, list, calculate and delete as its own member.
 // Prints calls per second, p50 and p99 latency, errors, and the simulator's memory before and after.
-import { fork } from 'node:child_process'
-import { constants, createCipheriv, createDecipheriv, createHash, createPublicKey, publicEncrypt, randomBytes } from 'node:crypto'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { ensureLocalSettings } from '../gateway/localSettings'
-import { readClientSettings } from '../gateway/protocol'
+import { signedCaller, startBenchGateway } from './bench/signedClient'
 
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 20)
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10)
 /** What the simulator served before its RSA step used Node's crypto, on the machine it was measured on. */
 const BEFORE_CALLS_PER_SECOND = 50
 
-const settings = ensureLocalSettings()
-const client = readClientSettings()
-const publicKey = createPublicKey({ key: Buffer.from(settings.publicKey, 'base64'), format: 'der', type: 'spki' })
-const replyKey = Buffer.from(settings.publicKey.slice(0, 32), 'latin1')
-
 interface Memory { rss: number; heapUsed: number; external: number; seenCalls: number }
-type Message = { port?: number; memory?: Memory }
 
-const child = fork(resolve(dirname(fileURLToPath(import.meta.url)), 'bench/gatewayServer.ts'), {
-  execArgv: ['--import', 'tsx', '--expose-gc'],
-  env: { ...process.env, TZ: 'Asia/Shanghai' },
-})
-const next = (want: keyof Message) => new Promise<Message>((res) => {
-  const on = (m: Message) => {
-    if (m[want] === undefined) return
-    child.off('message', on)
-    res(m)
-  }
-  child.on('message', on)
-})
-const { port } = await next('port')
-const memory = async () => {
-  const answer = next('memory')
-  child.send('memory')
-  return (await answer).memory!
-}
-const url = `http://127.0.0.1:${port}/gateway`
-
-// ---- the client side of one call, with Node's crypto (the bench measures the simulator, not the app)
-
-const randomId = () => [...randomBytes(8)].map((b) => (b % 36).toString(36)).join('')
-
-async function call(uri: string, params: Record<string, unknown>, loginToken = ''): Promise<{ code: number; data: unknown }> {
-  const timestamp = String(Date.now())
-  const id = randomId()
-  const key = randomBytes(16).toString('hex')
-  const md5 = createHash('md5').update(`${settings.signSalt}${client.appKey}${timestamp}${id}`).digest('hex')
-  const cipher = createCipheriv('aes-256-ecb', Buffer.from(key, 'latin1'), null)
-  const body = JSON.stringify({ encryption: Buffer.concat([cipher.update(JSON.stringify(params), 'utf8'), cipher.final()]).toString('base64') })
-  const headers: Record<string, string> = {
-    'content-type': 'application/json', appkey: client.appKey, timestamp, randomid: id,
-    appsign: Buffer.from(md5).toString('base64'), service: client.service, uri,
-    secret: publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(key)).toString('base64'),
-  }
-  if (loginToken) headers.logintoken = loginToken
-  const res = await fetch(url, { method: 'POST', headers, body })
-  if (res.status !== 200) throw new Error(`HTTP ${res.status}`)
-  const sealed = (await res.json()) as { encryption: string }
-  const decipher = createDecipheriv('aes-256-ecb', replyKey, null)
-  const plain = Buffer.concat([decipher.update(Buffer.from(sealed.encryption, 'base64')), decipher.final()]).toString('utf8')
-  return JSON.parse(plain) as { code: number; data: unknown }
-}
+const gateway = await startBenchGateway<Memory>()
+const memory = gateway.memory
+const call = signedCaller(gateway.base)
 
 // ---- the load
 
@@ -116,7 +64,7 @@ const started = performance.now()
 await Promise.all(tokens.map((t) => clientLoop(t, started + SECONDS * 1000)))
 const elapsed = (performance.now() - started) / 1000
 const after = await memory()
-child.kill()
+gateway.stop()
 
 const sorted = [...latencies].sort((a, b) => a - b)
 const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0

@@ -5,12 +5,7 @@
 // settles (the simulator's dev route) and the payment query. Every 30 s it prints calls per second,
 // p99 latency, errors and the simulator's memory after a garbage collection. It fails unless every
 // call succeeds and the heap after the first minute (the warm-up) stays within 1.5× of its size then.
-import { fork } from 'node:child_process'
-import { constants, createCipheriv, createDecipheriv, createHash, createPublicKey, publicEncrypt, randomBytes } from 'node:crypto'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { ensureLocalSettings } from '../gateway/localSettings'
-import { readClientSettings } from '../gateway/protocol'
+import { signedCaller, startBenchGateway } from './bench/signedClient'
 
 const CLIENTS = 20
 const SECONDS = Math.max(60, Number(process.env.BENCH_SECONDS ?? 300))
@@ -18,58 +13,12 @@ const REPORT_MS = 30_000
 const WARM_UP_MS = 60_000
 const FLAT_WITHIN = 1.5
 
-const settings = ensureLocalSettings()
-const client = readClientSettings()
-const publicKey = createPublicKey({ key: Buffer.from(settings.publicKey, 'base64'), format: 'der', type: 'spki' })
-const replyKey = Buffer.from(settings.publicKey.slice(0, 32), 'latin1')
-
 interface Memory { rss: number; heapUsed: number; seenCalls: number; sessions: number; orders: number; trades: number }
-type Message = { port?: number; memory?: Memory }
 
-const child = fork(resolve(dirname(fileURLToPath(import.meta.url)), 'bench/gatewayServer.ts'), {
-  execArgv: ['--import', 'tsx', '--expose-gc'],
-  env: { ...process.env, TZ: 'Asia/Shanghai' },
-})
-const next = (want: keyof Message) => new Promise<Message>((res) => {
-  const on = (m: Message) => {
-    if (m[want] === undefined) return
-    child.off('message', on)
-    res(m)
-  }
-  child.on('message', on)
-})
-const { port } = await next('port')
-const memory = async () => {
-  const answer = next('memory')
-  child.send('memory')
-  return (await answer).memory!
-}
-const base = `http://127.0.0.1:${port}`
-
-// ---- one signed, enveloped call, with Node's crypto (the bench measures the simulator, not the app)
-
-const randomId = () => [...randomBytes(8)].map((b) => (b % 36).toString(36)).join('')
-
-async function call(uri: string, params: Record<string, unknown>, loginToken = ''): Promise<{ code: number; msg: string; data: unknown }> {
-  const timestamp = String(Date.now())
-  const id = randomId()
-  const key = randomBytes(16).toString('hex')
-  const md5 = createHash('md5').update(`${settings.signSalt}${client.appKey}${timestamp}${id}`).digest('hex')
-  const cipher = createCipheriv('aes-256-ecb', Buffer.from(key, 'latin1'), null)
-  const body = JSON.stringify({ encryption: Buffer.concat([cipher.update(JSON.stringify(params), 'utf8'), cipher.final()]).toString('base64') })
-  const headers: Record<string, string> = {
-    'content-type': 'application/json', appkey: client.appKey, timestamp, randomid: id,
-    appsign: Buffer.from(md5).toString('base64'), service: client.service, uri,
-    secret: publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(key)).toString('base64'),
-  }
-  if (loginToken) headers.logintoken = loginToken
-  const res = await fetch(`${base}/gateway`, { method: 'POST', headers, body })
-  if (res.status !== 200) throw new Error(`HTTP ${res.status}`)
-  const sealed = (await res.json()) as { encryption: string }
-  const decipher = createDecipheriv('aes-256-ecb', replyKey, null)
-  const plain = Buffer.concat([decipher.update(Buffer.from(sealed.encryption, 'base64')), decipher.final()]).toString('utf8')
-  return JSON.parse(plain) as { code: number; msg: string; data: unknown }
-}
+const gateway = await startBenchGateway<Memory>()
+const memory = gateway.memory
+const base = gateway.base
+const call = signedCaller(base)
 
 // ---- the figures of the current 30 s and of the whole run
 
@@ -174,7 +123,7 @@ const reporter = setInterval(async () => {
 
 await Promise.all(Array.from({ length: CLIENTS }, (_, i) => clientLoop(i, until)))
 clearInterval(reporter)
-child.kill()
+gateway.stop()
 
 const warm = heaps.find((h) => h.at >= WARM_UP_MS)
 const after = heaps.filter((h) => warm && h.at > warm.at)

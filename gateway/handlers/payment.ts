@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { defineDomain, fail, nowOf, ok, type GatewayCall, type MemberCall, type SimAnswer, type SimContext } from '../routes'
 import { amountRefusal, dateTime, given, moneyOf, round2 } from '../kit'
+import { OwnedMap } from '../lru'
 import { expireOverdue, type CheckoutOrders } from './mallOrderGuard'
 import type { CouponState } from './coupon'
 import type { Member } from '../session'
@@ -58,10 +59,8 @@ interface Trade {
 }
 
 export interface PaymentState {
-  /** Every trade kept, oldest first. */
-  trades: Map<string, Trade>
-  /** Each member's trade numbers, oldest first. */
-  byMember: Map<number, string[]>
+  /** Every trade kept by its number, oldest first, listed per member. */
+  trades: OwnedMap<string, Trade>
 }
 
 /** Memory bounds: an unsettled trade lapses after this long; a member keeps this many trades, the simulator this many in all. */
@@ -69,27 +68,13 @@ export const TRADE_OPEN_MS = 2 * 3600 * 1000
 export const TRADES_PER_MEMBER = 100
 export const TRADES_MAX = 20_000
 
-function forget(state: PaymentState, no: string): void {
-  const trade = state.trades.get(no)
-  if (!trade) return
-  state.trades.delete(no)
-  const mine = state.byMember.get(trade.memberId)
-  const at = mine?.indexOf(no) ?? -1
-  if (mine && at >= 0) mine.splice(at, 1)
-  if (mine && !mine.length) state.byMember.delete(trade.memberId)
-}
-
 /** Keeps a new trade, and the trades bounded: lapsed unsettled ones go, then the oldest past the caps. */
 function remember(state: PaymentState, trade: Trade, now: number): void {
-  state.trades.set(trade.outTradeNo, trade)
-  state.byMember.set(trade.memberId, [...(state.byMember.get(trade.memberId) ?? []), trade.outTradeNo])
   for (const [no, t] of state.trades) {
     if (now - t.at <= TRADE_OPEN_MS) break
-    if (!t.paid) forget(state, no)
+    if (!t.paid) state.trades.delete(no)
   }
-  const mine = state.byMember.get(trade.memberId)!
-  while (mine.length > TRADES_PER_MEMBER) forget(state, mine[0])
-  while (state.trades.size > TRADES_MAX) forget(state, state.trades.keys().next().value!)
+  state.trades.add(trade.outTradeNo, trade)
 }
 
 /** An unguessable trade number. */
@@ -459,7 +444,7 @@ async function payHandOff(sim: SimContext<PaymentState>, path: string): Promise<
 
 export default defineDomain<PaymentState>({
   name: 'payment',
-  state: () => ({ trades: new Map(), byMember: new Map() }),
+  state: () => ({ trades: new OwnedMap<string, Trade>((t) => t.memberId, TRADES_PER_MEMBER, TRADES_MAX) }),
   simRoutes: {
     // the simulated host's WeChat Pay took the money: it tells the payment service, as WeChat Pay would
     'POST /__sim/wxpay/paid': ({ body }, sim) => {
