@@ -3,6 +3,7 @@
 import { isMobile } from '@/utils/validate'
 import { landingUrl, sharedPath } from '@/utils/shareTarget'
 import type { TicketProduct, TicketProductSpec, TicketTeam } from '@/api/types/ticket'
+import { checkRealName, type RealName } from '@/utils/ticket'
 
 const n = (v: unknown) => (v === undefined || v === null || v === '' ? NaN : Number(v))
 const txt = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -68,16 +69,14 @@ export function pickerStart(p: OfferedProduct): number {
   return Math.max(0, i)
 }
 
-export interface SignUpForm {
-  name: string
-  idCard: string
+export interface SignUpForm extends RealName {
   phone: string
 }
 
 /** The first failure of the sign-up form as its toast, or null. */
 export function checkSignUp(form: SignUpForm, products: OfferedProduct[]): string | null {
-  if (!form.name.trim()) return '请输入姓名'
-  if (!form.idCard.trim()) return '请输入身份证号码'
+  const realName = checkRealName(form)
+  if (realName) return realName
   if (!form.phone.trim()) return '请输入手机号'
   if (!isMobile(form.phone.trim())) return '手机号码格式错误'
   if (products.some((p) => !p.spec)) return '请先选择商品规格'
