@@ -11,7 +11,7 @@ export const getXcxQRCode = (params: GetXcxQRCodeBody) => POST('/miniApp/qrcode/
 export const decryptScene = (params: DecryptSceneBody = {}) => POST('/miniApp/qrcode/getScene', params)
 export const getSendCode = (params: GetSendCodeBody) => POST<null>('/common/verifyCode/sendMobile', params)
 export const verifyCodeExistsSmsCode = (params: VerifyCodeExistsSmsCodeBody) => POST<null>('/common/verifyCode/existsSmsCode', params)
-export const agreementQuery = (params?: ApiParams) => POST('/app/agreement/query', params)
+export const agreementQuery = (params?: ApiParams) => POST<string>('/app/agreement/query', params)
 export const articleDetail = (params: ArticleDetailBody) => POST<Article>('/app/v8_0_0/article/findById', params)
 export const getMyTask = (params: GetMyTaskBody) => POST('/app/v8_0_0/task/getMyTask', params)
 export const setPopUp = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/task/popUp', params)

@@ -51,7 +51,7 @@ export const getAccountDetail = (params: UncalledBody = {}) => POST<UncalledRepl
 export const addAccount = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/settle/account/add', params)
 export const editAccount = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/settle/account/update', params)
 export const delectAccount = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/settle/account/delete', params)
-export const withdrawal = (params?: ApiParams) => POST('/app/v8_0_0/settle/bill/withdrawal', params)
+export const withdrawal = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/settle/bill/withdrawal', params)
 export const freeWithdrawal = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/settle/bill/freeIntegralWithdrawal', params)
 export const getShopInfo = () => POST<UncalledReply>('/app/v8_0_0/seller/shopInfo')
 export const memberFindTeamStatistics = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/member/findTeamStatistics', params)
