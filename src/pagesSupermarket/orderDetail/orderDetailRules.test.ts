@@ -30,6 +30,8 @@ describe('amounts', () => {
   it.each([
     ['unpaid, no amount', { orderStatus: 1, paymentStatus: 0 }, { label: '应付金额：', amount: '0.00' }],
     ['paid', { orderStatus: 1, paymentStatus: 2, copeAmount: 37.6 }, { label: '实付金额：', amount: '37.60' }],
+    ['cancelled before paying', { orderStatus: 4, paymentStatus: 0, copeAmount: 37.6 }, { label: '应付金额：', amount: '37.60' }],
+    ['refunded', { orderStatus: 5, paymentStatus: 4, copeAmount: 37.6 }, { label: '实付金额：', amount: '37.60' }],
   ])('total: %s', (_, o, line) => expect(totalLine(o)).toEqual(line))
 })
 

@@ -1,7 +1,8 @@
 // The supermarket order detail's decisions: the status header, the amount rows and the total,
 // the pick-up code block, and the delivery timeline with the gateway's nodes laid over it.
 
-import { orderOfflineControl, orderOfflineStatusText } from '@/utils/orderTool/status'
+import { orderOfflineStatusText } from '@/utils/orderTool/status'
+import { totalLine as storeTotalLine } from '@/utils/storeOrder'
 
 const num = (v: unknown) => Number(v)
 const above = (v: unknown) => Number(v) > 0
@@ -53,11 +54,10 @@ export function amountRows(n: Record<string, unknown> | null | undefined): Amoun
   return rows
 }
 
-/** "应付金额：" while unpaid, else "实付金额："; the amount with two decimals, 0.00 when missing. */
+/** "实付金额：" once money went in, else "应付金额：" (a cancelled unpaid order paid nothing); two decimals, 0.00 when missing. */
 export function totalLine(o: StoreOrder): { label: string; amount: string } {
-  const unpaid = orderOfflineControl(o.orderStatus, o.paymentStatus) === 1
-  const n = Number(o.copeAmount ?? 0)
-  return { label: unpaid ? '应付金额：' : '实付金额：', amount: (Number.isFinite(n) ? n : 0).toFixed(2) }
+  const line = storeTotalLine({ paymentStatus: o.paymentStatus as number | string | undefined, copeAmount: o.copeAmount as number | string | undefined }, '')
+  return { label: line.label, amount: line.amount }
 }
 
 export interface CodeBlock {
