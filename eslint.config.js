@@ -73,8 +73,7 @@ function pageFolderRule() {
 // The app's one dialect, held by lint: the gateway only through a catalogue, navigation and
 // storage only through the kit, one reply check, and no page package standing on another.
 function fences() {
-  // 'warn' while the last pages move onto the kit; 'error' once none is left
-  const level = 'warn'
+  const level = 'error'
   const PACKAGES = ['pages', 'pagesProduct', 'pagesBrand', 'pagesCoupon', 'pagesOrder', 'pagesAfterSale', 'pagesMember',
     'pagesSupermarket', 'pageDreka', 'pagesFood', 'pagesTicket', 'pagesSportWalk']
   const request = { group: ['@/utils/request', '**/utils/request', './request'], message: 'Call the gateway through a catalogue in src/api; reply types and isOk/pageOf come from @/api/reply.' }

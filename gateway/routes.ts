@@ -36,7 +36,6 @@ export interface GatewayCall<S = unknown> {
 }
 
 /** The moment of the call on the gateway's clock. */
-export const nowOf = (call: { now?: () => number }): number => call.now?.() ?? Date.now()
 
 export type MemberCall<S = unknown> = GatewayCall<S> & { member: Member }
 

@@ -1,4 +1,4 @@
-import { defineDomain, fail, nowOf, ok, paged, type MemberCall } from '../routes'
+import { defineDomain, fail, ok, paged, type MemberCall } from '../routes'
 import { FORBIDDEN, countRefusal, dateTime, given, isWholeCount, ownMemberParam, ownRecord, round2 } from '../kit'
 import { imageBase } from '../fixtures/homeImages'
 import { refundFormReply } from '../refunds'
@@ -96,7 +96,7 @@ function apply(call: MemberCall<AfterSaleState>) {
   const goods = round2(lines.reduce((sum, { line, quantity }) => sum + (line.gift ? 0 : line.price * quantity), 0))
   const returnAmount = round2(Math.max(0, Math.min(goods, order.copeAmount - refunded)))
   const share = order.copeAmount > 0 ? returnAmount / order.copeAmount : 0
-  const now = nowOf(call)
+  const now = call.now()
   const made: SimAfterSale = {
     id: call.state.nextId++,
     sn: afterSaleSn(new Date(now), call.state.nextSn++),

@@ -31,7 +31,6 @@ const freshState = (): CouponState => ({
   grabbedBy: new Set(),
 })
 
-const nowOf = (call: GatewayCall<CouponState>) => nowDate(call)
 const memberOf = (call: GatewayCall) => (call.member ? call.member.id : null)
 
 function countsOf(state: CouponState, memberId: number | null, couponId: number) {
@@ -40,7 +39,7 @@ function countsOf(state: CouponState, memberId: number | null, couponId: number)
 }
 
 function offer(call: GatewayCall<CouponState>, c: CouponDef) {
-  return offered(c, nowOf(call), countsOf(call.state, memberOf(call), c.id), call.state.handedOut.get(c.id) ?? 0)
+  return offered(c, nowDate(call), countsOf(call.state, memberOf(call), c.id), call.state.handedOut.get(c.id) ?? 0)
 }
 
 /** One mall shop's coupons (`shopId`), or the centre's by `ofType`, `sceneType` and `merchantId`. */
@@ -75,7 +74,7 @@ function receive(call: MemberCall<CouponState>) {
 
 function heldRecord(call: GatewayCall<CouponState>, h: HeldCoupon) {
   const c = findCoupon(h.couponId)!
-  const now = nowOf(call)
+  const now = nowDate(call)
   return {
     id: h.id,
     used: h.usedIn !== null,
@@ -153,7 +152,7 @@ function grab(call: MemberCall<CouponState>) {
 
 function subsidyRecords(call: MemberCall<CouponState>) {
   if (!ownMember(call)) return fail(403, '无权查看')
-  const now = nowOf(call)
+  const now = nowDate(call)
   const rows = call.state.subsidyRecords
     .filter((r) => r.memberId === call.member.id)
     .sort((a, b) => Number(a.used) - Number(b.used) || b.getIn - a.getIn || b.id - a.id)

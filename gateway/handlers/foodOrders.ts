@@ -1,4 +1,4 @@
-import { defineDomain, fail, nowOf, ok, paged, type MemberCall } from '../routes'
+import { defineDomain, fail, ok, paged, type MemberCall } from '../routes'
 import { refundFormReply, serveRefundForm } from '../refunds'
 import type { ApiReply } from '../protocol'
 import { countRefusal, given, isWholeCount, orderSn, ownMemberParam, round2 } from '../kit'
@@ -42,7 +42,7 @@ interface Priced {
 function bookOf(call: Call): CheckoutState {
   const book = call.peer('mallCheckout')
   if (!book) throw new Error('the mallCheckout domain is not loaded')
-  expireOverdue(book, nowOf(call))
+  expireOverdue(book, call.now())
   return book
 }
 
@@ -102,7 +102,7 @@ function confirm(call: Call) {
 function create(call: Call) {
   const q = call.params
   const book = bookOf(call)
-  const now = nowOf(call)
+  const now = call.now()
   // the same create again shortly after (a retry, a second tap) answers the first order's number,
   // before its coupon, now used, or its stock could refuse it
   const fingerprint = fingerprintOf({

@@ -1,4 +1,4 @@
-import { defineDomain, fail, nowOf, ok, paged, type MemberCall } from '../routes'
+import { defineDomain, fail, ok, paged, type MemberCall } from '../routes'
 import { countRefusal, dateTime, given, isWholeCount, orderSn, round2 } from '../kit'
 import { groupBuys, products, seckills } from '../fixtures/homeProducts'
 import { imageBase, productPicture } from '../fixtures/homeImages'
@@ -173,7 +173,7 @@ function confirm(call: MemberCall<CheckoutState>) {
   const base = imageBase(call)
   const priced = priceAll(lines, base)
   if (typeof priced === 'string') return fail(101, priced)
-  expireOverdue(call.state, nowOf(call))
+  expireOverdue(call.state, call.now())
   if (!stockCovers(call.state.guard, priced.map((x) => x.line))) return fail(101, OUT_OF_STOCK)
   const orderSplits = splitsOf(priced, base).map(({ group: _group, cover: _cover, ...split }) => split)
   const address = given(q.receiverId) ? call.session.addresses.get(Number(q.receiverId)) : undefined
@@ -206,7 +206,7 @@ function create(call: MemberCall<CheckoutState>) {
   // the receiver must be one of the member's own addresses
   const saved = call.session.addresses.get(Number(receiver.id))
   if (!saved || saved.memberId !== Number(call.member.id)) return fail(400, '收货地址不存在')
-  const now = nowOf(call)
+  const now = call.now()
   expireOverdue(call.state, now)
   const memberId = Number(call.member.id)
   const fingerprint = createFingerprint(memberId, receiver, splits)
@@ -284,7 +284,7 @@ function removeOrderedFromCart(call: MemberCall<CheckoutState>, splits: Array<Re
 
 /** The member's own order of that id; another member's order is as good as missing. */
 function ownOrder(call: MemberCall<CheckoutState>, id: unknown): SimOrder | undefined {
-  expireOverdue(call.state, nowOf(call))
+  expireOverdue(call.state, call.now())
   return call.state.orders.find((o) => String(o.id) === String(id) && o.memberId === Number(call.member.id))
 }
 
@@ -366,7 +366,7 @@ function receive(call: MemberCall<CheckoutState>) {
   const ids = Array.isArray(call.params.ids) ? call.params.ids.map(String) : []
   if (!parcel || !parcel.shippingItems.every((i) => ids.includes(String(i.shippingId)))) return fail(101, '包裹信息有误')
   o.shippingStatus = 6
-  o.receiveDate = dateTime(new Date(nowOf(call)))
+  o.receiveDate = dateTime(new Date(call.now()))
   return ok(null)
 }
 
@@ -394,8 +394,8 @@ const GROUP_TABS: Record<number, (o: SimOrder) => boolean> = {
 /** The member's orders that pass the filter, the keyword matching the number or a line's name, one page of them. */
 function orderPage(call: MemberCall<CheckoutState>, pass: (o: SimOrder) => boolean) {
   const keyword = String(call.params.keyword ?? '').trim()
-  expireOverdue(call.state, nowOf(call))
-  for (const o of call.state.orders) settleGroup(o, nowOf(call))
+  expireOverdue(call.state, call.now())
+  for (const o of call.state.orders) settleGroup(o, call.now())
   const rows = call.state.orders.filter((o) => o.memberId === Number(call.member.id) && pass(o)
     && (!keyword || o.sn.includes(keyword) || o.orderItems.some((l) => l.fullName.includes(keyword))))
   const page = paged(rows, call.params)
@@ -408,7 +408,7 @@ function orderPage(call: MemberCall<CheckoutState>, pass: (o: SimOrder) => boole
  */
 function orderToPayFor(call: MemberCall<CheckoutState>) {
   const sn = String(call.params.keyword ?? '').trim()
-  expireOverdue(call.state, nowOf(call))
+  expireOverdue(call.state, call.now())
   const o = sn ? call.state.orders.find((x) => x.sn === sn) : undefined
   if (!o) return ok({ records: [], totalPage: 0, totalCount: 0 })
   const row = o.memberId === Number(call.member.id)
@@ -450,7 +450,7 @@ function groupBySn(call: MemberCall<CheckoutState>) {
   const o = call.state.orders.find((x) => x.sn === String(call.params.sn ?? '') && x.memberId === Number(call.member.id))
   if (!o) return fail(101, '订单不存在')
   if (o.subOrderType !== 1 || !o.orderGroup) return ok(null)
-  return ok(groupView(o, nowOf(call), imageBase(call)))
+  return ok(groupView(o, call.now(), imageBase(call)))
 }
 
 function hideReview(call: MemberCall<CheckoutState>) {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { defineDomain, fail, nowOf, ok, type GatewayCall, type MemberCall, type SimAnswer, type SimContext } from '../routes'
+import { defineDomain, fail, ok, type GatewayCall, type MemberCall, type SimAnswer, type SimContext } from '../routes'
 import { amountRefusal, dateTime, given, moneyOf, round2 } from '../kit'
 import { OwnedMap } from '../lru'
 import { expireOverdue, type CheckoutOrders } from './mallOrderGuard'
@@ -85,7 +85,7 @@ function ordersOf(call: GatewayCall<PaymentState>): PayableOrder[] {
   const checkout = call.peer('mallCheckout')
   if (!checkout?.orders) return []
   // an order past its pay deadline is cancelled before anyone may pay it
-  if (checkout.guard) expireOverdue(checkout, nowOf(call))
+  if (checkout.guard) expireOverdue(checkout, call.now())
   return checkout.orders
 }
 

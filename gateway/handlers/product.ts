@@ -32,7 +32,6 @@ const freshState = (): ProductState => ({
   nextFavouriteId: 60101,
 })
 
-const nowOf = (call: GatewayCall<ProductState>) => nowDate(call)
 
 function sellerInfo(id: number, call: GatewayCall) {
   const s = sellers.find((x) => x.id === id)
@@ -61,7 +60,7 @@ function activity(kind: ActivityKind) {
   return (call: GatewayCall<ProductState>) => {
     const promo = findActivity(kind, call.params)
     if (!promo) return fail(500, '活动不存在或已结束')
-    return ok(activityRecord(kind, promo, nowOf(call), imageBase(call)))
+    return ok(activityRecord(kind, promo, nowDate(call), imageBase(call)))
   }
 }
 

@@ -1,4 +1,4 @@
-import { defineDomain, fail, nowOf, ok, paged, type GatewayCall, type MemberCall } from '../routes'
+import { defineDomain, fail, ok, paged, type GatewayCall, type MemberCall } from '../routes'
 import { reviewFixtures, type ReviewFixture } from '../fixtures/reviews'
 import { imageBase } from '../fixtures/homeImages'
 import { dateTime, given } from '../kit'
@@ -80,7 +80,7 @@ function addReview(call: MemberCall<ReviewState>) {
   // only addresses this gateway's own upload issued: nothing from elsewhere is shown to other members
   const images = q.reviewImages ?? []
   if (!Array.isArray(images) || images.length > MAX_PICTURES || !images.every((v) => !!call.uploaded?.(v))) return fail(101, '评价图片有误')
-  const at = dateTime(nowOf(call))
+  const at = dateTime(call.now())
   const made = order.orderItems.filter((l) => !l.gift).map((l): ReviewFixture => ({
     id: call.state.nextId++,
     productId: l.productId,

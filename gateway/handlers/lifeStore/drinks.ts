@@ -1,4 +1,4 @@
-import { fail, nowOf, ok, type MemberCall, type OperationDef } from '../../routes'
+import { fail, ok, type MemberCall, type OperationDef } from '../../routes'
 import { countRefusal, given, isWholeCount, round2 } from '../../kit'
 import { imageBase } from '../../fixtures/homeImages'
 import { OUT_OF_STOCK } from '../mallOrderGuard'
@@ -79,7 +79,7 @@ function priceDrinksOrder(call: MemberCall, q: { storeId: unknown; storeCode: un
   const store = drinksStoreOf(life, q.storeCode)
   // the menu names the brand's store record; a re-order names the store as its old order kept it
   if (!store || !(same(q.storeId, DRINKS_BRAND.storeId) || same(q.storeId, store.storeId))) return '门店不存在'
-  if (!drinksOpen(store, nowOf(call))) return '门店已打烊，暂不接单'
+  if (!drinksOpen(store, call.now())) return '门店已打烊，暂不接单'
   const shipping = shippingOf(q.shippingType)
   if (!shipping) return '请选择取餐方式'
   if (!q.lines.length) return '请选择商品'
@@ -161,7 +161,7 @@ function drinksCreate(call: MemberCall) {
 function storeList(call: Call) {
   const q = call.params
   if (!same(q.pluginId, DRINKS_BRAND.pluginId) || !given(q.cityId)) return ok([])
-  const now = nowOf(call)
+  const now = call.now()
   const rows = lifeOf(call).drinksStores
     .filter((s) => same(s.cityId, q.cityId))
     .map((s) => ({ s, km: kmFrom(q.lng, q.lat, s) }))
@@ -196,7 +196,7 @@ function storeMenu(call: Call) {
       ? { subMean: m.subMean.map((s) => ({ menuName: s.menuName, menuImage: '', showInList: s.showInList, products: products(s.products) })) }
       : { products: products(m.products ?? []) }),
   }))
-  return ok({ openStatus: drinksOpen(store, nowOf(call)) ? 1 : 0, startTime: store.startTime, endTime: store.endTime, menus })
+  return ok({ openStatus: drinksOpen(store, call.now()) ? 1 : 0, startTime: store.startTime, endTime: store.endTime, menus })
 }
 
 function drinkDetail(call: Call) {

@@ -1,4 +1,4 @@
-import { fail, nowOf, ok, type MemberCall, type OperationDef } from '../../routes'
+import { fail, ok, type MemberCall, type OperationDef } from '../../routes'
 import type { ApiReply } from '../../protocol'
 import { dateTime, given, orderSn } from '../../kit'
 import { imageBase } from '../../fixtures/homeImages'
@@ -56,7 +56,7 @@ export interface StoreSplit {
 /** The stock guard of the order book, with overdue orders first given back. */
 function guardOf(call: MemberCall): OrderGuardState {
   const book = bookOf(call)
-  expireOverdue(book, nowOf(call))
+  expireOverdue(book, call.now())
   return book.guard
 }
 
@@ -87,7 +87,7 @@ export function createStoreOrder(call: MemberCall<unknown>, book: OrderBook, pri
     if (refusal) return fail(BIZ, refusal)
   }
   if (priced.orderAmount > ORDER_CAP) return fail(BIZ, '交易金额最高限制为5万元')
-  const now = nowOf(call)
+  const now = call.now()
   const id = book.nextOrderId++
   const sn = orderSn(new Date(now), book.nextSn++)
   const goodsAmount = Number(priced.split.goodsAmount)
@@ -155,7 +155,7 @@ export function bookOf(call: Call): OrderBook {
  */
 export function repeatOf(call: MemberCall, kind: string, split: Body, receiver: Body): { fingerprint: string; repeated: string | null } {
   const book = bookOf(call)
-  const now = nowOf(call)
+  const now = call.now()
   const fingerprint = fingerprintOf({
     kind, memberId: call.member.id, storeId: String(call.params.storeId ?? split.storeId ?? ''), storeCode: String(split.storeCode ?? ''),
     shippingType: String(split.shippingType ?? ''), preDate: String(split.preDate ?? ''), remark: String(split.remark ?? ''), receiver,

@@ -1,4 +1,4 @@
-import { fail, nowOf, ok, paged, type GatewayCall, type MemberCall, type OperationDef } from '../../routes'
+import { fail, ok, paged, type GatewayCall, type MemberCall, type OperationDef } from '../../routes'
 import type { ApiReply } from '../../protocol'
 import { countRefusal, given, isWholeCount, round2 } from '../../kit'
 import { imageBase } from '../../fixtures/homeImages'
@@ -52,7 +52,7 @@ function priceSupermarketOrder(call: MemberCall, q: { storeId: unknown; sellerId
   const life = lifeOf(call)
   const store = supermarketOf(life, q.storeId)
   if (!store || (given(q.sellerId) && !same(q.sellerId, store.sellerId))) return '门店不存在'
-  if (!supermarketOpen(store, nowOf(call))) return '门店已打烊，暂不接单'
+  if (!supermarketOpen(store, call.now())) return '门店已打烊，暂不接单'
   const shipping = shippingOf(q.shippingType)
   if (!shipping) return '请选择配送方式'
   if (!q.lines.length) return '请选择商品'

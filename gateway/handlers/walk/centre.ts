@@ -1,4 +1,4 @@
-import { fail, nowOf, ok, type MemberCall, type OperationDef } from '../../routes'
+import { fail, ok, type MemberCall, type OperationDef } from '../../routes'
 import { BIZ, notSelf, profileById, profileRow, text, W, type WalkState } from './state'
 
 // The walk centre's own records: the member's walk profile, nickname and photo, and feedback.
@@ -63,7 +63,7 @@ function addMessage(call: MemberCall<WalkState>) {
   const images = Array.isArray(call.params.images) ? call.params.images.map(text).filter(Boolean) : []
   if (images.length > 4) return fail(BIZ, '最多上传4张图片')
   if (!images.every((v) => call.uploaded?.(v))) return fail(BIZ, '图片无效，请重新上传')
-  call.state.messages.push({ memberId: call.member.id, content, contentType, images, at: nowOf(call) })
+  call.state.messages.push({ memberId: call.member.id, content, contentType, images, at: call.now() })
   return ok(null, { msg: '提交成功' })
 }
 

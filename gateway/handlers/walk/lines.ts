@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { fail, nowOf, ok, paged, type GatewayCall, type MemberCall, type OperationDef, type SimRoute } from '../../routes'
+import { fail, ok, paged, type GatewayCall, type MemberCall, type OperationDef, type SimRoute } from '../../routes'
 import { imageBase } from '../../fixtures/homeImages'
 import { distanceM, given } from '../../kit'
 import { CHECKIN_RADIUS_M, HOUR, IMAGE_BASE_MARK, lineById, lines, MINUTE, writeOffCodeOf, type LineDef, type NodeDef } from '../../fixtures/walk'
@@ -149,7 +149,7 @@ function photoCheck(call: MemberCall<WalkState>) {
   if (!here) return fail(BIZ, '未获取到您的位置，请开启定位后重试')
   const away = distanceM(here, node)
   if (away > CHECKIN_RADIUS_M) return fail(BIZ, `您距离打卡点约${Math.round(away)}米，请在打卡点${CHECKIN_RADIUS_M}米范围内打卡`)
-  const now = nowOf(call)
+  const now = call.now()
   a.checkins.push({ id: nextId(call.state), nodeId: node.id, location: `${here.latitude},${here.longitude}`, image: text(p.image), at: now })
   if (a.beganAt === null) a.beganAt = now
   if (a.checkins.length === line.nodes.length) {
@@ -180,7 +180,7 @@ function giveUp(call: MemberCall<WalkState>) {
   if (given(call.params.walkGroupId) && !same(call.params.walkGroupId, a.groupId)) return fail(BIZ, '队伍不符')
   if (a.status !== 1) return fail(BIZ, '本次挑战已结束，无法放弃')
   a.status = 3
-  a.endedAt = nowOf(call)
+  a.endedAt = call.now()
   a.exitType = text(call.params.exitType)
   a.exitReason = text(call.params.exitReason).slice(0, 150)
   return ok(null)
@@ -199,7 +199,7 @@ function receiveRewards(call: MemberCall<WalkState>) {
     if (a.rewardStatus === 4) return fail(BIZ, '奖品领取已超时')
     picked.push(r)
   }
-  const now = nowOf(call)
+  const now = call.now()
   for (const r of picked) r.gotAt ??= now
   for (const attemptId of new Set(picked.map((r) => r.attemptId))) {
     const a = call.state.attempts.find((x) => x.id === attemptId)!

@@ -1,4 +1,4 @@
-import { fail, nowOf, ok, paged, type GatewayCall, type MemberCall, type OperationDef } from '../../routes'
+import { fail, ok, paged, type GatewayCall, type MemberCall, type OperationDef } from '../../routes'
 import { categories, categoryEntries, lineById, type CategoryDef } from '../../fixtures/walk'
 import { given } from '../../kit'
 import {
@@ -34,7 +34,7 @@ function groupRecord(call: GatewayCall<WalkState>, g: Group) {
   if (g.kind === 0) {
     const h = g.hike!
     return {
-      id: g.id, type: 0, quantity: g.quantity, memberId: g.ownerId, status: teamHikeStatus(g, nowOf(call)),
+      id: g.id, type: 0, quantity: g.quantity, memberId: g.ownerId, status: teamHikeStatus(g, call.now()),
       inGroupFlag: !!call.member && members.some((r) => r.memberId === call.member!.id),
       ...h, image: picture(call, String(h.image)),
     }
@@ -59,7 +59,7 @@ function createGroup(call: MemberCall<WalkState>) {
   const me = call.member.id
   if (!profileById(call.state, me)) return fail(BIZ, '请先填写个人信息')
   if (currentGroup(call.state, me, line.id)) return fail(BIZ, '您今日已在该路线选择模式，当天内无法更改')
-  const now = nowOf(call)
+  const now = call.now()
   const g: Group = {
     id: nextId(call.state), kind: 1, lineId: line.id, categoryId: entry.def.id, ownerId: me, quantity: Math.max(1, entry.def.quantity),
     createdAt: now, startedAt: null, dissolved: false, hike: null,
@@ -77,7 +77,7 @@ function startGroup(call: MemberCall<WalkState>) {
   if (g.startedAt !== null) return fail(BIZ, '队伍已出发')
   const rows = liveRows(call.state, g.id)
   if (rows.length < g.quantity) return fail(BIZ, '队伍人数未满，无法出发')
-  const now = nowOf(call)
+  const now = call.now()
   g.startedAt = now
   for (const r of rows) {
     call.state.attempts.push({
@@ -95,7 +95,7 @@ function exitGroup(call: MemberCall<WalkState>) {
   const me = call.member.id
   const rows = liveRows(call.state, g.id)
   const mine = rows.find((r) => r.memberId === me)
-  const now = nowOf(call)
+  const now = call.now()
   if (g.kind === 0) {
     const status = teamHikeStatus(g, now)
     if (g.ownerId === me) {
@@ -137,7 +137,7 @@ function joinGroup(call: MemberCall<WalkState>) {
   if (rows.some((r) => r.memberId === me)) return fail(BIZ, g.kind === 0 ? '您已报名该活动' : '您已在该队伍中')
   if (g.kind === 0) {
     if (g.dissolved) return fail(BIZ, '活动已解散')
-    if (teamHikeStatus(g, nowOf(call)) !== 1) return fail(BIZ, '当前不在报名时间内')
+    if (teamHikeStatus(g, call.now()) !== 1) return fail(BIZ, '当前不在报名时间内')
     if (rows.filter((r) => r.memberId !== g.ownerId).length >= g.quantity) return fail(BIZ, '报名人数已满')
   } else {
     if (g.dissolved) return fail(BIZ, '队伍已解散')
@@ -148,7 +148,7 @@ function joinGroup(call: MemberCall<WalkState>) {
     if (rows.length >= g.quantity) return fail(BIZ, '队伍人数已满')
     if (currentGroup(call.state, me, g.lineId!)) return fail(BIZ, '您在该路线已有队伍')
   }
-  call.state.rows.push({ id: nextId(call.state), groupId: g.id, memberId: me, joinedAt: nowOf(call), exited: false })
+  call.state.rows.push({ id: nextId(call.state), groupId: g.id, memberId: me, joinedAt: call.now(), exited: false })
   return ok(null, { msg: g.kind === 0 ? '报名成功' : '加入成功' })
 }
 
@@ -173,7 +173,7 @@ function groupMembers(call: GatewayCall<WalkState>) {
 
 function groupList(call: GatewayCall<WalkState>) {
   const kind = given(call.params.type) ? Number(call.params.type) : 0
-  const now = nowOf(call)
+  const now = call.now()
   let rows = call.state.groups.filter((g) => g.kind === kind)
   if (given(call.params.memberId)) {
     if (!call.member || notSelf(call as MemberCall, 'memberId')) return fail(403, '无权查看')
@@ -210,7 +210,7 @@ function buildHike(call: MemberCall<WalkState>) {
   for (const k of ['location', 'startGeo', 'endGeo']) if (!parsePosition(p[k])) return fail(BIZ, '请在地图上选择地点')
   const introduce = text(p.introduce)
   if (introduce.length > 500) return fail(BIZ, '团队介绍不能超过500个字')
-  const now = nowOf(call)
+  const now = call.now()
   const fields = ['name', 'regBeginDate', 'regEndDate', 'beginDate', 'endDate', 'lineName', 'address', 'location', 'startAddress', 'startGeo', 'endAddress', 'endGeo', 'image']
   const g: Group = {
     id: nextId(call.state), kind: 0, lineId: null, categoryId: null, ownerId: call.member.id, quantity, createdAt: now, startedAt: null,

@@ -1,4 +1,4 @@
-import { fail, nowOf, ok, paged, type GatewayCall, type MemberCall, type OperationDef } from '../../routes'
+import { fail, ok, paged, type GatewayCall, type MemberCall, type OperationDef } from '../../routes'
 import { pictureFor } from '../../fixtures/homeImages'
 import { HOUR, lineById } from '../../fixtures/walk'
 import { BIZ, beijingDay, notSelf, profileRow, same, spanText, type Attempt, W, type WalkState } from './state'
@@ -11,7 +11,7 @@ function rangeAttempts(call: GatewayCall<WalkState>): Attempt[] | null {
   if (!Number.isInteger(type) || type < 0 || type > 7) return null
   const onLine = type >= 4
   if (onLine && !lineById(call.params.walkLineId)) return null
-  const today = beijingDay(nowOf(call))
+  const today = beijingDay(call.now())
   const prefix = [0, 4, 7, 10][type % 4]
   return call.state.attempts.filter(
     (a) => a.status === 2 && a.endedAt !== null && (!onLine || same(a.lineId, call.params.walkLineId))
