@@ -372,7 +372,7 @@ try {
     const ratio = median(ratios)
     const tap = median(runs.tap.get(s.name)!)
     const z = sizes(dirs.app, c)
-    const own = new Set([s.drawn.page, s.coldTap?.tap.page].filter(Boolean))
+    const own = new Set([s.drawn.page, s.coldTap?.tap.page, ...(s.coldTap?.ahead ?? [])].filter(Boolean))
     for (const f of new Set(c.flatMap((l) => l.js))) {
       for (const p of pagesIn(f)) if (!own.has(p)) leaks.add(`${p} in ${s.name}`)
       if (forgeIn(f)) forge.add(`${f} in ${s.name}`)

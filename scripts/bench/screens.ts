@@ -17,8 +17,11 @@ export interface Screen {
   /** the address a cold load opens */
   address: string
   drawn: Drawn
-  /** a cold load that starts elsewhere and taps on as soon as it can (a screen no address opens alone) */
-  coldTap?: { tap: Drawn }
+  /**
+   * a cold load that starts elsewhere and taps on as soon as it can (a screen no address opens
+   * alone), with the pages that start page fetches ahead (no leak into the screen's first load)
+   */
+  coldTap?: { tap: Drawn; ahead?: string[] }
   /** the usual road: the page it starts on, drawn, the taps that lead on (each waits for what it shows) and the measured tap */
   road: { address: string; ready: Drawn; steps?: Array<{ tap: Drawn; then: Drawn }>; tap: Drawn }
 }
@@ -55,7 +58,8 @@ export const SCREENS: Screen[] = [
     // the menu opens once the brand is chosen on the 生活圈 tab: a cold load opens the tab and taps the brand
     address: '/' + FOOD,
     drawn: { page: 'pageDreka/goods/index', selector: '.product' },
-    coldTap: { tap: { page: FOOD, selector: '.brands .brand', any: true } },
+    // the 生活圈 tab fetches what its cards, brands and categories open once its stores show
+    coldTap: { tap: { page: FOOD, selector: '.brands .brand', any: true }, ahead: ['pagesFood/foodDetail/foodDetail', 'pagesSupermarket/index'] },
     road: { address: '/' + FOOD, ready: FOOD_CARD, tap: { page: FOOD, selector: '.brands .brand', any: true } },
   },
   {
