@@ -2,7 +2,7 @@
 import { POST, type ApiParams, type CallOptions } from '@/utils/request'
 import type { EmptyBody, UncalledBody, UncalledReply } from './types/common'
 import type { BindPhoneBody, CouponLogPageBody, DelAddressBody, GetAddressDetailBody, GetAreaByParentIdBody, GetIncomeListBody, GetIncomeStaticBody, GetKfWebTokenBody, GetLocationAddressBody, GetMemberMoneyBody, GetOpenIdBody, GetRegionRewardListBody, GetUserAddressBody, GetUserInfoBody, GetWeixinPhoneBody, MemberQueryCountBody, MemberWriteOffBody, RePasswordBody, RePayPasswordBody, ShareBindBody, UpdateUserInfoBody, UserRegisterBody } from './types/memberBodies'
-import type { KfWebToken, LoginResult, VersionInfo, PhoneGrant, PlatformSession, ReverseGeocode } from './types/member'
+import type { DeliveryAddress, KfWebToken, LoginResult, MemberMoney, MemberProfile, VersionInfo, PhoneGrant, PlatformSession, RegionNode, ReverseGeocode } from './types/member'
 import type { CreditRecord, IncomeRecord, IncomeTotals, ProductCard, WalletLog } from './types/memberRecords'
 import type { PageData } from './reply'
 
@@ -10,12 +10,12 @@ export const userRegister = (params: UserRegisterBody) => POST<null>('/member/re
 export const userLogin = (params?: ApiParams, opts?: CallOptions) => POST<LoginResult>('/member/login/submit', params, opts)
 export const getWeixinPhone = (params: GetWeixinPhoneBody) => POST<PhoneGrant>('/weixin/miniApp/getPhone', params)
 export const getOpenId = (params: GetOpenIdBody, opts?: CallOptions) => POST<PlatformSession>('/weixin/miniApp/code2SessionInfo', params, opts)
-export const getUserInfo = (params: GetUserInfoBody) => POST('/app/v8_0_0/member/findDetail', params)
-export const getUserAddress = (params: GetUserAddressBody) => POST('/app/v8_0_0/receiver/findByMemberId', params)
+export const getUserInfo = (params: GetUserInfoBody) => POST<MemberProfile>('/app/v8_0_0/member/findDetail', params)
+export const getUserAddress = (params: GetUserAddressBody) => POST<PageData<DeliveryAddress>>('/app/v8_0_0/receiver/findByMemberId', params)
 export const addAddress = (params?: ApiParams) => POST<null>('/app/v8_0_0/receiver/save', params)
-export const getAddressDetail = (params: GetAddressDetailBody) => POST('/app/v8_0_0/receiver/findById', params)
+export const getAddressDetail = (params: GetAddressDetailBody) => POST<DeliveryAddress | null>('/app/v8_0_0/receiver/findById', params)
 export const editAddress = (params?: ApiParams) => POST<null>('/app/v8_0_0/receiver/update', params)
-export const getAreaByParentId = (params: GetAreaByParentIdBody) => POST('/app/cityArea/getAreaByParentId', params)
+export const getAreaByParentId = (params: GetAreaByParentIdBody) => POST<RegionNode[]>('/app/cityArea/getAreaByParentId', params)
 export const delAddress = (params: DelAddressBody) => POST<null>('/app/v8_0_0/receiver/delete', params)
 export const updateUserInfo = (params: UpdateUserInfoBody = {}) => POST<null>('/app/v8_0_0/member/nickname', params)
 export const rePayPassword = (params: RePayPasswordBody) => POST<null>('/app/v8_0_0/member/rePayPassword', params)
@@ -33,9 +33,9 @@ export const couponLogPage = (params: CouponLogPageBody) => POST<PageData<Credit
 export const memberFindRanking = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/profit/freeOrder/findRanking', params)
 export const findMemberOrderQty = (params?: UncalledBody) => POST<UncalledReply>('/app/v8_0_0/order/findMemberOrderQty', params)
 export const getRegionRewardList = (params: GetRegionRewardListBody) => POST<PageData<WalletLog>>('/app/v8_0_0/member/balanceLog/findPage', params)
-export const getMemberMoney = (params: GetMemberMoneyBody, opts?: CallOptions) => POST('/app/v8_0_0/member/getMemberMoney', params, opts)
+export const getMemberMoney = (params: GetMemberMoneyBody, opts?: CallOptions) => POST<MemberMoney>('/app/v8_0_0/member/getMemberMoney', params, opts)
 export const getLocationAddress = (params: GetLocationAddressBody) => POST<ReverseGeocode>('/geo/location/getAddrByGeo', params)
-export const memberQueryCount = (params: MemberQueryCountBody) => POST('/app/v8_0_0/member/queryCount', params)
+export const memberQueryCount = (params: MemberQueryCountBody) => POST<number>('/app/v8_0_0/member/queryCount', params)
 export const getKfWebToken = (params: GetKfWebTokenBody = {}, opts?: CallOptions) => POST<KfWebToken>('/app/v8_0_0/member/kf/webToken', params, opts)
 export const memberLogout = (params: EmptyBody = {}, opts?: CallOptions) => POST<null>('/member/logout/submit', params, opts)
 export const memberWriteOff = (params: MemberWriteOffBody) => POST<null>('/app/v8_0_0/member/logOff/submit', params)

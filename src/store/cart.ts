@@ -3,61 +3,15 @@ import { cartApi } from './catalogues'
 import { showToast } from '@/runtime'
 import { isOk, type ApiReply } from '@/api/reply'
 import { gateOf, type ReplyGate } from '@/utils/latestReply'
+import type { CartAddRequest, CartItem, CartListBody, CartSnapshot, CartTotals, DirectCart } from '@/api/types/cart'
 
 /** The checkout request handed to the order confirmation. */
 export type SettlementArgs = Record<string, unknown>
 
-/** One line of the mall cart as the gateway gives it, with the app's own check flag. */
-export interface CartItem {
-  id: unknown
-  productId?: unknown
-  goodsId?: unknown
-  sellerId?: unknown
-  specAttrId?: unknown
-  specAttr?: string
-  quantity: number
-  /** The gateway's flag. */
-  checked?: boolean
-  thumbnailImage?: string
-  thumbnail?: string
-  fullName?: string
-  name?: string
-  price?: number | string
-  shopPrice?: number | string
-  gift?: boolean
-  /** The app's flag: seeded from `checked` on load, then changed only by the app. */
-  ischecked: boolean
-  [field: string]: unknown
-}
-
-export interface CartTotals {
-  totalCount?: unknown
-  totalAmount?: unknown
-  totalVipAmount?: unknown
-  memberDiscount?: unknown
-}
+export type { CartAddRequest, CartItem, CartSnapshot, CartTotals, DirectCart } from '@/api/types/cart'
 
 export interface CartSummary extends CartTotals {
   checkedAll: boolean
-}
-
-export interface DirectCart extends CartTotals {
-  productItems?: CartItem[]
-  checked?: boolean
-  checkedAll?: boolean
-}
-
-/** The `data` of the list and calculate replies. */
-export interface CartSnapshot extends CartTotals {
-  directCart?: DirectCart | null
-  invalidItems?: CartItem[] | null
-}
-
-export interface CartAddRequest {
-  productId: unknown
-  shopId: unknown
-  specAttrId: unknown
-  quantity: number
 }
 
 /*
@@ -158,7 +112,7 @@ const cart = {
   },
   actions: {
     /** Loads the cart; the check flags start again from the gateway's. A reply older than a later load or recomputation is dropped. */
-    async cartInfoAction({ state, commit }, body: Record<string, unknown> = {}): Promise<ApiReply> {
+    async cartInfoAction({ state, commit }, body: CartListBody = {}): Promise<ApiReply> {
       const gate = gateOf(gates, state)
       const ticket = gate.take()
       const reply = await (await cartApi()).getCartList(body ?? {})
@@ -207,7 +161,7 @@ const cart = {
 
     // the caller cannot wait for it; a refusal is toasted by the request layer
     addCartList(_ctx, req: CartAddRequest): void {
-      cartApi().then(({ addCart }) => addCart(req as unknown as Record<string, unknown>)).then(
+      cartApi().then(({ addCart }) => addCart(req)).then(
         (reply) => {
           if (isOk(reply)) showToast({ title: '添加成功', icon: 'none' })
         },

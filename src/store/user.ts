@@ -2,49 +2,10 @@ import type { Module } from 'vuex'
 import { lifeStoreApi, memberApi } from './catalogues'
 import { clearStored, readStored, writeStored } from '@/kit/storageKeys'
 import { isOk, type ApiReply } from '@/api/reply'
-import type { LoginResult, ReverseGeocode } from '@/api/types/member'
+import type { DeliveryAddress, LoginResult, MemberProfile, ReverseGeocode } from '@/api/types/member'
 import { currentMemberId } from '@/kit/member'
 
-/** The signed-in member as the profile and sign-in replies give it; fields the pages read. */
-export interface MemberProfile {
-  id?: string | number
-  memberId?: string | number
-  phone?: string
-  mobile?: string
-  mobileArea?: string
-  nickname?: string
-  username?: string
-  photo?: string
-  inviteCode?: string
-  parentId?: string | number | null
-  parent?: { nickname?: string; mobile?: string }
-  openId?: string
-  sellerId?: string | number
-  storeSellerId?: string | number
-  consignee?: string
-  memberRank?: { name?: string }
-  agentRank?: { name?: string }
-  /** Only the profile reply carries it; a sign-in reply stands in until then. */
-  memberMoney?: {
-    balance: number
-    surplus: number
-    integral: number
-    voucher?: number
-    creditScore?: number
-    unionsAmount?: number
-    [key: string]: unknown
-  }
-  memberExtend?: { vipDate?: string; vipExpire?: string; taskFag?: unknown; [key: string]: unknown }
-  memberOther?: { merchant?: unknown; [key: string]: unknown }
-  newbieTask?: unknown
-  [key: string]: unknown
-}
-
-export interface DeliveryAddress {
-  id?: string | number
-  defaulted?: boolean
-  [key: string]: unknown
-}
+export type { DeliveryAddress, MemberProfile } from '@/api/types/member'
 
 /** A place the member is at or picked, as committed by the pages. */
 export interface PlaceInput {

@@ -52,3 +52,56 @@ export interface VersionInfo {
   mustReplace: boolean
   [key: string]: unknown
 }
+
+/** The member's balances, as the profile carries them and the money operation answers them. */
+export interface MemberMoney {
+  balance: number
+  surplus: number
+  integral: number
+  voucher?: number
+  creditScore?: number
+  unionsAmount?: number
+  [key: string]: unknown
+}
+
+/** The signed-in member as the profile and sign-in replies give it; fields the pages read. */
+export interface MemberProfile {
+  id?: string | number
+  memberId?: string | number
+  phone?: string
+  mobile?: string
+  mobileArea?: string
+  nickname?: string
+  username?: string
+  photo?: string
+  inviteCode?: string
+  parentId?: string | number | null
+  parent?: { nickname?: string; mobile?: string }
+  openId?: string
+  sellerId?: string | number
+  storeSellerId?: string | number
+  consignee?: string
+  memberRank?: { name?: string }
+  agentRank?: { name?: string }
+  /** Only the profile reply carries it; a sign-in reply stands in until then. */
+  memberMoney?: MemberMoney
+  memberExtend?: { vipDate?: string; vipExpire?: string; taskFag?: unknown; [key: string]: unknown }
+  memberOther?: { merchant?: unknown; [key: string]: unknown }
+  newbieTask?: unknown
+  [key: string]: unknown
+}
+
+export interface DeliveryAddress {
+  id?: string | number
+  defaulted?: boolean
+  [key: string]: unknown
+}
+
+/** One row of the region operation: provinces under parent 0, then cities, districts and streets. */
+export interface RegionNode {
+  id: number | string
+  areaName: string
+  /** The names from the province down, joined by "-". */
+  fullName?: string
+  [key: string]: unknown
+}

@@ -1,14 +1,8 @@
 import { isMobile } from '@/utils/validate'
 import { pageUrl, type PagePath, type PageUrl } from '@/kit/navigation'
+import type { RegionNode } from '@/api/types/member'
 
-/** One row of the region endpoint: provinces under parent 0, then cities, districts and streets. */
-export interface RegionNode {
-  id: number | string
-  areaName: string
-  /** The names from the province down, joined by "-". */
-  fullName?: string
-  [key: string]: unknown
-}
+export type { RegionNode } from '@/api/types/member'
 
 /** The edit form: a delivery address without its `addressType`, which the page keeps itself. */
 export interface AddressForm {

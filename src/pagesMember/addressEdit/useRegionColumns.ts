@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import type { ApiReply } from '@/api/reply'
-import type { RegionNode } from './addressForm'
+import type { RegionNode } from '@/api/types/member'
 
-export type RegionFetch = (params: { parentId: number | string }) => Promise<ApiReply>
+export type RegionFetch = (params: { parentId: number | string }) => Promise<ApiReply<RegionNode[]>>
 
 /**
  * The four columns of the region picker (province, city, district, street). Each column is

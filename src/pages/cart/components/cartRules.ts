@@ -1,5 +1,7 @@
 import type { AppStore } from '@/store'
-import type { CartItem, SettlementArgs } from '@/store/cart'
+import type { SettlementArgs } from '@/store/cart'
+import type { CartItem } from '@/api/types/cart'
+import type { EditCartBody } from '@/api/types/cartBodies'
 import { isOk, type ApiReply } from '@/api/reply'
 
 export const SETTLE_THROTTLE_MS = 2000
@@ -43,7 +45,7 @@ export function settlementArgsOf(checked: CartItem[], memberId: unknown, address
   return args
 }
 
-export type EditCart = (body: Record<string, unknown>) => Promise<ApiReply>
+export type EditCart = (body: EditCartBody) => Promise<ApiReply>
 
 /**
  * A stepper change: the line shows the new count at once and the gateway is told. A refused or
