@@ -1,10 +1,11 @@
 // Member catalogue: sign-in, registration, passwords, profile, addresses, regions, wallet logs, version.
 import { POST, type ApiParams, type CallOptions } from '@/utils/request'
 import type { EmptyBody, UncalledBody, UncalledReply } from './types/common'
-import type { BindPhoneBody, CouponLogPageBody, DelAddressBody, GetAddressDetailBody, GetAreaByParentIdBody, GetIncomeListBody, GetIncomeStaticBody, GetKfWebTokenBody, GetLocationAddressBody, GetMemberMoneyBody, GetOpenIdBody, GetRegionRewardListBody, GetUserAddressBody, GetUserInfoBody, GetWeixinPhoneBody, MemberQueryCountBody, MemberWriteOffBody, RePasswordBody, RePayPasswordBody, ShareBindBody, UpdateUserInfoBody, UserRegisterBody } from './types/memberBodies'
+import type { BindPhoneBody, CouponLogPageBody, DelAddressBody, GetAddressDetailBody, GetAreaByParentIdBody, GetFavorListBody, GetIncomeListBody, GetIncomeStaticBody, GetKfWebTokenBody, GetLocationAddressBody, GetMemberMoneyBody, GetOpenIdBody, GetRegionRewardListBody, GetUserAddressBody, GetUserInfoBody, GetWeixinPhoneBody, MemberQueryCountBody, MemberWriteOffBody, RePasswordBody, RePayPasswordBody, ShareBindBody, UpdateUserInfoBody, UserRegisterBody } from './types/memberBodies'
 import type { DeliveryAddress, KfWebToken, LoginResult, MemberMoney, MemberProfile, VersionInfo, PhoneGrant, PlatformSession, RegionNode, ReverseGeocode } from './types/member'
 import type { CreditRecord, IncomeRecord, IncomeTotals, ProductCard, WalletLog } from './types/memberRecords'
 import type { PageData } from './reply'
+import type { RemoveFavoriteBody } from './types/productBodies'
 
 export const userRegister = (params: UserRegisterBody) => POST<null>('/member/register/submit', params)
 export const userLogin = (params?: ApiParams, opts?: CallOptions) => POST<LoginResult>('/member/login/submit', params, opts)
@@ -21,10 +22,10 @@ export const updateUserInfo = (params: UpdateUserInfoBody = {}) => POST<null>('/
 export const rePayPassword = (params: RePayPasswordBody) => POST<null>('/app/v8_0_0/member/rePayPassword', params)
 export const rePassword = (params: RePasswordBody) => POST<null>('/app/v8_0_0/member/rePassword', params)
 export const shareBind = (params: ShareBindBody) => POST<null>('/app/v8_0_0/member/shareBind', params)
-export const getFavorList = (params: ApiParams = {}) => POST<PageData<ProductCard>>('/app/v8_0_0/product/favorite/findPage', params)
-export const delFavorite = (params?: ApiParams) => POST<null>('/app/v8_0_0/product/favorite/delete', params)
-export const getBrowseList = (params?: ApiParams) => POST<PageData<ProductCard>>('/app/v8_0_0/product/history/findPage', params)
-export const delBrowse = (params?: ApiParams) => POST<null>('/app/v8_0_0/product/history/delete', params)
+export const getFavorList = (params: GetFavorListBody) => POST<PageData<ProductCard>>('/app/v8_0_0/product/favorite/findPage', params)
+export const delFavorite = (params: RemoveFavoriteBody) => POST<null>('/app/v8_0_0/product/favorite/delete', params)
+export const getBrowseList = (params: GetFavorListBody) => POST<PageData<ProductCard>>('/app/v8_0_0/product/history/findPage', params)
+export const delBrowse = (params: RemoveFavoriteBody) => POST<null>('/app/v8_0_0/product/history/delete', params)
 export const getIncomeStatic = (params: GetIncomeStaticBody) => POST<IncomeTotals>('/app/v8_0_0/settle/divide/statAmount', params)
 export const getIncomeList = (params: GetIncomeListBody) => POST<PageData<IncomeRecord>>('/app/v8_0_0/settle/divide/findPage', params)
 export const setAllComplete = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/member/taskFlag', params)

@@ -1,8 +1,8 @@
 // Product catalogue: search, detail, seckill and group-buy activities, favourites, brands, points, sellers, reviews.
 import { POST, type ApiParams } from '@/utils/request'
-import type { FindProductByCouponBody, FindReviewPageBody, GetBrandDetailBody, GetGoodsDetailsBody, GetGoodsPointListBody, GetSellerInfoBody, ReviewRatioBody } from './types/productBodies'
+import type { FavoriteGoodsBody, GetGroupGoodsDetailsBody, PromotionDetailBody, RemoveFavoriteBody, FindProductByCouponBody, FindReviewPageBody, GetBrandDetailBody, GetGoodsDetailsBody, GetGoodsPointListBody, GetSellerInfoBody, ReviewRatioBody } from './types/productBodies'
 import type { PageData } from './reply'
-import type { BrandInfo, ProductCard, ReviewRatio, ReviewRecord, SellerInfo } from './types/product'
+import type { BrandInfo, ProductCard, ProductDetail, PromotionDetail, ReviewRatio, ReviewRecord, SellerInfo } from './types/product'
 
 /** Shipping methods missing, null or empty text mean the express list; an empty list goes as it is. */
 function withShipping(params: ApiParams): ApiParams {
@@ -11,11 +11,11 @@ function withShipping(params: ApiParams): ApiParams {
 }
 
 export const getGoodsList = (params: ApiParams = {}) => POST<PageData<ProductCard>>('/app/v8_0_0/product/search', withShipping(params))
-export const getGoodsDetails = (params: GetGoodsDetailsBody) => POST('/app/v8_0_0/product/findAppDetail', params)
-export const getSeckillGoodsDetails = (params: ApiParams = {}) => POST('/app/v8_0_0/seckill/findDetail', params)
-export const getGroupGoodsDetails = (params: ApiParams = {}) => POST('/app/v8_0_0/groupBuy/findDetail', params)
-export const favoriteGoods = (params: ApiParams = {}) => POST<null>('/app/v8_0_0/product/favorite/add', params)
-export const removeFavorite = (params: ApiParams = {}) => POST<null>('/app/v8_0_0/product/favorite/delete', params)
+export const getGoodsDetails = (params: GetGoodsDetailsBody) => POST<ProductDetail>('/app/v8_0_0/product/findAppDetail', params)
+export const getSeckillGoodsDetails = (params: PromotionDetailBody) => POST<PromotionDetail>('/app/v8_0_0/seckill/findDetail', params)
+export const getGroupGoodsDetails = (params: GetGroupGoodsDetailsBody | PromotionDetailBody) => POST<PromotionDetail>('/app/v8_0_0/groupBuy/findDetail', params)
+export const favoriteGoods = (params: FavoriteGoodsBody) => POST<null>('/app/v8_0_0/product/favorite/add', params)
+export const removeFavorite = (params: RemoveFavoriteBody) => POST<null>('/app/v8_0_0/product/favorite/delete', params)
 export const getBrandDetail = (params: GetBrandDetailBody) => POST<BrandInfo>('/app/v8_0_0/brand/findById', params)
 export const getGoodsPointList = (params: GetGoodsPointListBody) => POST<PageData<ProductCard>>('/app/v8_0_0/product/searchPoint', params)
 export const getSellerInfo = (params: GetSellerInfoBody) => POST<SellerInfo>('/app/v8_0_0/seller/findById', params)

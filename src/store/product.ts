@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
 import { couponApi, productApi } from './catalogues'
 import { setter } from './setter'
-import type { SellerInfo } from '@/api/types/product'
+import type { ProductDetail, ProductSpec, PromotionDetail, SellerInfo } from '@/api/types/product'
+import type { PromotionDetailBody } from '@/api/types/productBodies'
 import { isOk, type ApiReply } from '@/api/reply'
 import { currentMemberId } from '@/kit/member'
 
@@ -9,81 +10,7 @@ type Id = string | number
 
 export type { SellerInfo }
 
-/** One sellable spec; after an activity merge it also carries the `PromotionProduct` fields. */
-export interface ProductSpec {
-  id?: Id
-  attrValue?: string
-  specAttr?: string
-  image?: string
-  shopPrice?: number | string | null
-  vipPrice?: number | string | null
-  price?: number | string | null
-  saleStock?: number | string | null
-  quotaQty?: number | string | null
-  pointAmount?: number | string | null
-  surplusAmount?: number | string | null
-  productProfits?: Array<{ memberRankName?: string; profitAmount?: number | string }> | null
-  /** Quantity chosen in the spec popup. */
-  number?: number | string | null
-  promotionId?: Id
-  promotionStepId?: Id
-  groupOrderId?: Id
-  [key: string]: unknown
-}
-
-export interface ProductDetail {
-  id: Id
-  goodsId?: Id
-  sellerId?: Id
-  fullName?: string
-  image?: string
-  productImages?: Array<{ id: Id; largeImage: string }> | null
-  shopPrice?: number | string | null
-  integral?: number | string | null
-  saleNumber?: number | null
-  favorite?: boolean
-  allowCart?: boolean
-  productDesc?: string | null
-  shippingMethods?: string | null
-  shopInfo?: SellerInfo | null
-  productSpecs?: ProductSpec[] | null
-  storePrice?: { shopPrice?: number | string; profitAmount?: number | string } | null
-  barCode?: string | null
-  parameterValues?: Array<{ parameterId: Id; parameterValue: string }> | null
-  saleOut?: boolean
-  /** Seller's sold orders and positive-review percentage, added by `getProInfo`. */
-  orderCount?: number | string
-  reviewRatio?: number | string
-  [key: string]: unknown
-}
-
-/** The promoted spec of a seckill or group-buy. */
-export interface PromotionProduct {
-  productId?: Id
-  productSpecId?: Id
-  promotionId?: Id
-  promotionStepId?: Id
-  shopPrice?: number | string
-  price?: number | string
-  stock?: number
-  saleStock?: number
-  groupQuantity?: number
-  fullName?: string
-  image?: string
-  successQty?: number
-  [key: string]: unknown
-}
-
-export interface PromotionDetail {
-  id?: Id
-  beginDate?: string
-  endDate?: string
-  seckillBeginDate?: string
-  promotionProduct?: PromotionProduct | null
-  /** The open group the member came to join, from the page's query. */
-  groupOrderId?: Id
-  [key: string]: unknown
-}
+export type { ProductDetail, ProductSpec, PromotionDetail, PromotionProduct } from '@/api/types/product'
 
 /** A shop coupon row as the detail page and the coupon pages keep it. */
 export type CouponRow = Record<string, unknown> & { id?: Id; showDesc: boolean }
@@ -124,17 +51,7 @@ export const productState = (): ProductState => ({
 type S = ProductState
 
 /** The detail page's query plus `productId`. */
-export interface ActivityParams {
-  id?: Id
-  productId?: Id
-  activeType?: string
-  productSpecId?: Id
-  promotionId?: Id
-  promotionStepId?: Id
-  groupOrderId?: Id
-  shareInviteCode?: string
-  [key: string]: unknown
-}
+export type ActivityParams = PromotionDetailBody
 
 /**
  * The spec offered after a product load: no specs select an empty one; a single spec

@@ -53,3 +53,20 @@ export interface FindProductByCouponBody {
   pageSize: number
   sortOrder: string
 }
+
+/** A seckill or group-buy lookup: the detail page's query plus `productId`. */
+export interface PromotionDetailBody {
+  id?: Id
+  productId?: Id
+  activeType?: string
+  productSpecId?: Id
+  promotionId?: Id
+  promotionStepId?: Id
+  groupOrderId?: Id
+  shareInviteCode?: string
+  [key: string]: unknown
+}
+
+export interface RemoveFavoriteBody {
+  ids: Id[]
+}
