@@ -1,4 +1,6 @@
 // Category catalogue: the mall's category tree.
 import { POST } from '@/utils/request'
+import type { EmptyBody } from './types/common'
+import type { CategoryNode } from './types/category'
 
-export const getCategoryList = () => POST('/app/v8_0_0/category/findCategoryTree')
+export const getCategoryList = (params: EmptyBody = {}) => POST<CategoryNode[]>('/app/v8_0_0/category/findCategoryTree', params)

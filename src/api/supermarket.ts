@@ -4,6 +4,7 @@ import { POST, type ApiParams, type ApiReply } from '@/utils/request'
 import type { FindCategoryTreeBody, OrderDeliveryNodeBody } from './types/supermarketBodies'
 import { orderConfirm as mallConfirm, createOrder as mallCreate } from './order'
 import type { OrderConfirmParams, StoreConfirmInfo } from './types/lifeStore'
+import type { CategoryNode } from './types/category'
 
 export { getDetail as findStoreInfo } from './offlineOrder'
 export { getGoodsDetails as productAppDetail } from './product'
@@ -12,7 +13,7 @@ export { cartList, cartAdd, lifeCartAdd, cartEdit, cartDelete, cartClear, cartCo
 export { CityListV2, getStoreList, storeMenu, productDetail, orderLifeConfirm, orderLifeCreate, getOrderLifeFindById } from './dreka'
 
 /** Bears the name of the mall's category-tree call but asks for one seller's shop categories. */
-export const findCategoryTree = (params: FindCategoryTreeBody) => POST('/app/v8_0_0/category/findShopCategory', params)
+export const findCategoryTree = (params: FindCategoryTreeBody) => POST<CategoryNode[]>('/app/v8_0_0/category/findShopCategory', params)
 /** The mall's product search, sent as the caller built it (no shipping default). */
 export const productSearch = (params: ApiParams = {}) => POST('/app/v8_0_0/product/search', params)
 export const orderDeliveryNode = (params: OrderDeliveryNodeBody) => POST('/app/v8_2_9/oms/orderDeliveryNode/findByOrderId', params)

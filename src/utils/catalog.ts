@@ -1,13 +1,9 @@
 // Rules shared by the category, search, shop, brand and points pages.
 import { readStored, removeStored, writeStored } from '@/kit/storageKeys'
 import { withLoading } from '@/kit/loading'
+import type { CategoryNode } from '@/api/types/category'
 
-export interface CategoryNode {
-  id: string | number
-  name?: string
-  descr?: string
-  children?: CategoryNode[] | null
-}
+export type { CategoryNode } from '@/api/types/category'
 
 /**
  * The left list of a top category, from its second-level nodes: a single node gives its

@@ -196,3 +196,47 @@ export interface StoreConfirmInfo {
   memberReceiver?: StoreReceiver | null
   [field: string]: unknown
 }
+
+/** A partner-shop city near a position; the first one's id picks the drinks city. */
+export interface PartnerCity {
+  drekiCityId?: string | number | null
+  [field: string]: unknown
+}
+
+/** A drinks store's menu as the partner relays it. */
+export interface PartnerMenu {
+  menus?: unknown
+  openStatus?: unknown
+  startTime?: string
+  endTime?: string
+  [field: string]: unknown
+}
+
+/** A drink's specs and SKUs as the partner relays them, composed by the picker. */
+export interface PartnerProductDetail {
+  specList?: unknown
+  skuList?: unknown
+  [field: string]: unknown
+}
+
+/** A drinks or store order as its detail answers it. */
+export interface DrinksOrder {
+  id?: string | number
+  sn?: string
+  createDate?: string
+  paymentDate?: string
+  paymentName?: string
+  orderStatus?: number | string
+  paymentStatus?: number | string
+  shippingStatus?: number | string
+  subOrderType?: number | string
+  orderExtend?: { shippingType?: number | string; [field: string]: unknown } | null
+  orderNumeric?: { goodsAmount?: number | string; freight?: number | string; promotionDiscount?: number | string; voucher?: number | string } | null
+  copeAmount?: number | string
+  verifyCode?: string
+  verifyCodes?: unknown
+  orderItems?: Array<Record<string, unknown>>
+  orderDelivery?: { consignee?: string; phone?: string; address?: string } | null
+  orderStore?: Record<string, unknown> | null
+  [field: string]: unknown
+}

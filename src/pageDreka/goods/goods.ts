@@ -1,6 +1,6 @@
 // Rules of the drinks menu page: which store it shows, how the partner's menu becomes sections,
 // when the picker may open, and the confirm request of a drinks order.
-import type { OrderConfirmParams, PartnerBrand, PartnerStore, StoreReceiver } from '@/api/types/lifeStore'
+import type { OrderConfirmParams, PartnerBrand, PartnerMenu, PartnerStore, StoreReceiver } from '@/api/types/lifeStore'
 import { queryText } from '@/kit/navigation'
 import type { PickerProduct } from './specTree'
 
@@ -22,13 +22,7 @@ interface MenuSection {
 interface PartnerMenuEntry extends MenuSection {
   subMean?: unknown
 }
-export interface PartnerMenu {
-  menus?: unknown
-  openStatus?: unknown
-  startTime?: string
-  endTime?: string
-  [field: string]: unknown
-}
+export type { PartnerMenu } from '@/api/types/lifeStore'
 
 export interface Sections {
   menuItems: Array<{ menuName: string; menuImage: string }>

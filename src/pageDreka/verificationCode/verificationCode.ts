@@ -4,27 +4,9 @@ import { gatewayTime } from '@/utils/beijingTime'
 import { orderOfflineStatusText } from '@/utils/orderTool/status'
 import { wasPaid } from '@/utils/storeOrder'
 import { mobileFormat } from '@/utils/util'
+import type { DrinksOrder } from '@/api/types/lifeStore'
 
-export interface DrinksOrder {
-  id?: string | number
-  sn?: string
-  createDate?: string
-  paymentDate?: string
-  paymentName?: string
-  orderStatus?: number | string
-  paymentStatus?: number | string
-  shippingStatus?: number | string
-  subOrderType?: number | string
-  orderExtend?: { shippingType?: number | string; [field: string]: unknown } | null
-  orderNumeric?: { goodsAmount?: number | string; freight?: number | string; promotionDiscount?: number | string; voucher?: number | string } | null
-  copeAmount?: number | string
-  verifyCode?: string
-  verifyCodes?: unknown
-  orderItems?: Array<Record<string, unknown>>
-  orderDelivery?: { consignee?: string; phone?: string; address?: string } | null
-  orderStore?: Record<string, unknown> | null
-  [field: string]: unknown
-}
+export type { DrinksOrder } from '@/api/types/lifeStore'
 
 /** Pick-up codes lapse this long after payment. */
 export const CODE_LIFE_MS = 86_400_000
