@@ -115,7 +115,16 @@ describe('group result', () => {
   it('fetches the group again a second after its countdown ends, and shows it complete', async () => {
     const h = await withSimulator()
     const forming = formingOf(h)
-    forming.group!.closesAt = Date.now() + 1500
+    // the group closes 1.5 s after the page first asks for it, however long the page took to open
+    const { fetch } = h
+    let asked = false
+    h.fetch = (req) => {
+      if (req.headers.uri === GROUP && !asked) {
+        asked = true
+        forming.group!.closesAt = Date.now() + 1500
+      }
+      return fetch(req)
+    }
     const s = await openGroup(forming.sn, h)
     expect(texts(s, '[data-headline]')).toEqual(['邀请1名好友，即可团购成功'])
     await vi.waitFor(() => expect(s.sent(GROUP)).toHaveLength(2), { timeout: 5000 })
