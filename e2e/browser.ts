@@ -55,6 +55,13 @@ export async function tap(target: Locator, opts: { timeout?: number } = {}): Pro
   for (;;) {
     const box = await target.boundingBox()
     if (!box) throw new Error(`tap: ${target} has no box on the screen`)
+    // a person taps what stands still: a box still sliding or growing is looked at again a frame later
+    await target.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    const still = await target.boundingBox()
+    if (!still || still.x !== box.x || still.y !== box.y || still.width !== box.width || still.height !== box.height) {
+      if (Date.now() > deadline) throw new Error(`tap: ${target} does not stand still`)
+      continue
+    }
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
     const cover = await target.evaluate(coverAt)
     if (!cover) {
