@@ -61,6 +61,16 @@ async function answerHost(page: Page) {
   }
 }
 
+/** The back control once the host's questions are answered: a question may come only after the page's first replies. */
+async function answeredBack(page: Page, path: string) {
+  let back = await backControl(page, path)
+  for (let i = 0; i < 10 && !back.onTop; i++) {
+    await answerHost(page)
+    back = await backControl(page, path)
+  }
+  return back
+}
+
 async function signedOutPhone() {
   const ctx = await phone.newContext()
   await ctx.addInitScript(() => window.localStorage.setItem('chel:privacy', '1'))
@@ -77,7 +87,7 @@ describe('a bar and a way back', () => {
     await expectShown(page, path)
     await answerHost(page)
 
-    const back = await backControl(page, path)
+    const back = await answeredBack(page, path)
     expect(back.onTop).toBe(true)
     expect(back.box.y).toBeLessThan(40)
     // one bar height across the app: 80 of the 750 design units
@@ -89,7 +99,7 @@ describe('a bar and a way back', () => {
     await page.goto(`${phone.appUrl}/${path}${query ? '?' + query : ''}`)
     await expectShown(page, path)
     await answerHost(page)
-    const alone = await backControl(page, path)
+    const alone = await answeredBack(page, path)
     expect(alone.onTop).toBe(true)
     await page.touchscreen.tap(alone.x, alone.y)
     await expectShown(page, HOME)
