@@ -2,27 +2,11 @@ import type { Module } from 'vuex'
 import { commonApi, memberApi } from './catalogues'
 import { isOk, type ApiReply } from '@/api/reply'
 import type { VersionInfo } from '@/api/types/member'
+import type { TaskData, TaskMember } from '@/api/types/commonRecords'
 
 export type { VersionInfo } from '@/api/types/member'
 
-export interface TaskMember {
-  id?: unknown
-  username?: string
-  photo?: string
-  [key: string]: unknown
-}
-
-/** The member's newbie invite task, with the invite slots the my tab draws. */
-export interface TaskData {
-  id?: unknown
-  members?: TaskMember[]
-  taskValue?: number
-  rewardValue?: number
-  gameTask?: { needValue?: number; orders?: number; [key: string]: unknown }
-  pop?: boolean
-  membersList?: TaskMember[]
-  [key: string]: unknown
-}
+export type { TaskData, TaskMember } from '@/api/types/commonRecords'
 
 /*
  * state: pageLoading, confirmModal {visible, text, callBack}, userAuthorList, isFirst,
