@@ -3,7 +3,9 @@
 import { POST, type ApiParams, type ApiReply } from '@/utils/request'
 import type { FindCategoryTreeBody, OrderDeliveryNodeBody } from './types/supermarketBodies'
 import { orderConfirm as mallConfirm, createOrder as mallCreate } from './order'
-import type { OrderConfirmParams, StoreConfirmInfo } from './types/lifeStore'
+import type { DeliveryNode, OrderConfirmParams, StoreConfirmInfo } from './types/lifeStore'
+import type { ProductCard } from './types/product'
+import type { PageData } from './reply'
 import type { CategoryNode } from './types/category'
 
 export { getDetail as findStoreInfo } from './offlineOrder'
@@ -15,8 +17,8 @@ export { CityListV2, getStoreList, storeMenu, productDetail, orderLifeConfirm, o
 /** Bears the name of the mall's category-tree call but asks for one seller's shop categories. */
 export const findCategoryTree = (params: FindCategoryTreeBody) => POST<CategoryNode[]>('/app/v8_0_0/category/findShopCategory', params)
 /** The mall's product search, sent as the caller built it (no shipping default). */
-export const productSearch = (params: ApiParams = {}) => POST('/app/v8_0_0/product/search', params)
-export const orderDeliveryNode = (params: OrderDeliveryNodeBody) => POST('/app/v8_2_9/oms/orderDeliveryNode/findByOrderId', params)
+export const productSearch = (params: ApiParams = {}) => POST<PageData<ProductCard>>('/app/v8_0_0/product/search', params)
+export const orderDeliveryNode = (params: OrderDeliveryNodeBody) => POST<DeliveryNode[]>('/app/v8_2_9/oms/orderDeliveryNode/findByOrderId', params)
 
 /** The mall's confirm, answering a store order with its one split. */
 export const orderConfirm = (params: OrderConfirmParams) => mallConfirm(params) as Promise<ApiReply<StoreConfirmInfo>>

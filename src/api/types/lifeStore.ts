@@ -240,3 +240,11 @@ export interface DrinksOrder {
   orderStore?: Record<string, unknown> | null
   [field: string]: unknown
 }
+
+/** A delivery stage a store order has reached, with when. */
+export interface DeliveryNode {
+  orderId?: string | number
+  shippingStatus?: number | string
+  nodeDate?: string
+  [field: string]: unknown
+}
