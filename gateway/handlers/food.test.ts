@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { simSession } from '@/testing/simSession'
 import { getDetail, getDrekaeList, getSearchFood, getSearchFoodDetail, getStoreCateList, getStorePage } from '@/api/offlineOrder'
 import type { FoodStore } from '@/api/types/food'
+import type { GetStorePageBody } from '@/api/types/offlineOrderBodies'
 import { foodOf, packageUnitPrice, type FoodState } from './food'
 
 const sim = simSession('food-sim')
@@ -9,7 +10,7 @@ const sim = simSession('food-sim')
 const centre = { longitude: 120.1551, latitude: 30.2741, distance: 10000 }
 const near = (extra: Record<string, unknown> = {}) => ({ pageSize: 10, pageNumber: 1, keyword: null, storeCategoryId: null, sortOrder: { field: 'location', order: 'Asc' }, ...centre, couponId: '', ...extra })
 
-const rows = async (body: Record<string, unknown>) => (await getStorePage(body)).data!.records as FoodStore[]
+const rows = async (body: GetStorePageBody) => (await getStorePage(body)).data!.records as FoodStore[]
 
 describe('the nearby store search', () => {
   it('lists the stores within reach nearest first, ten a page, with their own distances; Desc turns it round', async () => {

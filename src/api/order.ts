@@ -2,6 +2,7 @@ import { POST, type ApiParams, type CallOptions } from '@/utils/request'
 import type { UncalledBody, UncalledReply } from './types/common'
 import type { CancelOrderBody, CodePlateBody, ConfirmReceiveBody, DelOrderBody, FindGroupBySnBody, FindReviewPageBody, GetAfterOrderDetailBody, GetAfterOrderListBody, GetOrderDetailBody, GetPaymentResultBody, GetPinTuanOrderListBody, GetShippingBody, GetTrackingBody, GetsearchGroupBody, HiddenReviewBody, OrderRefundApplyBody } from './types/orderBodies'
 import type { CodePlate, PaymentResult, WxPayParams } from './types/payment'
+import type { QrConfirmPayBody, SnPayBody } from './types/paymentBodies'
 import type { GroupOrder, OpenGroup, OrderRecord, OrderRow, ReviewRow, Shipment, TrackingStep } from './types/order'
 import type { AfterSaleRecord } from './types/afterSale'
 import type { PageData } from './reply'
@@ -33,9 +34,9 @@ export const findGroupBySn = (params: FindGroupBySnBody) => POST<GroupOrder | nu
 export const getsearchGroup = (params: GetsearchGroupBody) => POST<PageData<OpenGroup>>('/app/v8_0_0/groupBuy/searchGroup', params)
 
 // payment and merchant code plates
-export const getPayParams = (params: ApiParams = {}) => POST<WxPayParams>('/app/v8_0_0/payment/confirmPayment', params)
+export const getPayParams = (params: SnPayBody) => POST<WxPayParams>('/app/v8_0_0/payment/confirmPayment', params)
 export const getPaymentResult = (params: GetPaymentResultBody) => POST<PaymentResult>('/app/v8_0_0/payment/query', params)
-export const qrConfirmPay = (params: ApiParams = {}, opts?: CallOptions) => POST<WxPayParams>('/payment/qr/confirmPay', params, opts)
+export const qrConfirmPay = (params: QrConfirmPayBody, opts?: CallOptions) => POST<WxPayParams>('/payment/qr/confirmPay', params, opts)
 export const codePlate = (params: CodePlateBody, opts?: CallOptions) => POST<CodePlate>('/app/v8_0_0/codePlate/findById', params, opts)
 
 // reviews (this review search is the order tab's, not the product catalogue's)

@@ -37,3 +37,30 @@ export interface GetDetailBody {
   distance: number
   storeId: unknown
 }
+
+export interface GetOfflineOrderDetailBody {
+  id: Id
+}
+
+export interface GetSearchFoodBody {
+  pageNumber: number
+  pageSize: number
+  merchantId?: Id
+  storeIds?: Id[]
+  keyword?: string
+}
+
+/** A nearby store search: the food tab's paged list, or a brand's branches around one store. */
+export interface GetStorePageBody {
+  pageNumber: number
+  pageSize: number
+  longitude?: number | string
+  latitude?: number | string
+  distance?: number
+  keyword?: string | null
+  storeCategoryId?: Id | null
+  sortOrder?: { field: string; order: string }
+  couponId?: Id
+  merchantId?: Id
+  storeId?: Id
+}

@@ -2,6 +2,7 @@ import { calPayAmount, confirmQuickPay, getPhonePayParams, vipPayment } from '@/
 import { getPayParams, qrConfirmPay } from '@/api/order'
 import type { ApiReply } from '@/api/reply'
 import type { WxPayParams } from '@/api/types/payment'
+import type { CashierPayBody } from '@/api/types/paymentBodies'
 
 export type { WxPayParams }
 
@@ -46,16 +47,17 @@ export function launchState(q: Record<string, string | undefined>): LaunchState 
   }
 }
 
-type PayCall = (body: Record<string, unknown>) => Promise<ApiReply<WxPayParams>>
+type PayCall = (body: CashierPayBody) => Promise<ApiReply<WxPayParams>>
 
 /** The pay-params call of a pay order type, the name `snStr` travels under, and whether the amount goes along. */
-const CALLS: Record<string, { call: PayCall; key: string; amount: boolean }> = {
-  1: { call: getPayParams, key: 'snStr', amount: false },
-  5: { call: getPayParams, key: 'snStr', amount: false },
-  2: { call: getPhonePayParams, key: 'snStr', amount: false },
-  3: { call: qrConfirmPay, key: 'codeId', amount: true },
-  4: { call: confirmQuickPay, key: 'merchantId', amount: true },
-  6: { call: vipPayment, key: 'vipPriceId', amount: true },
+// each call's body carries the key (and amount) its entry names, which payParamsRequest puts in
+const CALLS: Record<string, { call: PayCall; key: keyof CashierPayBody; amount: boolean }> = {
+  1: { call: getPayParams as PayCall, key: 'snStr', amount: false },
+  5: { call: getPayParams as PayCall, key: 'snStr', amount: false },
+  2: { call: getPhonePayParams as PayCall, key: 'snStr', amount: false },
+  3: { call: qrConfirmPay as PayCall, key: 'codeId', amount: true },
+  4: { call: confirmQuickPay as PayCall, key: 'merchantId', amount: true },
+  6: { call: vipPayment as PayCall, key: 'vipPriceId', amount: true },
 }
 
 export const OTHER_MEMBER = '该订单不属于当前登录的会员，请返回APP重新支付'
@@ -75,16 +77,17 @@ export function payingMember(s: LaunchState, signedInId: unknown): { memberId: s
 export const startsAtOnce = (s: LaunchState): boolean => !s.useVoucher
 
 /** The call and body of a payment attempt, or null for a pay order type outside the table. */
-export function payParamsRequest(s: LaunchState, openid: unknown, memberId: string): { call: PayCall; body: Record<string, unknown> } | null {
+export function payParamsRequest(s: LaunchState, openid: unknown, memberId: string): { call: PayCall; body: CashierPayBody } | null {
   const entry = CALLS[String(s.orderType)]
   if (!entry) return null
-  const body: Record<string, unknown> = { openid, paymentMethod: '3', paymentBranch: '2', [entry.key]: s.snStr }
+  // filled in below: the voucher switch and the member follow the launch number
+  const body: Partial<CashierPayBody> = { openid, paymentMethod: '3', paymentBranch: '2', [entry.key]: s.snStr }
   if (entry.amount) body.amount = s.paymentAmount
   body.useVoucher = s.useVoucher
   // the signed-in member, checked against the launch query (payingMember)
   body.memberId = memberId
   if (s.choices) Object.assign(body, s.choices)
-  return { call: entry.call, body }
+  return { call: entry.call, body: body as CashierPayBody }
 }
 
 export { wxPayment } from '@/utils/orderTool/miniPay'

@@ -1,3 +1,4 @@
+import type { CalPayAmountBody } from '@/api/types/paymentBodies'
 import type { Query } from '@/runtime'
 import type { PayAmount } from '@/api/types/payment'
 import { queryText } from '@/kit/navigation'
@@ -27,7 +28,7 @@ export function cashierQuery(q: Query): CashierQuery {
 
 /** The order form of the pay-amount question; `orderType` is left out when it is undefined. */
 export function payAmountQuery(c: CashierQuery, useVoucher: boolean, orderType: number | string | undefined) {
-  const body: Record<string, unknown> = { amount: c.orderAmount, useVoucher, snStr: c.orderSn }
+  const body: CalPayAmountBody = { amount: c.orderAmount, useVoucher, snStr: c.orderSn }
   if (orderType !== undefined) body.orderType = orderType
   return body
 }

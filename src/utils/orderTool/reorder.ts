@@ -1,6 +1,8 @@
 // The re-order builders: each turns an old order into the request its flow's confirm step takes,
 // so "再来一单" lands on the usual confirm page with the same lines, store and receiver.
 import { confirmOfflineOrder, getSearchFoodDetail } from '@/api/offlineOrder'
+import type { ConfirmOfflineOrderBody, GetSearchFoodDetailBody } from '@/api/types/offlineOrderBodies'
+import type { Id } from '@/api/types/common'
 import { isOk, type ApiReply } from '@/api/reply'
 import type { OrderConfirmParams, OrderStoreBlock, SpecDetailEntry, StoreReceiver } from '@/api/types/lifeStore'
 import { currentMemberId } from '@/kit/member'
@@ -176,8 +178,8 @@ export function foodConfirmInfo(confirmed: unknown, pkg: unknown, storeInfo: unk
 }
 
 export interface FoodCalls {
-  getSearchFoodDetail: (body: Rec) => Promise<ApiReply>
-  confirmOfflineOrder: (body: Rec) => Promise<ApiReply>
+  getSearchFoodDetail: (body: GetSearchFoodDetailBody) => Promise<ApiReply>
+  confirmOfflineOrder: (body: ConfirmOfflineOrderBody) => Promise<ApiReply>
 }
 
 /** The food package confirm record of an old package order, priced again; null when it cannot be priced. */
@@ -187,11 +189,12 @@ export async function foodParams(order: ReorderSource, calls: FoodCalls = { getS
   const found = await calls.getSearchFoodDetail({ id: line.productId })
   // a package that cannot be looked up is still priced, without its own fields
   const pkg = isOk(found) ? found.data : {}
+  // the old order's fields go back as the gateway gave them
   const confirmed = await calls.confirmOfflineOrder({
-    productId: line.productId,
-    merchantId: order.sellerId,
-    storeId: order.storeId,
-    quantity: line.quantity,
+    productId: line.productId as Id,
+    merchantId: order.sellerId as Id,
+    storeId: order.storeId as Id,
+    quantity: line.quantity as number,
     memberId: memberId(),
   })
   if (!isOk(confirmed)) return null
