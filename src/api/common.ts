@@ -1,5 +1,6 @@
 // Common catalogue: public key, SMS codes, agreements and articles, mini-program codes, tasks, treasure box.
-import { POST, type ApiParams } from '@/utils/request'
+import { POST } from '@/utils/request'
+import type { AgreementQueryBody } from './types/commonBodies'
 import type { Article, EmptyBody, UncalledBody, UncalledReply } from './types/common'
 import type { GiftClaim } from './types/ticket'
 import type { ArticleDetailBody, DecryptSceneBody, GetBoxReceiveBody, GetBoxResultBody, GetMyTaskBody, GetSendCodeBody, GetXcxQRCodeBody, OrderGiftTicketBody, VerifyCodeExistsSmsCodeBody } from './types/commonBodies'
@@ -12,7 +13,7 @@ export const getXcxQRCode = (params: GetXcxQRCodeBody) => POST<string>('/miniApp
 export const decryptScene = (params: DecryptSceneBody = {}) => POST<string>('/miniApp/qrcode/getScene', params)
 export const getSendCode = (params: GetSendCodeBody) => POST<null>('/common/verifyCode/sendMobile', params)
 export const verifyCodeExistsSmsCode = (params: VerifyCodeExistsSmsCodeBody) => POST<null>('/common/verifyCode/existsSmsCode', params)
-export const agreementQuery = (params?: ApiParams) => POST<string>('/app/agreement/query', params)
+export const agreementQuery = (params: AgreementQueryBody) => POST<string>('/app/agreement/query', params)
 export const articleDetail = (params: ArticleDetailBody) => POST<Article>('/app/v8_0_0/article/findById', params)
 export const getMyTask = (params: GetMyTaskBody) => POST<TaskData>('/app/v8_0_0/task/getMyTask', params)
 export const setPopUp = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/task/popUp', params)

@@ -1,6 +1,7 @@
 // Member catalogue: sign-in, registration, passwords, profile, addresses, regions, wallet logs, version.
-import { POST, type ApiParams, type CallOptions } from '@/utils/request'
+import { POST, type CallOptions } from '@/utils/request'
 import type { EmptyBody, UncalledBody, UncalledReply } from './types/common'
+import type { SaveAddressBody, UserLoginBody } from './types/memberBodies'
 import type { BindPhoneBody, CouponLogPageBody, DelAddressBody, GetAddressDetailBody, GetAreaByParentIdBody, GetFavorListBody, GetIncomeListBody, GetIncomeStaticBody, GetKfWebTokenBody, GetLocationAddressBody, GetMemberMoneyBody, GetOpenIdBody, GetRegionRewardListBody, GetUserAddressBody, GetUserInfoBody, GetWeixinPhoneBody, MemberQueryCountBody, MemberWriteOffBody, RePasswordBody, RePayPasswordBody, ShareBindBody, UpdateUserInfoBody, UserRegisterBody } from './types/memberBodies'
 import type { DeliveryAddress, KfWebToken, LoginResult, MemberMoney, MemberProfile, VersionInfo, PhoneGrant, PlatformSession, RegionNode, ReverseGeocode } from './types/member'
 import type { CreditRecord, IncomeRecord, IncomeTotals, ProductCard, WalletLog } from './types/memberRecords'
@@ -8,14 +9,14 @@ import type { PageData } from './reply'
 import type { RemoveFavoriteBody } from './types/productBodies'
 
 export const userRegister = (params: UserRegisterBody) => POST<null>('/member/register/submit', params)
-export const userLogin = (params?: ApiParams, opts?: CallOptions) => POST<LoginResult>('/member/login/submit', params, opts)
+export const userLogin = (params: UserLoginBody, opts?: CallOptions) => POST<LoginResult>('/member/login/submit', params, opts)
 export const getWeixinPhone = (params: GetWeixinPhoneBody) => POST<PhoneGrant>('/weixin/miniApp/getPhone', params)
 export const getOpenId = (params: GetOpenIdBody, opts?: CallOptions) => POST<PlatformSession>('/weixin/miniApp/code2SessionInfo', params, opts)
 export const getUserInfo = (params: GetUserInfoBody) => POST<MemberProfile>('/app/v8_0_0/member/findDetail', params)
 export const getUserAddress = (params: GetUserAddressBody) => POST<PageData<DeliveryAddress>>('/app/v8_0_0/receiver/findByMemberId', params)
-export const addAddress = (params?: ApiParams) => POST<null>('/app/v8_0_0/receiver/save', params)
+export const addAddress = (params: SaveAddressBody) => POST<null>('/app/v8_0_0/receiver/save', params)
 export const getAddressDetail = (params: GetAddressDetailBody) => POST<DeliveryAddress | null>('/app/v8_0_0/receiver/findById', params)
-export const editAddress = (params?: ApiParams) => POST<null>('/app/v8_0_0/receiver/update', params)
+export const editAddress = (params: SaveAddressBody) => POST<null>('/app/v8_0_0/receiver/update', params)
 export const getAreaByParentId = (params: GetAreaByParentIdBody) => POST<RegionNode[]>('/app/cityArea/getAreaByParentId', params)
 export const delAddress = (params: DelAddressBody) => POST<null>('/app/v8_0_0/receiver/delete', params)
 export const updateUserInfo = (params: UpdateUserInfoBody = {}) => POST<null>('/app/v8_0_0/member/nickname', params)

@@ -51,3 +51,8 @@ export interface OrderGiftTicketBody {
   name: string
   idCard: string
 }
+
+export interface AgreementQueryBody {
+  agreementType: string
+  articleId?: string | number
+}

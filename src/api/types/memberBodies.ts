@@ -1,4 +1,5 @@
 // The bodies of the member catalogue's operations, as the app builds them.
+import type { AccountLoginBody, PlatformLoginBody } from '@/utils/loginBody'
 import type { Id } from './common'
 
 export interface UserRegisterBody {
@@ -135,4 +136,23 @@ export interface MemberWriteOffBody {
   id: unknown
   logOff: boolean
   reason: string
+}
+
+/** The platform (one-tap, silent, Apple) or account-and-password sign-in. */
+export type UserLoginBody = PlatformLoginBody | AccountLoginBody
+
+/** A delivery address saved or changed: the edit form's fields (a default toggle sends only some), its member and kind (0 mall, 1 drinks). */
+export interface SaveAddressBody {
+  id?: number | string
+  consignee?: string
+  phone?: string
+  areaId?: number | string
+  areaName?: string
+  address?: string
+  houseNumber?: string
+  defaulted?: boolean
+  longitude?: number | string
+  latitude?: number | string
+  memberId: unknown
+  addressType?: 0 | 1
 }

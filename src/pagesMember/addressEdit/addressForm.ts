@@ -1,6 +1,7 @@
 import { isMobile } from '@/utils/validate'
 import { pageUrl, type PagePath, type PageUrl } from '@/kit/navigation'
 import type { RegionNode } from '@/api/types/member'
+import type { SaveAddressBody } from '@/api/types/memberBodies'
 
 export type { RegionNode } from '@/api/types/member'
 
@@ -66,7 +67,7 @@ export function formError(form: AddressForm, addressType: 0 | 1): string | null 
 }
 
 /** What a save sends: the form with the stored member and the page's address type. */
-export function saveBody(form: AddressForm, memberId: unknown, addressType: 0 | 1): Record<string, unknown> {
+export function saveBody(form: AddressForm, memberId: unknown, addressType: 0 | 1): SaveAddressBody {
   return { ...form, memberId, addressType }
 }
 
