@@ -3,13 +3,13 @@ import type { UncalledBody, UncalledReply } from './types/common'
 import type { CancelOrderBody, CodePlateBody, ConfirmReceiveBody, DelOrderBody, FindGroupBySnBody, FindReviewPageBody, GetAfterOrderDetailBody, GetAfterOrderListBody, GetOrderDetailBody, GetPaymentResultBody, GetPinTuanOrderListBody, GetShippingBody, GetTrackingBody, GetsearchGroupBody, HiddenReviewBody, OrderRefundApplyBody } from './types/orderBodies'
 import type { CodePlate, PaymentResult, WxPayParams } from './types/payment'
 import type { QrConfirmPayBody, SnPayBody } from './types/paymentBodies'
-import type { GroupOrder, OpenGroup, OrderRecord, OrderRow, ReviewRow, Shipment, TrackingStep } from './types/order'
+import type { ConfirmInfo, GroupOrder, OpenGroup, OrderRecord, OrderRow, ReviewRow, Shipment, TrackingStep } from './types/order'
 import type { AfterSaleRecord } from './types/afterSale'
 import type { PageData } from './reply'
 
 // mall order confirm and create
-export const orderConfirm = (params: ApiParams = {}) => POST('/app/v8_0_0/order/confirm', params)
-export const createOrder = (params: ApiParams = {}) => POST('/app/v8_0_0/order/create', params)
+export const orderConfirm = (params: ApiParams = {}) => POST<ConfirmInfo>('/app/v8_0_0/order/confirm', params)
+export const createOrder = (params: ApiParams = {}) => POST<string>('/app/v8_0_0/order/create', params)
 
 // lists and detail
 export const getOrderList = (params: ApiParams = {}) => POST<PageData<OrderRow>>('/app/v8_0_0/order/findListByStatus', params)

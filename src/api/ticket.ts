@@ -1,9 +1,10 @@
 // Ticket catalogue: matches, team tickets with their real-name members and products, and the
 // pre-order, wallet and real-name calls of the ticket service (declared; no screen calls those).
-import { POST, type ApiParams } from '@/utils/request'
+import { POST } from '@/utils/request'
 import type { UncalledBody, UncalledReply } from './types/common'
 import type { BatchStatusBody, FindAppPageBody, FindByTicketPriceIdBody, FindTicketInfoBody, GiftTicketPreviewBody, OfferGiftTicketBody, TeamRealSaveBody, TeamRealUpdateBody, TeamSubmitBody, TicketTeamFindPageBody, TicketTeamRealFindPageBody } from './types/ticketBodies'
 import type { PageData } from './reply'
+import type { ReceiveCouponBody } from './types/couponBodies'
 import type { GiftOffer, TicketMatch, TicketOrder, TicketProduct, TicketTeam, TicketTeamMember } from './types/ticket'
 
 export const ticketTeamFindPage = (params: TicketTeamFindPageBody) => POST<PageData<TicketTeam>>('/app/v8_2_6/ticket/team/findPage', params)
@@ -28,7 +29,7 @@ export const orderTicketCreate = (params: UncalledBody = {}) => POST<UncalledRep
 export const orderFindBySn = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/order/findBySn', params)
 export const findByTicketPriceId = (params: FindByTicketPriceIdBody) => POST<TicketProduct[] | null>('/app/v8_2_8/ticket/cover/findByTicketPriceId', params)
 export const couponShopCenter = (params: UncalledBody = {}) => POST<UncalledReply>('/app/v8_0_0/coupon/shopCenter', params)
-export const receiveCoupon = (params: ApiParams = {}) => POST<null>('/app/v8_0_0/coupon/add', params)
+export const receiveCoupon = (params: ReceiveCouponBody) => POST<null>('/app/v8_0_0/coupon/add', params)
 
 // a gift: the owner offers one holder's ticket before sharing it; the receiver previews only that ticket
 export const offerGiftTicket = (params: OfferGiftTicketBody) => POST<GiftOffer>('/app/v8_2_3/order/ticket/v2/offerGift', params)

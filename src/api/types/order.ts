@@ -141,3 +141,42 @@ export interface ReviewRow {
   createDate?: string
   review?: boolean
 }
+
+/** A line of a mall checkout split, as the order confirm answers it. */
+export interface CheckoutLine {
+  specAttrId?: unknown
+  thumbnailImage?: string
+  fullName?: string
+  specAttr?: string
+  quantity?: number | string
+  shopPrice?: number | string
+  gift?: boolean
+  [key: string]: unknown
+}
+
+/** One seller's part of a mall checkout. */
+export interface CheckoutSplit {
+  id?: unknown
+  sellerInfo?: { shopName?: string; sellerImg?: { logo?: string } | null } | null
+  orderProducts?: CheckoutLine[]
+  productGifts?: CheckoutLine[] | null
+  goodsAmount?: number | string
+  freight?: number | string
+  couponAmount?: number | string
+  unionsAmount?: number | string
+  unionsVoucher?: number | string
+  promotionDiscount?: number | string
+  integral?: number | string
+  balance?: number | string
+  copeOrderAmount?: number | string
+  remark?: string
+  [key: string]: unknown
+}
+
+/** The mall order confirm's answer: the splits and what the whole costs. */
+export interface ConfirmInfo {
+  orderSplits?: CheckoutSplit[]
+  copeOrderAmount?: number | string
+  totalUnionsAmount?: number | string
+  [key: string]: unknown
+}

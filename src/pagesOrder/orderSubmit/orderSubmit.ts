@@ -3,42 +3,10 @@ import { formatYuan, hasAmount } from '@/utils/money'
 import { isOk, type ApiReply } from '@/api/reply'
 import type { PageUrl } from '@/kit/navigation'
 import { cashierUrl } from '@/utils/orderTool/cashier'
+import type { CheckoutSplit, ConfirmInfo } from '@/api/types/order'
 
-export interface CheckoutLine {
-  specAttrId?: unknown
-  thumbnailImage?: string
-  fullName?: string
-  specAttr?: string
-  quantity?: number | string
-  shopPrice?: number | string
-  gift?: boolean
-  [key: string]: unknown
-}
-
-export interface CheckoutSplit {
-  id?: unknown
-  sellerInfo?: { shopName?: string; sellerImg?: { logo?: string } | null } | null
-  orderProducts?: CheckoutLine[]
-  productGifts?: CheckoutLine[] | null
-  goodsAmount?: number | string
-  freight?: number | string
-  couponAmount?: number | string
-  unionsAmount?: number | string
-  unionsVoucher?: number | string
-  promotionDiscount?: number | string
-  integral?: number | string
-  balance?: number | string
-  copeOrderAmount?: number | string
-  remark?: string
-  [key: string]: unknown
-}
-
-export interface ConfirmInfo {
-  orderSplits?: CheckoutSplit[]
-  copeOrderAmount?: number | string
-  totalUnionsAmount?: number | string
-  [key: string]: unknown
-}
+// the mall confirm's reply records live with the catalogue's types
+export type { CheckoutLine, CheckoutSplit, ConfirmInfo } from '@/api/types/order'
 
 /** Whether the page holds a confirmation to show and pay (none when it was opened by its address or reloaded). */
 export const hasConfirmation = (info: ConfirmInfo | null | undefined): boolean => (info?.orderSplits?.length ?? 0) > 0
