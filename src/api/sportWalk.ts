@@ -6,7 +6,7 @@
 // memberSportFindAppPage, memberSportFindById / completeRouteInfo. The second of the first
 // two pairs has no caller; the four wrappers without callers take any body.
 import { POST, type ApiParams } from '@/utils/request'
-import type { AddFeedBackBody, CompleteRouteInfoBody, ExitBody, GroupExitBody, GroupInfoBody, GroupStartBody, JoinGroupBody, MemberFindByIdBody, MemberSportFindByIdBody, ModifyNicknameBody, ReceiveBody, WalkGroupCreateBody, WalkLineFindAppByIdBody } from './types/sportWalkBodies'
+import type { AddFeedBackBody, CompleteRouteInfoBody, ExitBody, GroupExitBody, GroupInfoBody, RewardRecordBody, GroupStartBody, JoinGroupBody, MemberFindByIdBody, MemberSportFindByIdBody, ModifyNicknameBody, ReceiveBody, WalkGroupCreateBody, WalkLineFindAppByIdBody } from './types/sportWalkBodies'
 import type { EmptyBody } from './types/common'
 import type {
   WalkAchievement, WalkCategory, WalkGroup, WalkGroupMember, WalkLine, WalkMember, WalkMemberReward,
@@ -68,7 +68,7 @@ export const exit = (params: ExitBody = {}) => POST<null>(`${W}/memberSport/exit
 /** Receives rewards: `id` = memberId, `ids` (reward ids). */
 export const receive = (params: ReceiveBody) => POST<null>(`${W}/memberReward/receive`, params)
 /** An attempt's rewards: `pageNumber` 1, `pageSize` 50, `memberId`, `walkLineId`, `walkSportId`. */
-export const rewardRecord = (params: ApiParams = {}) => POST<WalkPage<WalkMemberReward>>(`${W}/memberReward/findPage`, params)
+export const rewardRecord = (params: RewardRecordBody) => POST<WalkPage<WalkMemberReward>>(`${W}/memberReward/findPage`, params)
 
 /** A ranking: `pageSize` 10, `pageNumber` 1, `rangeType`, on one line also `walkLineId`. */
 export const rankListApi = (params: ApiParams = {}) => POST<WalkPage<WalkRankRow>>(`${W}/memberStatistics/rankList`, params)

@@ -91,3 +91,11 @@ export interface AddFeedBackBody {
   images: readonly string[]
   memberId: unknown
 }
+
+export interface RewardRecordBody {
+  pageNumber: number
+  pageSize: number
+  memberId: unknown
+  walkLineId: string
+  walkSportId: string
+}
