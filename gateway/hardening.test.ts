@@ -179,6 +179,17 @@ describe('generated pictures', () => {
     expect(png.readUInt32BE(16)).toBeLessThanOrEqual(QR_MAX_WIDTH)
   })
 
+  it.each([
+    ['a drawn product picture', '/xcx-imgs/food/package-6201-1.svg', 480],
+    ['a map tile', '/map-tiles/14/13558/6782.svg', 512],
+  ])('sends %s as a PNG at twice its size, as an image host does', async (_name, path, width) => {
+    const reply = await sim.handle(plain('GET', path))
+    const body = reply.body as Buffer
+    expect(reply.headers['content-type']).toBe('image/png')
+    expect(body.subarray(1, 4).toString('latin1')).toBe('PNG')
+    expect(body.readUInt32BE(16)).toBe(width)
+  })
+
   it('keeps the picture cache bounded, least recently used first, and empties it on reset', async () => {
     const lru = new Lru<string, Buffer>(3, 10, (b) => b.length)
     lru.set('a', Buffer.alloc(2)).set('b', Buffer.alloc(2)).set('c', Buffer.alloc(2))

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 import type { RouteHandler } from './http'
 import { Lru } from './lru'
+import { rasterize } from './raster'
 import { storefrontPicture } from './fixtures/homePictures'
 import { productDetailPicture } from './fixtures/productPictures'
 import { catalogPicture } from './fixtures/catalogPictures'
@@ -111,19 +112,24 @@ export const generatedPictures = new Lru<string, Buffer>(400, 24 * 1024 * 1024, 
 export const imageRoute: RouteHandler = (req, url) => {
   if (req.method !== 'GET' || !url.pathname.startsWith('/xcx-imgs/')) return null
   const name = decodeURIComponent(url.pathname.slice('/xcx-imgs/'.length))
-  // the storefront's products, banners and panels are drawn as SVG
-  const svg = storefrontPicture(name) ?? catalogPicture(name) ?? productDetailPicture(name) ?? activityPicture(name) ?? couponPicture(name) ?? addressPicture(name) ?? memberPicture(name) ?? orderPicture(name) ?? payPicture(name) ?? storePicture(name) ?? walkPicture(name) ?? walletPicture(name) ?? marketPicture(name) ?? foodPicture(name) ?? ticketPicture(name)
-  if (svg) {
-    return {
-      status: 200,
-      headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' },
-      body: svg,
-    }
-  }
   let png = generatedPictures.get(name)
   if (!png) {
-    const wide = /banner|swiper|ad|bg/i.test(name)
-    png = drawnPicture(name) ?? (wide ? placeholderPng(name, 375, 160) : placeholderPng(name))
+    // the storefront's products, banners and panels are drawn as SVG, and sent as PNG
+    const svg = storefrontPicture(name) ?? catalogPicture(name) ?? productDetailPicture(name) ?? activityPicture(name) ?? couponPicture(name) ?? addressPicture(name) ?? memberPicture(name) ?? orderPicture(name) ?? payPicture(name) ?? storePicture(name) ?? walkPicture(name) ?? walletPicture(name) ?? marketPicture(name) ?? foodPicture(name) ?? ticketPicture(name)
+    if (svg) {
+      const drawn = rasterize(svg)
+      if (!drawn) {
+        return {
+          status: 200,
+          headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' },
+          body: svg,
+        }
+      }
+      png = drawn
+    } else {
+      const wide = /banner|swiper|ad|bg/i.test(name)
+      png = drawnPicture(name) ?? (wide ? placeholderPng(name, 375, 160) : placeholderPng(name))
+    }
     generatedPictures.set(name, png)
   }
   // the app's own origins get the CORS grant of every reply, so the poster painter may draw them on a canvas

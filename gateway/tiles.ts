@@ -1,7 +1,8 @@
 import type { RouteHandler, SimResponse } from './http'
 import { DEMO_CENTRE, lines } from './fixtures/walk'
+import { rasterize } from './raster'
 
-// Map tiles of the demo city, drawn here as SVG (256 by 256, web-mercator x/y/z): land, the
+// Map tiles of the demo city, drawn here as SVG and sent as PNG (256 by 256, web-mercator x/y/z): land, the
 // lake, the river and the parks, a road grid that thickens as one zooms in, and the walking
 // lines. Any tile of zoom 3 to 18 is drawn; away from the city it is plain land and roads.
 
@@ -82,7 +83,7 @@ function tileSvg(z: number, x: number, y: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">${parts.join('')}</svg>`
 }
 
-const cache = new Map<string, string>()
+const cache = new Map<string, { type: string; body: string | Buffer }>()
 
 export const tileRoute: RouteHandler = (req, url): SimResponse | null => {
   if (req.method !== 'GET') return null
@@ -93,15 +94,18 @@ export const tileRoute: RouteHandler = (req, url): SimResponse | null => {
     return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8', 'access-control-allow-origin': '*' }, body: 'no such tile' }
   }
   const key = `${z}/${x}/${y}`
-  let body = cache.get(key)
-  if (!body) {
-    body = tileSvg(z, x, y)
+  let tile = cache.get(key)
+  if (!tile) {
+    const svg = tileSvg(z, x, y)
+    // sent as PNG where the rasteriser is at hand: a map shows some twenty tiles at once
+    const png = rasterize(svg)
+    tile = png ? { type: 'image/png', body: png } : { type: 'image/svg+xml; charset=utf-8', body: svg }
     if (cache.size > 2000) cache.clear()
-    cache.set(key, body)
+    cache.set(key, tile)
   }
   return {
     status: 200,
-    headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' },
-    body,
+    headers: { 'content-type': tile.type, 'cache-control': 'public, max-age=86400', 'access-control-allow-origin': '*' },
+    body: tile.body,
   }
 }
