@@ -99,7 +99,7 @@ export function createAppStore(): AppStore {
  * `createAppStore`, so the bundler leaves those modules to laterModules.ts.
  */
 export function createLaunchStore(): AppStore {
-  const defs: Defs = { common, user, desc, dreka }
+  const defs: Defs = { common, user, desc }
   const store = buildStore(defs)
   launchDefs.set(store, defs)
   return store

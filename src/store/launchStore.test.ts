@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { shellPlugin } from '@/appShell'
 import { mountApp, type MountedApp } from '@/testing/mountApp'
 import { createAppStore, createLaunchStore, registerLaterModules, type AppStore } from '@/store'
+import { runLinkAction } from '@/components/decoration/followLink'
+import type { LinkAction } from '@/utils/templateLink'
 
 let app: MountedApp | null = null
 afterEach(() => {
@@ -16,12 +18,20 @@ async function launchStore(): Promise<AppStore> {
 }
 
 describe('the launch store', () => {
-  it('holds the home page modules; a sign-out resets them and skips the modules not registered yet', async () => {
+  it('holds the home page modules; a sign-out skips the modules not registered yet', async () => {
     const store = await launchStore()
-    expect(Object.keys(store.state).sort()).toEqual(['common', 'desc', 'dreka', 'user'])
-    store.commit('dreka/setStoreInfoSelected', { id: 7 })
+    expect(Object.keys(store.state).sort()).toEqual(['common', 'desc', 'user'])
     await store.dispatch('user/signOut')
-    expect(store.state.dreka.storeInfoSelected).toEqual({})
+    expect(Object.keys(store.state).sort()).toEqual(['common', 'desc', 'user'])
+  })
+
+  it('a home link to the drinks menu registers the drinks module, then hands the brand over and opens the menu', async () => {
+    const store = await launchStore()
+    const brand = { name: '澄茶研究所', pluginId: 'P1' }
+    await runLinkAction({ kind: 'dreka', url: '/pageDreka/goods/index', brand } as LinkAction, store)
+    expect(store.state.dreka).toMatchObject({ drekaStoreInfo: brand, storeInfoSelected: {} })
+    await app!.settle()
+    expect(app!.rt.top()?.path).toBe('pageDreka/goods/index')
   })
 
   it('registers the other modules once, in their first state, and resets them at a sign-out from then on', async () => {

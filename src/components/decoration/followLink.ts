@@ -3,9 +3,7 @@ import { knownTab, knownUrl, openUrl, switchToTab } from '@/kit/navigation'
 import { readStored } from '@/kit/storageKeys'
 import { carouselLinkAction, fullLinkAction, type LinkAction } from '@/utils/templateLink'
 import type { TemplateLink } from './types'
-import type { AppStore } from '@/store'
-
-type Commit = AppStore['commit']
+import { registerLaterModules, type AppStore } from '@/store'
 
 const isTab = (path: string) => currentRuntime().isTabPath(path)
 
@@ -23,7 +21,7 @@ function open<U>(url: U | null, go: (url: U) => Promise<boolean>, text: string):
   return go(url).then(() => undefined)
 }
 
-export function runLinkAction(action: LinkAction, commit: Commit): Promise<void> {
+export function runLinkAction(action: LinkAction, store: AppStore): Promise<void> {
   switch (action.kind) {
     case 'none':
       return Promise.resolve()
@@ -33,21 +31,26 @@ export function runLinkAction(action: LinkAction, commit: Commit): Promise<void>
       return open(knownTab(action.url), switchToTab, action.url)
     case 'page':
       return open(knownUrl(action.url), openUrl, action.url)
-    case 'dreka':
-      if (action.brand !== null) {
-        commit('dreka/setDrekaStoreInfo', action.brand)
-        // no store of the brand is chosen yet
-        commit('dreka/setStoreInfoSelected', {})
-      }
-      return open(knownUrl(action.url), openUrl, action.url)
+    case 'dreka': {
+      const { brand } = action
+      // the drinks module is not among those the home page launches with
+      return registerLaterModules(store).then(() => {
+        if (brand !== null) {
+          store.commit('dreka/setDrekaStoreInfo', brand)
+          // no store of the brand is chosen yet
+          store.commit('dreka/setStoreInfoSelected', {})
+        }
+        return open(knownUrl(action.url), openUrl, action.url)
+      })
+    }
   }
 }
 
 /** Carousel slides and the home notice dialog. */
-export const followCarouselLink = (link: TemplateLink, commit: Commit) => runLinkAction(carouselLinkAction(link, isTab), commit)
+export const followCarouselLink = (link: TemplateLink, store: AppStore) => runLinkAction(carouselLinkAction(link, isTab), store)
 
 /** Picture adverts and activities. */
-export const followFullLink = (link: TemplateLink, commit: Commit) => runLinkAction(fullLinkAction(link, isTab), commit)
+export const followFullLink = (link: TemplateLink, store: AppStore) => runLinkAction(fullLinkAction(link, isTab), store)
 
 /** The store the blocks' product queries name; nothing writes it, so it is empty. */
 export function currentStoreId(): string {
