@@ -8,6 +8,7 @@ import { isMobile } from './validate'
 import { cashierUrl } from './orderTool/cashier'
 import type { PageUrl } from '@/kit/navigation'
 import { fixedMoney, hasAmount } from './money'
+import type { AmountRow } from './storeOrder'
 
 export type StoreFlow = 'dreka' | 'supermarket'
 
@@ -84,11 +85,6 @@ export const ORDER_CAP = 50000
 export const overCap = (amount: unknown) => Number(amount) > ORDER_CAP
 
 const above = (v: unknown) => Number(v) > 0
-
-export interface AmountRow {
-  label: string
-  value: string
-}
 
 /** The supermarket's amount rows, each only when above 0; the fee is "快递费" for express orders. */
 export function supermarketAmountRows(split: StoreOrderSplit): AmountRow[] {

@@ -9,11 +9,17 @@ export interface StoreOrderAmounts {
 
 const n = (v: unknown) => Number(v)
 
+/** One amount row: a label and its value as the page writes it. */
+export interface AmountRow {
+  label: string
+  value: string
+}
+
 /** Money went in: paid, refunding, refunded (payment status 2 to 5). */
 export const wasPaid = (o: Pick<StoreOrderAmounts, 'paymentStatus'>) => [2, 3, 4, 5].includes(n(o.paymentStatus))
 
 /** The amount rows after the page's currency sign: the goods always, the others when above 0. */
-export function amountRows(o: StoreOrderAmounts, yen = '¥'): Array<{ label: string; value: string }> {
+export function amountRows(o: StoreOrderAmounts, yen = '¥'): AmountRow[] {
   const a = o.orderNumeric ?? {}
   const rows = [{ label: '商品总额', value: `${yen}${a.goodsAmount ?? ''}` }]
   if (n(a.freight) > 0) rows.push({ label: '配送费', value: `${yen}${a.freight}` })

@@ -7,7 +7,7 @@ import { pageUrl, type PageUrl } from '@/kit/navigation'
 import { orderOfflineStatusText } from '@/utils/orderTool/status'
 import { hoursOf, type Hours } from '@/pagesFood/foodConfirmRules'
 
-import { totalLine as storeTotalLine } from '@/utils/storeOrder'
+import { totalLine as storeTotalLine, type AmountRow } from '@/utils/storeOrder'
 
 export interface FoodOrder {
   id?: string | number
@@ -45,7 +45,7 @@ export function headerText(o: FoodOrder): string {
 export const totalLine = (o: FoodOrder) => storeTotalLine({ orderStatus: o.orderStatus, paymentStatus: o.paymentStatus, copeAmount: o.copeAmount })
 
 /** The amount rows: the goods always, the voucher deduction and the platform discount when above 0. */
-export function amountRows(o: FoodOrder): Array<{ label: string; value: string }> {
+export function amountRows(o: FoodOrder): AmountRow[] {
   const a = o.orderNumeric ?? {}
   const rows = [{ label: '商品总额', value: `¥${a.goodsAmount ?? ''}` }]
   if (n(a.voucher) > 0) rows.push({ label: '消费券抵扣', value: `-¥${a.voucher}` })

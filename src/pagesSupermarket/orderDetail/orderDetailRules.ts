@@ -2,7 +2,7 @@
 // the pick-up code block, and the delivery timeline with the gateway's nodes laid over it.
 
 import { orderOfflineStatusText } from '@/utils/orderTool/status'
-import { totalLine as storeTotalLine } from '@/utils/storeOrder'
+import { totalLine as storeTotalLine, type AmountRow } from '@/utils/storeOrder'
 
 const num = (v: unknown) => Number(v)
 const above = (v: unknown) => Number(v) > 0
@@ -33,11 +33,6 @@ export function headerText(o: StoreOrder): string {
   }
   if (statusText === 8) return '订单已退款'
   return '订单已完成'
-}
-
-export interface AmountRow {
-  label: string
-  value: string
 }
 
 /** The amounts as the record gives them: the goods total always, the rest only above 0. */
