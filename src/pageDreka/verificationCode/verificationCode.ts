@@ -1,7 +1,7 @@
 // Rules of the drinks order detail: the status header, the pick-up code block and its stage,
 // when the codes have lapsed and the receiver of a delivery; the amounts are utils/storeOrder's.
 import { gatewayTime } from '@/utils/beijingTime'
-import { orderOfflineStatusText } from '@/utils/orderTool/status'
+import { codeStage, headerText as storeHeaderText, readyToCollect } from '@/components/storeOrder/orderStatus'
 import { wasPaid } from '@/utils/storeOrder'
 import { mobileFormat } from '@/utils/util'
 import type { DrinksOrder } from '@/api/types/lifeStore'
@@ -13,23 +13,7 @@ export const CODE_LIFE_MS = 86_400_000
 
 const n = (v: unknown) => Number(v)
 
-/** The stage of a paid order that has not finished; being prepared (11) still waits to be served. */
-function paidStage(shipping: number): string {
-  if (shipping === 2 || shipping === 11) return '待出餐'
-  if (shipping === 9) return '配送中'
-  if (shipping === 10) return '待取餐'
-  return '待使用'
-}
-
-/** The header text: the first case that holds. */
-export function headerText(o: DrinksOrder): string {
-  const code = orderOfflineStatusText(o.orderStatus, o.paymentStatus)
-  if (code === 1) return '订单未支付'
-  if (code === 7) return '订单已取消'
-  if (n(o.paymentStatus) === 2 && n(o.shippingStatus) !== 6) return paidStage(n(o.shippingStatus))
-  if (code === 8) return '订单已退款'
-  return '订单已完成'
-}
+export const headerText = (o: DrinksOrder) => storeHeaderText('dreka', o)
 
 /** The drinks order detail writes its money after this sign, as its line rows do. */
 export const YEN = '￥'
@@ -37,23 +21,11 @@ export const YEN = '￥'
 /** The stage beside "取餐码", or null for a refunded completed order and an order never paid or cancelled. */
 export function stageText(o: DrinksOrder): string | null {
   if (!wasPaid(o) || n(o.orderStatus) === 3) return null
-  if (n(o.paymentStatus) === 4 && n(o.orderStatus) === 2) return null
-  switch (n(o.shippingStatus)) {
-    case 2:
-      return '待出餐'
-    case 11:
-      return '制作中'
-    case 9:
-      return '配送中'
-    case 10:
-      return '待取餐'
-    default:
-      return '出餐成功'
-  }
+  return codeStage('dreka', o) || null
 }
 
 /** The QR code shows while the paid drinks wait to be collected. */
-export const showsQr = (o: DrinksOrder) => n(o.shippingStatus) === 10 && n(o.paymentStatus) === 2 && n(o.orderStatus) === 1
+export const showsQr = readyToCollect
 
 /** The pick-up codes of a paid order that was not cancelled: an unpaid or cancelled order's code picks nothing up. */
 export const hasCodeBlock = (o: DrinksOrder) => typeof o.verifyCode === 'string' && o.verifyCode !== '' && wasPaid(o) && n(o.orderStatus) !== 3

@@ -1,7 +1,7 @@
 // The supermarket order detail's decisions: the status header, the amount rows and the total,
 // the pick-up code block, and the delivery timeline with the gateway's nodes laid over it.
 
-import { orderOfflineStatusText } from '@/utils/orderTool/status'
+import { codeStage, headerText as storeHeaderText, readyToCollect, refundedDone } from '@/components/storeOrder/orderStatus'
 import { totalLine as storeTotalLine, type AmountRow } from '@/utils/storeOrder'
 
 const num = (v: unknown) => Number(v)
@@ -19,21 +19,7 @@ export interface StoreOrder {
   [field: string]: unknown
 }
 
-/** The header's one text; the first row that holds decides. Status 11 is being prepared, like 2. */
-export function headerText(o: StoreOrder): string {
-  const statusText = orderOfflineStatusText(o.orderStatus, o.paymentStatus)
-  if (statusText === 1) return '订单未支付'
-  if (statusText === 7) return '订单已取消'
-  const shipping = num(o.shippingStatus)
-  if (num(o.paymentStatus) === 2 && shipping !== 6) {
-    if (shipping === 2 || shipping === 11) return '备货中'
-    if (shipping === 9) return '配送中'
-    if (shipping === 10) return '待取货'
-    return '待使用'
-  }
-  if (statusText === 8) return '订单已退款'
-  return '订单已完成'
-}
+export const headerText = (o: StoreOrder) => storeHeaderText('supermarket', o)
 
 /** The amounts as the record gives them: the goods total always, the rest only above 0. */
 export function amountRows(n: Record<string, unknown> | null | undefined): AmountRow[] {
@@ -63,18 +49,10 @@ export interface CodeBlock {
   notSent: boolean
 }
 
-const STAGE: Record<number, string> = { 2: '待出货', 9: '配送中', 10: '待取货' }
-
 /** The pick-up code block, or null without a verify code. */
 export function codeBlock(o: StoreOrder): CodeBlock | null {
   if (!o.verifyCode) return null
-  const shipping = num(o.shippingStatus)
-  const refundedDone = num(o.paymentStatus) === 4 && num(o.orderStatus) === 2
-  return {
-    qr: shipping === 10 && num(o.paymentStatus) === 2 && num(o.orderStatus) === 1,
-    stage: refundedDone ? '' : STAGE[shipping] ?? '',
-    notSent: !refundedDone && shipping === 2,
-  }
+  return { qr: readyToCollect(o), stage: codeStage('supermarket', o), notSent: !refundedDone(o) && num(o.shippingStatus) === 2 }
 }
 
 // ---- the timeline --------------------------------------------------------------------------
