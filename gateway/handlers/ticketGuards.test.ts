@@ -24,13 +24,13 @@ const book = () => (sim.gateway.routes.stateOf('mallCheckout') as { orders: Arra
 const ticketOrdersOf = (member: number) => book().filter((o) => o.memberId === member && o.subOrderType === 3)
 
 describe('the ticket site hand-over', () => {
-  const handOver = (token: string, time = clock) =>
-    decodeURIComponent(buildXcxParams({ appKey: 'TESTKEY1', loginToken: token, miniCode: '', memberId: '10001', time }, sitePassphrase()))
+  const handOver = async (token: string, time = clock) =>
+    decodeURIComponent(await buildXcxParams({ appKey: 'TESTKEY1', loginToken: token, miniCode: '', memberId: '10001', time }, sitePassphrase()))
   const buy = (xcxParams: string) => sim.handle(plainRequest('POST', '/sites/ticket/ticket/buy', { 'content-type': 'application/x-www-form-urlencoded' },
     new URLSearchParams([['xcxParams', xcxParams], ['id', '604'], ['name', '林晓禾'], ['idCard', '330106199001011234']]).toString()))
 
   it('is taken once: the same hand-over posted twice makes one order', async () => {
-    const xcx = handOver(memberClient(sim, 10001).token)
+    const xcx = await handOver(memberClient(sim, 10001).token)
     const before = ticketOrdersOf(10001).length
     const first = await buy(xcx)
     const again = await buy(xcx)
@@ -42,9 +42,9 @@ describe('the ticket site hand-over', () => {
   it('is refused once its time is more than five minutes away', async () => {
     const token = memberClient(sim, 10001).token
     const before = ticketOrdersOf(10001).length
-    expect((await buy(handOver(token, clock - HAND_OVER_TTL_MS - 1000))).status).toBe(403)
-    expect((await buy(handOver(token, clock + HAND_OVER_TTL_MS + 1000))).status).toBe(403)
-    const page = await sim.handle(plainRequest('GET', `/sites/ticket/ticket/playDetail?id=604&xcxParams=${encodeURIComponent(handOver(token, clock - HAND_OVER_TTL_MS - 1000))}`))
+    expect((await buy(await handOver(token, clock - HAND_OVER_TTL_MS - 1000))).status).toBe(403)
+    expect((await buy(await handOver(token, clock + HAND_OVER_TTL_MS + 1000))).status).toBe(403)
+    const page = await sim.handle(plainRequest('GET', `/sites/ticket/ticket/playDetail?id=604&xcxParams=${encodeURIComponent(await handOver(token, clock - HAND_OVER_TTL_MS - 1000))}`))
     expect(String(page.body)).toContain('登录已过期')
     expect(ticketOrdersOf(10001).length).toBe(before)
   })

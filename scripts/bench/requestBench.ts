@@ -29,9 +29,9 @@ async function measure(runs: number, once: () => unknown): Promise<Figures> {
   return { medianMs: times[Math.floor(times.length / 2)], perSecond: (runs / total) * 1000 }
 }
 
-function sealedReply(): string {
+async function sealedReply(): Promise<string> {
   const reply = JSON.stringify({ code: 100, msg: '操作成功', success: true, data: { id: 10001, nickname: '禾小林', memberMoney: { balance: 128.5 } } })
-  return JSON.stringify({ encryption: aesEncrypt(VITE_PUBLIC_KEY.slice(0, 32), reply) })
+  return JSON.stringify({ encryption: await aesEncrypt(VITE_PUBLIC_KEY.slice(0, 32), reply) })
 }
 
 export interface Results {
@@ -44,7 +44,7 @@ export interface Results {
 }
 
 export async function run(runs: number): Promise<Results> {
-  const body = sealedReply()
+  const body = await sealedReply()
   const reply: HttpResponse = { status: 200, headers: { 'content-type': 'application/json' }, body }
   const registry: AppRegistry = {
     name: 'bench', entryPage: 'pages/x/x', pages: [], tabBar: [],

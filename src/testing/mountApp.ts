@@ -1,5 +1,6 @@
 import { createApp, defineComponent, h, nextTick, type App, type Component, type Plugin } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { aesRunning } from '@/utils/aes'
 import RuntimeRoot from '@/runtime/RuntimeRoot.vue'
 import { installRuntime, type Runtime } from '@/runtime'
 import { createTestingAdapter, type TestingAdapter, type TestingOptions } from '@/runtime/adapters/testing'
@@ -44,6 +45,8 @@ export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await flushPromises()
+      // the envelope's AES finishes on Node's thread pool: a round waits it out rather than ending before it
+      for (const until = Date.now() + 2000; aesRunning() > 0 && Date.now() < until; ) await flushPromises()
       await nextTick()
     }
   }

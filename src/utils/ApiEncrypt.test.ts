@@ -64,24 +64,24 @@ describe('ApiEncrypt over a fixed key pair', () => {
     ['the empty record', {}, '{}'],
     ['a body with Chinese text', { nickname: '禾小林', n: 1 }, '{"nickname":"禾小林","n":1}'],
     ['a long body (no line breaks)', { text: 'x'.repeat(500) }, JSON.stringify({ text: 'x'.repeat(500) })],
-  ])('encrypts %s as AES-256-ECB under the key text', (_name, params, json) => {
+  ])('encrypts %s as AES-256-ECB under the key text', async (_name, params, json) => {
     const key = enc.getAesKey()
-    const cipher = enc.encrypt(key, params)
+    const cipher = await enc.encrypt(key, params)
     expect(cipher).not.toMatch(/[\r\n]/)
     expect(aesOpen(key, cipher)).toBe(json)
   })
 
-  it('encrypts missing parameters as the empty text', () => {
-    expect(enc.encrypt(enc.getAesKey(), undefined)).toBe('')
-    expect(enc.encrypt(enc.getAesKey(), null)).toBe('')
+  it('encrypts missing parameters as the empty text', async () => {
+    expect(await enc.encrypt(enc.getAesKey(), undefined)).toBe('')
+    expect(await enc.encrypt(enc.getAesKey(), null)).toBe('')
   })
 
-  it('decrypts replies under the first 32 characters of the public key', () => {
+  it('decrypts replies under the first 32 characters of the public key', async () => {
     const sealed = aesSeal(replyKey, '{"code":100,"msg":"操作成功"}')
-    expect(enc.decrypt(sealed)).toBe('{"code":100,"msg":"操作成功"}')
+    expect(await enc.decrypt(sealed)).toBe('{"code":100,"msg":"操作成功"}')
     // line breaks inside the cipher text are dropped before decoding
-    expect(enc.decrypt(sealed.replace(/(.{8})/g, '$1\n'))).toBe('{"code":100,"msg":"操作成功"}')
-    expect(enc.decrypt('')).toBe('')
+    expect(await enc.decrypt(sealed.replace(/(.{8})/g, '$1\n'))).toBe('{"code":100,"msg":"操作成功"}')
+    expect(await enc.decrypt('')).toBe('')
   })
 
   it.each([
@@ -92,9 +92,9 @@ describe('ApiEncrypt over a fixed key pair', () => {
       const c = createCipheriv('aes-256-ecb', Buffer.from(replyKey, 'ascii'), null)
       return Buffer.concat([c.update(Buffer.from([0xff, 0xfe, 0xc3, 0x28])), c.final()]).toString('base64')
     })()],
-  ])('gives no value for %s and logs only that decryption failed', (_name, cipher) => {
+  ])('gives no value for %s and logs only that decryption failed', async (_name, cipher) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    expect(enc.decrypt(cipher)).toBeUndefined()
+    expect(await enc.decrypt(cipher)).toBeUndefined()
     expect(log).toHaveBeenCalledWith('[request] reply decryption failed')
     expect(JSON.stringify(log.mock.calls)).not.toContain(replyKey)
     log.mockRestore()
@@ -123,15 +123,18 @@ describe('AES-256-ECB with PKCS#7, byte for byte as Node\'s crypto', () => {
     ['15 bytes', 'x'.repeat(15)],
     ['exactly one block', 'y'.repeat(16)],
     ['one block and a byte', 'z'.repeat(17)],
-    ['two blocks', '{"code":100,"msg":"ok","d":1}12'],
+    ['31 bytes', '{"code":100,"msg":"ok","d":1}12'],
+    ['exactly two blocks (a whole block of padding after them)', 'w'.repeat(32)],
+    ['100 bytes', 'v'.repeat(100)],
     ['multi-byte UTF-8 across block edges', '澄禾e生活'.repeat(7)],
     ['a long JSON body', JSON.stringify({ list: Array.from({ length: 60 }, (_, i) => ({ id: i, name: `商品${i}` })) })],
-  ])('%s', (_name, text) => {
+  ])('%s', async (_name, text) => {
     for (const key of [hexKey, replyKey]) {
-      const ours = aesEncrypt(key, text)
+      const ours = await aesEncrypt(key, text)
       expect(ours).toBe(aesSeal(key, text))
       expect(Buffer.from(ours, 'base64').length % 16).toBe(0)
-      expect(aesDecrypt(key, aesSeal(key, text))).toBe(text)
+      expect(await aesDecrypt(key, aesSeal(key, text))).toBe(text)
+      expect(await aesDecrypt(key, ours)).toBe(text)
     }
   })
 
@@ -146,7 +149,32 @@ describe('AES-256-ECB with PKCS#7, byte for byte as Node\'s crypto', () => {
       return Buffer.concat([c.update(Buffer.alloc(16, 0x11)), c.final()]).toString('base64')
     })()],
     ['Base64 without its padding', aesSeal(hexKey, 'abc').replace(/=+$/, '')],
-  ])('refuses %s', (_name, cipher) => {
-    expect(aesDecrypt(hexKey, cipher)).toBeUndefined()
+    ['the empty text', ''],
+    ['a text under another key', aesSeal(replyKey, '{"code":100,"msg":"a reply long enough"}')],
+    ['a text cut by a whole block', Buffer.from(aesSeal(hexKey, 'u'.repeat(40)), 'base64').subarray(0, 32).toString('base64')],
+  ])('refuses %s', async (_name, cipher) => {
+    expect(await aesDecrypt(hexKey, cipher)).toBeUndefined()
+  })
+
+  it.each([
+    ['too short', 'short-key'],
+    ['33 characters', hexKey + '0'],
+  ])('gives no value, and does not throw, for a key text %s', async (_name, key) => {
+    expect(await aesDecrypt(key, aesSeal(hexKey, 'abc'))).toBeUndefined()
+  })
+
+  it('imports the reply key once for all replies, and a request key for each call', async () => {
+    const fresh = new ApiEncrypt(keys.publicKey)
+    const importKey = vi.spyOn(globalThis.crypto.subtle, 'importKey')
+    try {
+      const texts = await Promise.all(['{"a":1}', '{"b":2}', '{"c":3}'].map((t) => fresh.decrypt(aesSeal(replyKey, t))))
+      expect(texts).toEqual(['{"a":1}', '{"b":2}', '{"c":3}'])
+      expect(importKey).toHaveBeenCalledTimes(1)
+      await fresh.encrypt(fresh.getAesKey(), { a: 1 })
+      await fresh.encrypt(fresh.getAesKey(), { a: 1 })
+      expect(importKey).toHaveBeenCalledTimes(3)
+    } finally {
+      importKey.mockRestore()
+    }
   })
 })

@@ -1,6 +1,6 @@
-import { ecb } from '@noble/ciphers/aes.js'
 import { VITE_PUBLIC_KEY } from '@/config'
 import { fromBase64, fromUtf8, latin1, randomBytes, toBase64, toHex, utf8 } from './bytes'
+import { ecbDecrypt, ecbEncrypt, importAesKey } from './aes'
 import { parseRsaPublicKey, rsaEncryptPkcs1v15, type RsaPublicKey } from './rsa'
 
 const stripBreaks = (text: string) => text.replace(/[\r\n]+/g, '')
@@ -14,21 +14,28 @@ function rsaEncrypt(key: RsaPublicKey, text: string): string {
   return toBase64(rsaEncryptPkcs1v15(key, utf8(text)))
 }
 
-/** AES-ECB/PKCS#7 under the 32 ASCII bytes of keyText; Base64 without line breaks. */
-export function aesEncrypt(keyText: string, plain: string): string {
-  return toBase64(ecb(latin1(keyText)).encrypt(utf8(plain)))
-}
-
-/** The UTF-8 text, or undefined when the cipher text does not decrypt to one. */
-export function aesDecrypt(keyText: string, cipherText: string): string | undefined {
+/** The text under the key, or undefined when it does not decrypt to UTF-8: never a throw. */
+async function openSealed(key: () => Promise<CryptoKey>, cipherText: string): Promise<string | undefined> {
   const sealed = fromBase64(stripBreaks(cipherText))
   if (!sealed) return undefined
   try {
-    // a wrong key shows as bad padding, a cut text as a partial block: both throw
-    return fromUtf8(ecb(latin1(keyText)).decrypt(sealed))
+    // a wrong key shows as bad padding and a cut text as a partial block: both null
+    const plain = await ecbDecrypt(await key(), sealed)
+    return plain ? fromUtf8(plain) : undefined
   } catch {
+    // a key text of another length, or bytes that are not UTF-8
     return undefined
   }
+}
+
+/** AES-ECB/PKCS#7 under the 32 ASCII bytes of keyText; Base64 without line breaks. */
+export async function aesEncrypt(keyText: string, plain: string): Promise<string> {
+  return toBase64(await ecbEncrypt(await importAesKey(latin1(keyText)), utf8(plain)))
+}
+
+/** The UTF-8 text, or undefined when the cipher text does not decrypt to one. */
+export function aesDecrypt(keyText: string, cipherText: string): Promise<string | undefined> {
+  return openSealed(() => importAesKey(latin1(keyText)), cipherText)
 }
 
 /**
@@ -39,6 +46,7 @@ export function aesDecrypt(keyText: string, cipherText: string): string | undefi
 export class ApiEncrypt {
   private rsaKey: RsaPublicKey | null = null
   private readonly replyKey: string
+  private replyCryptoKey: Promise<CryptoKey> | null = null
 
   constructor(private readonly publicKeyText: string = VITE_PUBLIC_KEY) {
     this.replyKey = publicKeyText.slice(0, 32)
@@ -59,15 +67,28 @@ export class ApiEncrypt {
     return rsaEncrypt(this.publicKey(), keyText)
   }
 
-  encrypt(keyText: string, params: unknown): string {
+  async encrypt(keyText: string, params: unknown): Promise<string> {
     if (params === undefined || params === null) return ''
     return aesEncrypt(keyText, JSON.stringify(params))
   }
 
+  /** Imported once: every reply is under the same key. */
+  private replyAesKey(): Promise<CryptoKey> {
+    if (!this.replyCryptoKey) {
+      const importing = importAesKey(latin1(this.replyKey))
+      // a failed import is not kept, so a later reply tries again
+      importing.catch(() => {
+        if (this.replyCryptoKey === importing) this.replyCryptoKey = null
+      })
+      this.replyCryptoKey = importing
+    }
+    return this.replyCryptoKey
+  }
+
   /** '' for an empty cipher text; undefined when the reply does not decrypt. */
-  decrypt(cipherText: string): string | undefined {
+  async decrypt(cipherText: string): Promise<string | undefined> {
     if (!cipherText) return ''
-    const plain = aesDecrypt(this.replyKey, cipherText)
+    const plain = await openSealed(() => this.replyAesKey(), cipherText)
     if (plain === undefined) console.error('[request] reply decryption failed')
     return plain
   }

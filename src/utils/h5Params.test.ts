@@ -17,37 +17,37 @@ const OPENSSL_BODY_FIXED_SALT =
 const record: H5HandOver = { appKey: 'CHEL-APP', loginToken: 'tok-1', miniCode: '', memberId: '1001', time: 1767225600000 }
 
 describe('salted pass-phrase cipher', () => {
-  it('opens a text made by openssl enc, line breaks and all', () => {
-    expect(decryptSalted(OPENSSL_SALTED, PASS)).toBe(PLAIN)
+  it('opens a text made by openssl enc, line breaks and all', async () => {
+    expect(await decryptSalted(OPENSSL_SALTED, PASS)).toBe(PLAIN)
   })
 
-  it('writes what openssl enc writes for the same salt, behind the Salted__ header', () => {
+  it('writes what openssl enc writes for the same salt, behind the Salted__ header', async () => {
     const salt = String.fromCharCode(1, 2, 3, 4, 5, 6, 7, 8)
-    const raw = Buffer.from(encryptSalted(PLAIN, PASS, salt), 'base64')
+    const raw = Buffer.from(await encryptSalted(PLAIN, PASS, salt), 'base64')
     expect(raw.subarray(0, 16).toString('latin1')).toBe('Salted__' + salt)
     expect(raw.subarray(16).toString('base64')).toBe(OPENSSL_BODY_FIXED_SALT)
   })
 
-  it('round-trips through the site simulator, which opens it with its own crypto', () => {
-    const value = buildXcxParams(record, PASS)
+  it('round-trips through the site simulator, which opens it with its own crypto', async () => {
+    const value = await buildXcxParams(record, PASS)
     const opened = openSalted(decodeURIComponent(value), PASS)
     expect(JSON.parse(opened!)).toEqual(record)
     expect(Object.keys(JSON.parse(opened!))).toEqual(['appKey', 'loginToken', 'miniCode', 'memberId', 'time'])
   })
 
-  it('draws a new salt every time, so the same record never gives the same text', () => {
-    const texts = new Set(Array.from({ length: 5 }, () => buildXcxParams(record, PASS)))
+  it('draws a new salt every time, so the same record never gives the same text', async () => {
+    const texts = new Set(await Promise.all(Array.from({ length: 5 }, () => buildXcxParams(record, PASS))))
     expect(texts.size).toBe(5)
   })
 
-  it('is URI-encoded: no raw "+", "/" or "=" reaches the query', () => {
-    for (let i = 0; i < 10; i++) expect(buildXcxParams(record, PASS)).not.toMatch(/[+/=]/)
+  it('is URI-encoded: no raw "+", "/" or "=" reaches the query', async () => {
+    for (let i = 0; i < 10; i++) expect(await buildXcxParams(record, PASS)).not.toMatch(/[+/=]/)
   })
 
-  it('refuses the wrong pass phrase, a foreign text and a missing pass phrase', () => {
-    expect(decryptSalted(OPENSSL_SALTED, PASS + 'x')).toBeNull()
+  it('refuses the wrong pass phrase, a foreign text and a missing pass phrase', async () => {
+    expect(await decryptSalted(OPENSSL_SALTED, PASS + 'x')).toBeNull()
     expect(openSalted(OPENSSL_SALTED, 'wrong')).toBeNull()
-    expect(decryptSalted('bm90IHNhbHRlZA==', PASS)).toBeNull()
-    expect(() => buildXcxParams(record, '')).toThrow(/pass phrase/)
+    expect(await decryptSalted('bm90IHNhbHRlZA==', PASS)).toBeNull()
+    await expect(buildXcxParams(record, '')).rejects.toThrow(/pass phrase/)
   })
 })

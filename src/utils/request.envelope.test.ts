@@ -143,3 +143,50 @@ describe('the envelope the layer sends', () => {
     expect(reply).toEqual({ code: 100, msg: 'ok', data: 7 })
   })
 })
+
+describe('the order of calls while their crypto runs', () => {
+  const subtle = globalThis.crypto.subtle
+  const later = () => new Promise((resolve) => setTimeout(resolve, 30))
+  const startsWith = (data: BufferSource, text: string) =>
+    Buffer.from(ArrayBuffer.isView(data) ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength) : new Uint8Array(data))
+      .toString('latin1').startsWith(text)
+
+  it('sends calls in the order they were made, whichever body is encrypted first', async () => {
+    await start()
+    const real = subtle.encrypt.bind(subtle)
+    // the first call's body is held back in the cipher
+    const encrypt = vi.spyOn(subtle, 'encrypt').mockImplementation(async (algorithm, key, data) => {
+      if (startsWith(data, '{"slow"')) await later()
+      return real(algorithm, key, data)
+    })
+    try {
+      await Promise.all([POST('/a', { slow: 1 }), POST('/b', { fast: 1 })])
+    } finally {
+      encrypt.mockRestore()
+    }
+    expect(sent.map((r) => r.headers.uri)).toEqual(['/a', '/b'])
+    expect(JSON.parse(aesOpen(rsaOpen(sent[0].headers.secret), JSON.parse(sent[0].body as string).encryption))).toEqual({ slow: 1 })
+  })
+
+  it('hands replies back in the order they arrived, whichever is decrypted first', async () => {
+    await start()
+    answer = (req) => ({ status: 200, headers: {}, body: sealReply({ code: 100, msg: 'ok', data: req.headers.uri }) })
+    const real = subtle.decrypt.bind(subtle)
+    let first = true
+    // the first reply to arrive is held back in the cipher
+    const decrypt = vi.spyOn(subtle, 'decrypt').mockImplementation(async (algorithm, key, data) => {
+      if (first) {
+        first = false
+        await later()
+      }
+      return real(algorithm, key, data)
+    })
+    const settled: unknown[] = []
+    try {
+      await Promise.all(['/a', '/b'].map((uri) => POST(uri).then((reply) => settled.push(reply.data))))
+    } finally {
+      decrypt.mockRestore()
+    }
+    expect(settled).toEqual(['/a', '/b'])
+  })
+})

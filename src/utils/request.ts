@@ -105,12 +105,31 @@ function isRecord(value: unknown): value is ApiReply {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/**
+ * Takes promises in the order they are handed over and settles each only after those before it,
+ * so the crypto's own finishing order never reorders the calls.
+ */
+function inOrder(): <T>(step: Promise<T>) => Promise<T> {
+  let last: Promise<unknown> = Promise.resolve()
+  return <T>(step: Promise<T>) => {
+    // handled here too: a step that fails while waiting its turn is not an unhandled rejection
+    step.catch(() => undefined)
+    const turn = last.then(() => step)
+    last = turn.catch(() => undefined)
+    return turn
+  }
+}
+/** Calls leave in the order they were made. */
+const sendTurn = inOrder()
+/** Replies are read in the order they arrived. */
+const readTurn = inOrder()
+
 /** The reply record, or a rejection (with the toast the failure calls for). */
-function readReply(path: string, body: unknown): ApiReply {
+async function readReply(path: string, body: unknown): Promise<ApiReply> {
   let value: unknown = body
   if (VITE_ENCRYPT && path !== UPLOAD_PATH) {
     const cipher = isRecord(body) && typeof body.encryption === 'string' ? body.encryption : ''
-    const plain = cipher ? apiEncrypt.decrypt(cipher) : undefined
+    const plain = await readTurn(cipher ? apiEncrypt.decrypt(cipher) : Promise.resolve(undefined))
     if (!plain) {
       failToast('系统接口请求异常')
       throw new ReplyError('reply could not be decrypted')
@@ -176,7 +195,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, params: ApiParams =
   const header = buildHeaders(timestamp, makeRandomId())
   const asker = asking ? asking.page : shownPage()
   let url = BASE_URL + path
-  let data: unknown = params
+  let body: Promise<unknown> = Promise.resolve(params)
   if (VITE_ENCRYPT) {
     header.service = VITE_APP_SERVICE
     header.uri = path
@@ -184,9 +203,10 @@ async function send<T>(method: 'GET' | 'POST', path: string, params: ApiParams =
     if (path !== UPLOAD_PATH) {
       const key = apiEncrypt.getAesKey()
       header.secret = apiEncrypt.getSecret(key)
-      data = { encryption: apiEncrypt.encrypt(key, params) }
+      body = apiEncrypt.encrypt(key, params).then((encryption) => ({ encryption }))
     }
   }
+  const data = await sendTurn(body)
   let res
   try {
     res = await request({ url, method, header, data, timeout: layer.timeout, dataType: 'json' })
@@ -198,7 +218,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, params: ApiParams =
     failToast('网络异常')
     throw new HttpError(`request:fail status ${res.statusCode}`, res.statusCode)
   }
-  const reply = readReply(path, res.data)
+  const reply = await readReply(path, res.data)
   if (!opts.quiet) {
     const decided = graceDecided(path, reply)
     if (decided) await decided

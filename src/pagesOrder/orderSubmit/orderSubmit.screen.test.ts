@@ -140,6 +140,8 @@ describe('checkout page', () => {
     try {
       submitButton(s).click()
       await vi.advanceTimersByTimeAsync(100)
+      // the body is encrypted off the main thread: the create, and its time-out, start after that
+      await s.settle()
       expect(submitButton(s).disabled).toBe(true)
       expect(s.store.state.common.pageLoading).toBe(true)
       // the request layer gives up after 18 s
