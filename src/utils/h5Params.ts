@@ -1,8 +1,8 @@
 // The ticket web site reads the member's sign-in from `xcxParams`: JSON encrypted the way
 // OpenSSL's enc command does with a pass phrase ("Salted__" + salt, MD5 key derivation,
 // AES-256-CBC), so the site can open it with any OpenSSL-compatible library.
-import { md5 } from '@noble/hashes/legacy.js'
 import { cbcDecrypt, cbcEncrypt, importAesKey } from './aes'
+import { md5 } from './md5'
 import { concatBytes, fromBase64, fromUtf8, latin1, randomBytes, toBase64, utf8 } from './bytes'
 
 const MAGIC = latin1('Salted__')

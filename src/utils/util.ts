@@ -1,5 +1,5 @@
 import { APP_KEY, SIGN_SALT } from '@/config'
-import { md5 } from '@noble/hashes/legacy.js'
+import { md5 } from './md5'
 import { latin1, toBase64, toHex, utf8 } from './bytes'
 import { gatewayTime, gatewayTimeText } from './beijingTime'
 
