@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { screenOpener, type Screen } from '@/testing/screen'
 import { withSimulator } from '@/testing/withSimulator'
+// every page opened as if from the phone app, the one scene in which the mini-program cashier stays on its page
+import { SCENE_FROM_APP } from '@/appHooks'
 
 // Every page that loads one record by its query, opened as a member would never reach it: with an id
 // the gateway does not know, or with the load getting no reply. Each shows a clear state with a way
@@ -12,12 +14,12 @@ const N = '999999'
 const state = (s: Screen) => s.page().querySelector<HTMLElement>('[data-detail-state]')
 const button = (s: Screen) => state(s)?.querySelector('button')?.textContent
 
-async function opened(url: string, opts: { signedIn?: boolean; fault?: string } = {}): Promise<Screen> {
+async function opened(url: string, opts: { signedIn?: boolean; fault?: string; scene?: number } = {}): Promise<Screen> {
   const harness = await withSimulator()
   if (opts.fault) harness.faults.set(opts.fault, { status: 500 })
-  const s = await open(url, { harness, signedInAs: opts.signedIn === false ? undefined : 10001 })
+  const s = await open(url, { harness, signedInAs: opts.signedIn === false ? undefined : 10001, scene: opts.scene })
   await s.arrive(url.slice(1).split('?')[0])
-  // a few pages ask for the phone's position before their record
+  // a few pages ask for the phone's position, or sign in, before their record
   for (let i = 0; i < 5 && !state(s); i++) {
     await new Promise((r) => setTimeout(r, 20))
     await s.settle()
@@ -57,8 +59,10 @@ describe('pages opened with an id the gateway does not know', () => {
     [`/pagesSportWalk/clockIn/clockIn?lineId=${N}&lineNodeId=${N}`, '路线不存在'],
     [`/pagesSportWalk/modeSelect/joinGroup?groupId=${N}&lineId=7101`, '队伍不存在'],
     ['/pages/shareMiddleware/shareDetail?orderId=73001&twoId=74002', '该门票不存在或未被赠送'],
+    // the cashier's own sign-in answers another member than the one it was opened for
+    [`/pages/customer/customer?orderType=1&&snStr=X&&paymentAmount=8&&useVoucher=true&&id=${N}`, '该订单不属于当前登录的会员'],
   ])('%s says "%s" and offers the way back', async (url, words) => {
-    const s = await opened(url)
+    const s = await opened(url, { scene: SCENE_FROM_APP })
     expect(state(s)?.dataset.detailState).toBe('refused')
     expect(state(s)?.textContent).toContain(words)
     expect(button(s)).toBe('返回')
@@ -81,8 +85,13 @@ describe('pages whose first load gets no reply', () => {
     ['/pagesSportWalk/sportLine/sportLine?id=7101', '/app/v8_2_9/walk/line/findAppById', '.sport-line .board'],
     ['/pagesProduct/shop?shopId=201', '/app/v8_0_0/seller/findById', '.seller'],
     ['/pagesOrder/orderBox/orderBox', '/app/v8_0_0/promotion/treasureBox/findEffective', '[data-open]'],
+    [
+      '/pages/customer/customer?orderType=1&&snStr=X&&paymentAmount=8&&useVoucher=true&&id=10001',
+      '/app/v8_0_0/payment/calPayAmount',
+      '.footer-btn',
+    ],
   ])('%s offers "重新加载", which draws the record once it comes', async (url, uri, drawn) => {
-    const s = await opened(url, { fault: uri })
+    const s = await opened(url, { fault: uri, scene: SCENE_FROM_APP })
     expect(state(s)?.dataset.detailState).toBe('offline')
     expect(button(s)).toBe('重新加载')
     expect(s.page().querySelector(drawn)).toBeNull()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { screenOpener, type Screen } from '@/testing/screen'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
+import { withHeldReplies } from '@/testing/heldReplies'
 import * as order from '@/api/order'
 import * as offline from '@/api/offlineOrder'
 import { launchState, OTHER_MEMBER, payingMember, payParamsRequest } from './customer'
@@ -59,7 +60,7 @@ async function launched(query: string, harness: SimHarness, requestPayment?: (op
   const script = requestPayment ? { requestPayment } : {}
   const s = await open(`/${PAGE}?${query}`, { harness, scene: 1069, script: script as never })
   await s.arrive(PAGE)
-  for (let i = 0; i < 100 && !s.page().querySelector('.footer-btn, [data-result]'); i++) {
+  for (let i = 0; i < 100 && !s.page().querySelector('.footer-btn, [data-result], [data-detail-state]'); i++) {
     await new Promise((r) => setTimeout(r, 10))
     await s.settle()
   }
@@ -114,8 +115,12 @@ describe('mini-program cashier', () => {
     const { harness, order: o } = await unpaid(20)
     const s = await launched(`orderType=1&&snStr=${o.sn}&&paymentAmount=20.00&&useVoucher=true&&id=10002`, harness)
     expect(s.stored('memberId')).toBe(10001)
-    expect(s.page().querySelector('[data-refused]')!.textContent).toBe(OTHER_MEMBER)
-    await s.tap('去支付(¥0)')
+    const state = s.page().querySelector<HTMLElement>('[data-detail-state]')!
+    expect(state.dataset.detailState).toBe('refused')
+    expect(state.textContent).toContain(OTHER_MEMBER)
+    // nothing of the payment is offered: no amount, no pay button
+    expect(s.shows('等待支付')).toBe(false)
+    expect(s.page().querySelector('.footer-btn')).toBeNull()
     expect(s.sent(CAL)).toEqual([])
     expect(s.sent(CONFIRM)).toEqual([])
     expect(o.paymentStatus).toBe(0)
@@ -151,6 +156,38 @@ describe('mini-program cashier', () => {
     expect(s.sent(QUERY)).toHaveLength(1)
     const trade = harness.sim.gateway.routes.stateOf('payment') as { trades: Map<string, { amount: number; subsidy?: number }> }
     expect([...trade.trades.values()].at(-1)).toMatchObject({ amount: 114, subsidy: 6 })
+  })
+
+  it('a pricing without a reply offers "重新加载", which brings the figures', async () => {
+    const { harness } = await unpaid(59.9)
+    harness.faults.set(CAL, { status: 500 })
+    const s = await launched('orderType=1&&snStr=NO-SUCH&&paymentAmount=8.00&&useVoucher=true&&id=10001', harness)
+    const state = s.page().querySelector<HTMLElement>('[data-detail-state]')
+    expect(state?.dataset.detailState).toBe('offline')
+    expect(s.page().querySelector('.footer-btn')).toBeNull()
+    harness.faults.delete(CAL)
+    await s.tap('重新加载')
+    expect(s.page().querySelector('[data-detail-state]')).toBeNull()
+    expect(s.sent(CAL)).toHaveLength(2)
+    expect(s.page().querySelector('.footer-btn')!.textContent).toBe('去支付(¥0)')
+    expect(s.shows('可抵扣：￥8')).toBe(true)
+    // the vouchers still wait for the member's tap
+    expect(s.sent(CONFIRM)).toEqual([])
+  })
+
+  it('a pricing of the choice before a toggle that answers late is dropped', async () => {
+    const held = await withHeldReplies(CAL)
+    held.holdNext()
+    const s = await launched('orderType=1&&snStr=NO-SUCH&&paymentAmount=8.00&&useVoucher=true&&id=10001', held.harness)
+    for (let i = 0; i < 50 && s.sent(CAL).length < 1; i++) await s.settle()
+    s.page().querySelector<HTMLElement>('.mark.tap')!.click()
+    await s.settle()
+    expect(s.sent(CAL).map((b) => b.useVoucher)).toEqual([true, false])
+    expect(s.page().querySelector('.footer-btn')!.textContent).toBe('去支付(¥8)')
+    held.releaseFirst()
+    await s.settle()
+    // the vouchers-on answer (nothing to pay) belongs to a choice no longer shown
+    expect(s.page().querySelector('.footer-btn')!.textContent).toBe('去支付(¥8)')
   })
 
   it('a pay order type outside the table makes no pay call', async () => {

@@ -92,6 +92,13 @@ export function payParamsRequest(s: LaunchState, openid: unknown, memberId: stri
 
 export { wxPayment } from '@/utils/orderTool/miniPay'
 
+/**
+ * What one pricing answers for: the member and the amount and voucher choice. A reply asked
+ * under another key is for figures the page no longer shows.
+ */
+export const pricingKey = (memberId: string, s: LaunchState): string =>
+  JSON.stringify([memberId, s.paymentAmount, s.useVoucher])
+
 export const payAmountQuestion = (s: LaunchState, memberId: string) =>
   calPayAmount(s.choices
     // a pay-at-store payment is asked about as its page asked, merchant and choices included
