@@ -7,6 +7,8 @@ export default {
   rules: {
     'color-no-hex': true,
     'color-named': 'never',
+    // colour functions too: every colour is a variable of the theme file
+    'function-disallowed-list': ['rgb', 'rgba', 'hsl', 'hsla'],
     'unit-no-unknown': [true, { ignoreUnits: ['rpx'] }],
     'declaration-property-value-no-unknown': null,
     'rule-empty-line-before': null,
@@ -22,5 +24,5 @@ export default {
     // the phone web views still need the -webkit- forms
     'property-no-vendor-prefix': null,
   },
-  overrides: [{ files: ['src/styles/theme.css'], rules: { 'color-no-hex': null } }],
+  overrides: [{ files: ['src/styles/theme.css'], rules: { 'color-no-hex': null, 'function-disallowed-list': null } }],
 }

@@ -158,7 +158,7 @@ export const pages: PageRoute[] = ROWS.map(([path, title, flags = '']: Row) => {
       ...(flags.includes('d') ? {} : { navigationStyle: 'custom' as const }),
       enablePullDownRefresh: false,
       ...(flags.includes('b') ? { bounce: 'none' as const } : {}),
-      ...(flags.includes('w') ? { navigationBarBackgroundColor: '#fff' } : {}),
+      ...(flags.includes('w') ? { navigationBarBackgroundColor: 'var(--app-white)' } : {}),
     },
   }
 })
@@ -173,8 +173,8 @@ export const tabBar: TabBarItem[] = [
 
 export const windowDefaults = {
   navigationBarTextStyle: 'black',
-  navigationBarBackgroundColor: '#F8F8F8',
-  backgroundColor: '#F8F8F8',
+  navigationBarBackgroundColor: 'var(--app-grey-97)',
+  backgroundColor: 'var(--app-grey-97)',
   enablePullDownRefresh: false,
   titleNView: false,
   bounce: 'none',

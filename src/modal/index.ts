@@ -41,9 +41,9 @@ export function createModalStore(): ModalStore {
       content: '内容',
       showCancel: true,
       cancelText: '取消',
-      cancelColor: '#ED4F4E',
+      cancelColor: 'var(--app-brand)',
       confirmText: '确认',
-      confirmColor: '#FFFEFA',
+      confirmColor: 'var(--app-ivory)',
       answer: null,
     }),
     mutations: {

@@ -33,7 +33,7 @@ describe('$showModal', () => {
   it('starts from the documented defaults', () => {
     expect(store.state).toMatchObject({
       show: false, title: '标题', content: '内容', showCancel: true, cancelText: '取消', confirmText: '确认',
-      cancelColor: '#ED4F4E', confirmColor: '#FFFEFA',
+      cancelColor: 'var(--app-brand)', confirmColor: 'var(--app-ivory)',
     })
   })
 

@@ -65,7 +65,7 @@ describe('track map', () => {
     expect(map.polyline).toEqual([{
       points: [{ latitude: 1.5, longitude: 2.5 }, { latitude: 1.55, longitude: 2.55 }, { latitude: 1.6, longitude: 2.6 }],
       width: 4,
-      colorList: ['#18DE25', '#94b516', '#E29B0C', '#e58514', '#F93232'],
+      colorList: ['var(--walk-track-start)', 'var(--walk-track-olive)', 'var(--walk-track-amber)', 'var(--walk-track-orange)', 'var(--walk-track-end)'],
     }])
   })
 

@@ -66,7 +66,9 @@ export interface TrackMap {
   polyline: MapPolyline[]
 }
 
-export const TRACK_COLOURS = ['#18DE25', '#94b516', '#E29B0C', '#e58514', '#F93232']
+export const TRACK_COLOURS = [
+  'var(--walk-track-start)', 'var(--walk-track-olive)', 'var(--walk-track-amber)', 'var(--walk-track-orange)', 'var(--walk-track-end)',
+]
 export const START_ICON = 'sport_walk/start-point.png'
 export const END_ICON = 'sport_walk/end-point.png'
 

@@ -35,7 +35,7 @@ export function mapLayers(markers: MapViewMarker[] | null | undefined, polyline:
   for (const line of polyline ?? []) {
     const points = (line.points ?? []).filter(usable)
     const width = line.width ?? 4
-    const colours = line.colorList?.length ? line.colorList : [line.color ?? '#18DE25']
+    const colours = line.colorList?.length ? line.colorList : [line.color ?? 'var(--walk-track-start)']
     if (points.length === 1) lines.push({ points, color: colours[0], width })
     for (let i = 0; i + 1 < points.length; i++) {
       lines.push({ points: [points[i], points[i + 1]], color: colours[Math.min(i, colours.length - 1)], width })

@@ -109,14 +109,26 @@ describe('drawPoster', () => {
     expect(fake.toDataURL).toHaveBeenCalledWith('image/jpeg', 1)
     const texts = fake.calls.filter((c) => c.startsWith('fillText') || c.startsWith('fillRect'))
     expect(texts).toEqual([
-      // scaled by 2: 40 wide lines of 4 characters, the second cut with an ellipsis
-      'fillText(一二三四,0,27) normal 20px #000000 left',
-      'fillText(五六七…,0,67) normal 20px #000000 left',
-      'fillText(原价,0,127) normal 20px #000000 left',
-      'fillRect(0,119.9,20,1.4) #000000',
+      // scaled by 2: 40 wide lines of 4 characters, the second cut with an ellipsis; text without a colour in the theme's black
+      'fillText(一二三四,0,27) normal 20px #000 left',
+      'fillText(五六七…,0,67) normal 20px #000 left',
+      'fillText(原价,0,127) normal 20px #000 left',
+      'fillRect(0,119.9,20,1.4) #000',
       // starts 10 after the end of 原价 (20 wide), on its baseline
-      'fillText(¥,30,127) normal 24px #000000 left',
+      'fillText(¥,30,127) normal 24px #000 left',
     ])
+  })
+
+  it('draws colours named by a theme variable in the theme\'s value', async () => {
+    const fake = fakeCanvas()
+    await drawPoster(
+      {
+        width: 100, height: 100, background: 'var(--app-white)',
+        items: [{ type: 'text', text: '¥9', x: 0, y: 0, fontSize: 10, color: 'var(--app-price)' }],
+      },
+      { createCanvas: fake.createCanvas, loadImage: pictures() },
+    )
+    expect(fake.calls.filter((c) => c.startsWith('fill'))).toEqual(['fillRect(0,0,100,100) #fff', 'fillText(¥9,0,10.5) normal 10px #ef2e25 left'])
   })
 })
 

@@ -3,6 +3,7 @@
  * back the picture as a data URL. Lengths are canvas units; `scale` multiplies
  * every length (draw a layout in design units at any pixel size).
  */
+import { themeColour } from './themeColour'
 
 export interface PosterImageItem {
   type: 'image'
@@ -205,7 +206,7 @@ function drawText(ctx: PosterContext, item: PosterTextItem, s: number, prev: Tex
   const weight = item.fontWeight ?? 'normal'
   const align = item.inline ? 'left' : item.align ?? 'left'
   ctx.font = `${weight} ${size}px ${FONT_FAMILY}`
-  ctx.fillStyle = item.color ?? '#000000'
+  ctx.fillStyle = themeColour(item.color ?? 'var(--app-black)')
   ctx.textAlign = align
   ctx.textBaseline = 'alphabetic'
   const lines = wrapText((t) => ctx.measureText(t).width, item.text, item.maxWidth != null ? item.maxWidth * s : undefined, item.maxLines)
@@ -251,7 +252,7 @@ export async function drawPoster(layout: PosterLayout, opts: PainterOptions = {}
   )
 
   if (layout.background) {
-    ctx.fillStyle = layout.background
+    ctx.fillStyle = themeColour(layout.background)
     ctx.fillRect(0, 0, width, height)
   }
   if (pictures[0]) ctx.drawImage(drawable(pictures[0]), 0, 0, width, height)

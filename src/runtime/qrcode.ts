@@ -1,3 +1,5 @@
+import { themeColour } from './themeColour'
+
 /** A QR code picture of the text, size × size pixels, as a PNG data URL. The encoder loads on first use. */
 export async function qrDataUrl(text: string, size = 200, opts: { margin?: number; dark?: string; light?: string } = {}): Promise<string> {
   const mod = await import('qrcode')
@@ -6,6 +8,7 @@ export async function qrDataUrl(text: string, size = 200, opts: { margin?: numbe
     width: Math.max(21, Math.round(size)),
     margin: opts.margin ?? 1,
     errorCorrectionLevel: 'M',
-    color: { dark: opts.dark ?? '#000000', light: opts.light ?? '#ffffff' },
+    // the encoder takes hex colours only: the theme's, looked up now
+    color: { dark: themeColour(opts.dark ?? 'var(--app-black)'), light: themeColour(opts.light ?? 'var(--app-white)') },
   })
 }

@@ -40,8 +40,8 @@ describe('template reading', () => {
     const plain = homeHeader({ headerBackground: '#e33' }, 20)
     expect(plain.picture).toBeNull()
     expect(plain.row.backgroundColor).toBe('#e33')
-    expect(plain.color).toBe('#333')
-    expect(templateHeader({}).color).toBe('#fff')
+    expect(plain.color).toBe('var(--app-text)')
+    expect(templateHeader({}).color).toBe('var(--app-white)')
     expect(templateHeader({ headerBgImg: 'h.png' }).row.backgroundImage).toBe('url("h.png")')
   })
 })
@@ -87,9 +87,9 @@ describe('first screen', () => {
 
 describe('fixed blocks', () => {
   it.each([
-    [{ bgColor: '#FFFFFF' }, '#999'],
-    [{ bgColor: '#fff' }, '#999'],
-    [{}, '#999'],
+    [{ bgColor: '#FFFFFF' }, 'var(--app-text-muted)'],
+    [{ bgColor: '#fff' }, 'var(--app-text-muted)'],
+    [{}, 'var(--app-text-muted)'],
     [{ bgColor: '#e4393c' }, '#e4393c'],
     [{ bgColor: '#e4393c', bgImg: 'b.png' }, 'transparent'],
   ])('search bar on %o has a %s border', (c, color) => {
@@ -107,7 +107,7 @@ describe('fixed blocks', () => {
 describe('product blocks', () => {
   it('styles product group cards by layout', () => {
     expect(proGroupStyle({ styleContentType: 'row2', moduleRadius: 6, imgRadius: 4 })).toEqual({
-      borderRadius: r(12), imgRadius: r(8), backgroundColor: 'transparent', textColor: '#444', width: r(350),
+      borderRadius: r(12), imgRadius: r(8), backgroundColor: 'transparent', textColor: 'var(--app-grey-27)', width: r(350),
     })
     expect(proGroupStyle({ styleContentType: 'row3', proBgColor: '#fff' }).width).toBe(r(226))
     expect(proGroupStyle({ styleContentType: 'scroll' })).toMatchObject({ width: r(200), marginLeft: r(20), marginBottom: '0px' })

@@ -121,7 +121,7 @@ export function homeHeader(g: DecorationTemplate['globalConfig'], statusBarHeigh
     picture: g.headerBgImg
       ? { ...bgPicture(g.headerBgImg), width: rpx(750), height: `${Number.isFinite(height) && g.height !== '' && g.height != null ? height : statusBarHeight}px` }
       : null,
-    color: g.headerFontColor || '#333',
+    color: g.headerFontColor || 'var(--app-text)',
     hideShopName: !!g.hideShopName,
     isLocate: !!g.isLocate,
     shopName: g.shopName ?? '',
@@ -133,7 +133,7 @@ export function templateHeader(g: DecorationTemplate['globalConfig']): HeaderLoo
   return {
     row: g.headerBgImg ? bgPicture(g.headerBgImg) : { backgroundColor: g.headerBackground ?? '' },
     picture: null,
-    color: g.headerFontColor || '#fff',
+    color: g.headerFontColor || 'var(--app-white)',
     hideShopName: !!g.hideShopName,
     isLocate: false,
     shopName: g.shopName ?? '',
@@ -146,7 +146,7 @@ const WHITE = ['#fff', '#FFF', '#ffffff', '#FFFFFF']
 
 export function searchBorderColor(c: ModuleContent): string {
   if (c.bgImg) return 'transparent'
-  if (!c.bgColor || WHITE.includes(c.bgColor)) return '#999'
+  if (!c.bgColor || WHITE.includes(c.bgColor)) return 'var(--app-text-muted)'
   return String(c.bgColor)
 }
 
@@ -179,7 +179,7 @@ export function proGroupStyle(c: ModuleContent): ProStyle {
     borderRadius: tp(c.moduleRadius),
     imgRadius: tp(c.imgRadius),
     backgroundColor: c.proBgColor || 'transparent',
-    textColor: c.textColor || '#444',
+    textColor: c.textColor || 'var(--app-grey-27)',
   }
   if (c.styleContentType === 'row2') style.width = rpx(350)
   else if (c.styleContentType === 'row3') style.width = rpx(226)

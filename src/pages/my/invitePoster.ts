@@ -33,15 +33,15 @@ export function posterLayout(m: PosterMember, qr: string, imageBase: string): Po
     width: 610,
     height: 880,
     backgroundImage: imageBase + 'share-code-bg.png',
-    background: '#ffffff',
+    background: 'var(--app-white)',
     scale: POSTER_SCALE,
     fileType: 'jpeg',
     quality: 1,
     items: [
       { type: 'image', url: qr, x: 186, y: 404, width: 240, height: 240, fit: 'cover' },
       { type: 'image', url: txt(m.photo) || imageBase + 'logo.png', x: 166, y: avatarTop, width: 72, height: 72, fit: 'cover', circle: true },
-      { type: 'text', text: txt(m.nickname) || txt(m.username), x: 260, y: avatarTop + 2, fontSize: 24, lineHeight: 34, color: '#000', maxWidth: 330, maxLines: 1 },
-      { type: 'text', text: `邀请码  ${txt(m.inviteCode)}`, x: 260, y: avatarTop + 40, fontSize: 20, lineHeight: 28, color: '#999' },
+      { type: 'text', text: txt(m.nickname) || txt(m.username), x: 260, y: avatarTop + 2, fontSize: 24, lineHeight: 34, color: 'var(--app-black)', maxWidth: 330, maxLines: 1 },
+      { type: 'text', text: `邀请码  ${txt(m.inviteCode)}`, x: 260, y: avatarTop + 40, fontSize: 20, lineHeight: 28, color: 'var(--app-text-muted)' },
     ],
   }
 }

@@ -151,7 +151,7 @@ describe('customer service and poster', () => {
 
   it('lays out the picture, two lines of name, price, earnings and the code in a 660-wide poster', () => {
     const layout = posterLayout(product({ storePrice: { shopPrice: 29.9, profitAmount: 1.5 } }), 'data:image/png;base64,AAA')
-    expect(layout).toMatchObject({ width: 660, height: 910, background: '#ffffff', fileType: 'jpeg', quality: 1 })
+    expect(layout).toMatchObject({ width: 660, height: 910, background: 'var(--app-white)', fileType: 'jpeg', quality: 1 })
     const texts = layout.items.filter((i) => i.type === 'text').map((i) => i.text)
     expect(texts).toEqual(['苹果', '商品售价', '¥', '29.9', '分享可赚', '¥', '1.5'])
     expect(layout.items[1]).toMatchObject({ maxLines: 2, maxWidth: 320, fontSize: 26 })

@@ -12,5 +12,5 @@ export function demoMarkers(): MapMarker[] {
 }
 
 export function demoPolyline(): MapPolyline[] {
-  return [{ points: MAP_DEMO_ROUTE.map((p) => ({ ...p })), width: 4, colorList: ['#18DE25', '#E29B0C', '#F93232'] }]
+  return [{ points: MAP_DEMO_ROUTE.map((p) => ({ ...p })), width: 4, colorList: ['var(--walk-track-start)', 'var(--walk-track-amber)', 'var(--walk-track-end)'] }]
 }
