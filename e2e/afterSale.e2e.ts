@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
 import { placeholderPng } from '../gateway/images'
-import { closeNoticeThenAllowLocation, coverOf, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
+import { coverOf, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
+import { homeToOrderTab } from './roads'
 import { demoOrders } from '../gateway/fixtures/orders'
 
 const phone = usePhone()
@@ -17,19 +17,13 @@ const CASE = 'pagesAfterSale/orderDetail/orderDetail'
 const RECEIVED = { id: 70004, productId: 1010 }
 const TO_SHIP = 70002
 
-async function toOrderTab(page: Page) {
-  await closeNoticeThenAllowLocation(page)
-  await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + TAB)
-  await expectShown(page, TAB)
-}
-
 // SHOTS=1 keeps the screens the roads pass, 390×844
 const shoot = pageShots('afterSale')
 
 describe('reviews in the browser', () => {
   test('a finished order is reviewed with two photos, and the review shows on the product\'s reviews page', async () => {
     const page = await signedInAt(phone)
-    await toOrderTab(page)
+    await homeToOrderTab(page)
     const tab = page.locator(pageSelector(TAB))
     await tap(tab.getByRole('tab', { name: '评价' }))
     await tap(tab.getByRole('button', { name: '去评价' }).first())

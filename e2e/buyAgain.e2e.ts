@@ -2,13 +2,12 @@ import { describe, expect, test } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
+import { goTo, homeToOrderTab, ORDER_TAB, payAtCashier } from './roads'
 
 const phone = usePhone()
-const TAB = 'pages/order/order'
 const CONFIRM = 'pageDreka/drekaConfirm/drekaConfirm'
 const STORE = 'pagesSupermarket/index'
 const MARKET_CONFIRM = 'pagesSupermarket/confirmOrder/confirmOrder'
-const CASHIER = 'pagesOrder/orderPay/orderPay'
 
 /** The goods lines of a store confirm page as a person reads them: name, spec, count and price. */
 const linesOf = (confirm: Locator) => confirm.locator('.goods .goods-item').allInnerTexts()
@@ -19,10 +18,7 @@ describe('buying an order again in the browser', () => {
   test('a drinks order from the order tab reaches the drinks confirm page with the same cups, priced again', async () => {
     const page = await signedInAt(phone)
     await page.setViewportSize({ width: 390, height: 844 })
-    await closeNoticeThenAllowLocation(page)
-    await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + TAB)
-    await expectShown(page, TAB)
-    const tab = page.locator(pageSelector(TAB))
+    const tab = await homeToOrderTab(page)
     // the drinks order of two cups was cancelled weeks back: the search by a cup's name brings it up
     await tab.getByPlaceholder('搜索订单').fill('杨枝甘露')
     await tab.getByPlaceholder('搜索订单').press('Enter')
@@ -43,9 +39,7 @@ describe('buying an order again in the browser', () => {
     const page = await signedInAt(phone)
     await page.setViewportSize({ width: 390, height: 844 })
     await closeNoticeThenAllowLocation(page)
-    await page.evaluate((url) => (window as unknown as { __rt: { navigateTo(u: string): Promise<void> } }).__rt.navigateTo(url), `/${STORE}?id=8001&sellerId=208`)
-    await expectShown(page, STORE)
-    const store = page.locator(pageSelector(STORE))
+    const store = await goTo(page, 'navigateTo', `/${STORE}?id=8001&sellerId=208`)
     await expect.poll(() => store.getByTestId('store-card').innerText()).toContain('营业中')
     await expect.poll(() => store.locator('[data-product]').count()).toBe(4)
     // two products, the second in its larger spec
@@ -69,20 +63,9 @@ describe('buying an order again in the browser', () => {
     await expect.poll(() => first.locator('.confirm-footer').innerText()).toContain('￥51.70')
     const bought = await linesOf(first)
     await tap(first.getByText('立即支付', { exact: true }))
-    await expectShown(page, CASHIER)
-    const sn = new URL(page.url()).searchParams.get('orderSn')!
-    const cashier = page.locator(pageSelector(CASHIER))
-    await expect.poll(() => cashier.locator('[data-amount]').textContent()).toBe('51.7')
-    await tap(cashier.locator('[data-channel="2"] img.mark'))
-    await tap(cashier.locator('.footer-btn'))
-    const sheet = page.getByTestId('simulated-host')
-    await expect.poll(() => sheet.getAttribute('data-service')).toBe('launchMiniProgram')
-    await tap(sheet.getByRole('button', { name: '已支付' }))
-    await expectShown(page, 'pages/index/index')
+    const sn = await payAtCashier(page, '51.7')
 
-    await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + TAB)
-    await expectShown(page, TAB)
-    const tab = page.locator(pageSelector(TAB))
+    const tab = await goTo(page, 'switchTab', '/' + ORDER_TAB)
     const card = tab.locator('[data-order]', { hasText: sn })
     await expect.poll(() => card.count()).toBe(1)
     await tap(card.locator('[data-button]', { hasText: '再来一单' }))

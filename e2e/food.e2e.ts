@@ -2,12 +2,12 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { secondMemberAt, signedInAt } from './member'
+import { payAtCashier } from './roads'
 
 const phone = usePhone()
 const PACKAGE = 'pagesFood/groupDetail/groupDetail'
 const CONFIRM = 'pagesFood/foodConfirm/foodConfirm'
 const PICKER = 'pagesCoupon/platCoupon/platCoupon'
-const CASHIER = 'pagesOrder/orderPay/orderPay'
 const LIST = 'pagesFood/orderManage/orderManage'
 const DETAIL = 'pagesFood/foodOrder/foodOrder'
 // FOOD_SHOTS=1 keeps a picture of every page, 390×844
@@ -46,16 +46,7 @@ describe('a food package in the browser', () => {
     await snap(page, 'foodConfirm-coupon')
 
     await tap(confirm.getByTestId('submit'))
-    await expectShown(page, CASHIER)
-    const sn = new URL(page.url()).searchParams.get('orderSn')!
-    const cashier = page.locator(pageSelector(CASHIER))
-    await expect.poll(() => cashier.locator('[data-amount]').textContent()).toBe('181')
-    await tap(cashier.locator('[data-channel="2"] img.mark'))
-    await tap(cashier.locator('.footer-btn'))
-    const sheet = page.getByTestId('simulated-host')
-    await expect.poll(() => sheet.getAttribute('data-service')).toBe('launchMiniProgram')
-    await tap(sheet.getByRole('button', { name: '已支付' }))
-    await expectShown(page, 'pages/index/index')
+    const sn = await payAtCashier(page, '181')
 
     await page.goto(phone.appUrl + '/' + LIST)
     await expectShown(page, LIST)

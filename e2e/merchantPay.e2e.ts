@@ -2,13 +2,13 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
+import { confirmWeChatPay, silentlySignedInAt } from './roads'
 import { codePlates, plateAddress } from '../gateway/fixtures/plates'
 import { demoDrinksOrders, DRINKS_DEMO_MEMBER } from '../gateway/fixtures/drinksOrders'
 
 const phone = usePhone()
 const QR_PAY = 'pages/qrPay/qrPay'
 const FOOD_PAY = 'pagesFood/foodPay/foodPay'
-const RESULT = 'pagesOrder/payResult/payResult'
 const REPLACE = 'pagesOrder/replacePay/replacePay'
 
 const snap = pageShots('merchantPay')
@@ -18,18 +18,18 @@ async function typeAmount(page: Page, path: string, keys: string) {
   for (const k of keys) await tap(pad.locator(`[data-key="${k}"]`))
 }
 
+/** The demo plate scanned on a fresh phone, signed in silently, its payee shown. */
+async function scannedPlate() {
+  const plate = codePlates[0]
+  const page = await silentlySignedInAt(phone, `/${QR_PAY}?q=${encodeURIComponent(plateAddress(plate.id))}`)
+  const pay = page.locator(pageSelector(QR_PAY))
+  await expect.poll(() => pay.locator('[data-payee]').textContent()).toBe(`付款给${plate.shopName}商家`)
+  return { page, pay }
+}
+
 describe('merchant payments in the browser', () => {
   test('a scanned plate: silent sign-in, a typed amount priced by the gateway, paid with WeChat Pay', async () => {
-    const plate = codePlates[0]
-    const ctx = await phone.newContext()
-    const page = await ctx.newPage()
-    await page.setViewportSize({ width: 390, height: 844 })
-    await page.goto(`${phone.appUrl}/${QR_PAY}?q=${encodeURIComponent(plateAddress(plate.id))}`)
-    const sheet = page.getByTestId('simulated-host')
-    await expect.poll(() => sheet.getAttribute('data-service')).toBe('login')
-    await tap(sheet.getByRole('button', { name: '允许' }))
-    const pay = page.locator(pageSelector(QR_PAY))
-    await expect.poll(() => pay.locator('[data-payee]').textContent()).toBe(`付款给${plate.shopName}商家`)
+    const { page, pay } = await scannedPlate()
 
     await typeAmount(page, QR_PAY, '68.5')
     await expect.poll(() => pay.locator('[data-amount]').textContent()).toBe('¥68.5')
@@ -39,26 +39,13 @@ describe('merchant payments in the browser', () => {
     await snap(page, 'qrPay')
 
     await tap(pay.getByRole('button', { name: '付款' }))
-    await expect.poll(() => sheet.getAttribute('data-service')).toBe('requestPayment')
-    await tap(sheet.getByRole('button', { name: '确认支付' }))
-    await expectShown(page, RESULT)
-    const result = page.locator(pageSelector(RESULT))
-    await expect.poll(() => result.innerText()).toContain('支付成功')
+    const result = await confirmWeChatPay(page)
     expect(await result.innerText()).toContain(paid.slice(1))
     await snap(page, 'qrPay-result')
   })
 
   test('a smaller amount after one a coupon served is priced afresh, without that coupon, and can be paid', async () => {
-    const plate = codePlates[0]
-    const ctx = await phone.newContext()
-    const page = await ctx.newPage()
-    await page.setViewportSize({ width: 390, height: 844 })
-    await page.goto(`${phone.appUrl}/${QR_PAY}?q=${encodeURIComponent(plateAddress(plate.id))}`)
-    const sheet = page.getByTestId('simulated-host')
-    await expect.poll(() => sheet.getAttribute('data-service')).toBe('login')
-    await tap(sheet.getByRole('button', { name: '允许' }))
-    const pay = page.locator(pageSelector(QR_PAY))
-    await expect.poll(() => pay.locator('[data-payee]').textContent()).toBe(`付款给${plate.shopName}商家`)
+    const { page, pay } = await scannedPlate()
     await typeAmount(page, QR_PAY, '100')
     // the subsidy (5) and the member's best platform coupon (15, from 60 yuan)
     await expect.poll(() => pay.locator('[data-paid]').textContent()).toBe('¥80')
@@ -70,11 +57,7 @@ describe('merchant payments in the browser', () => {
     await expect.poll(() => key.getAttribute('aria-disabled')).toBe('false')
     await snap(page, 'qrPay-smaller')
     await tap(key)
-    await expect.poll(() => sheet.getAttribute('data-service')).toBe('requestPayment')
-    await tap(sheet.getByRole('button', { name: '确认支付' }))
-    await expectShown(page, RESULT)
-    const result = page.locator(pageSelector(RESULT))
-    await expect.poll(() => result.innerText()).toContain('支付成功')
+    const result = await confirmWeChatPay(page)
     expect(await result.innerText()).toMatch(/10(\.00)?/)
   })
 
@@ -102,22 +85,13 @@ describe('merchant payments in the browser', () => {
 
   test("pay for others: another member's unpaid order, at the gateway's amount, paid with WeChat Pay", async () => {
     const o = demoDrinksOrders(Date.now()).find((x) => x.memberId === DRINKS_DEMO_MEMBER && x.orderStatus === 1 && x.paymentStatus === 0)!
-    const ctx = await phone.newContext()
-    const page = await ctx.newPage()
-    await page.setViewportSize({ width: 390, height: 844 })
     // the link's amount is not what is paid
-    await page.goto(`${phone.appUrl}/${REPLACE}?orderSn=${o.sn}&orderAmount=0.01`)
-    const sheet = page.getByTestId('simulated-host')
-    await expect.poll(() => sheet.getAttribute('data-service')).toBe('login')
-    await tap(sheet.getByRole('button', { name: '允许' }))
+    const page = await silentlySignedInAt(phone, `/${REPLACE}?orderSn=${o.sn}&orderAmount=0.01`)
     const pay = page.locator(pageSelector(REPLACE))
     const amount = o.copeAmount.toFixed(2)
     await expect.poll(() => pay.locator('[data-amount]').textContent()).toBe(amount)
     await snap(page, 'replacePay')
     await tap(pay.getByRole('button', { name: `去支付(¥${amount})` }))
-    await expect.poll(() => sheet.getAttribute('data-service')).toBe('requestPayment')
-    await tap(sheet.getByRole('button', { name: '确认支付' }))
-    await expectShown(page, RESULT)
-    await expect.poll(() => page.locator(pageSelector(RESULT)).innerText()).toContain('支付成功')
+    await confirmWeChatPay(page)
   })
 })

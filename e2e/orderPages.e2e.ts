@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
+import { expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
+import { homeToOrderTab } from './roads'
 import { demoOrders } from '../gateway/fixtures/orders'
 
 const phone = usePhone()
@@ -17,17 +17,10 @@ const GROUP = 'pagesOrder/payResult/groupDetail'
 const demo = demoOrders(Date.now())
 const shipped = demo.find((o) => o.shippingStatus === 2)!
 
-async function toOrderTab(page: Page) {
-  // the home tab shows its notice and asks for the position first; then the order tab, switched to as the tab bar does
-  await closeNoticeThenAllowLocation(page)
-  await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + TAB)
-  await expectShown(page, TAB)
-}
-
 describe('order pages in the browser', () => {
   test('an order opened from the order tab shows its detail, and its logistics the first parcel with the tracking', async () => {
     const page = await signedInAt(phone)
-    await toOrderTab(page)
+    await homeToOrderTab(page)
     const tab = page.locator(pageSelector(TAB))
     await tap(tab.locator(`[data-order][data-id="${shipped.id}"] .sn`))
     await expectShown(page, DETAIL)
@@ -70,7 +63,7 @@ describe('order pages in the browser', () => {
   test('the forming group-buy opened from the order tab shows its group result', async () => {
     const page = await signedInAt(phone)
     await page.evaluate(() => (window as unknown as { __store: { commit(t: string, v: unknown): void } }).__store.commit('order/setOrderSelStatus', { status: 0, orderType: 1 }))
-    await toOrderTab(page)
+    await homeToOrderTab(page)
     const forming = demo.find((o) => o.subOrderType === 1 && o.orderGroup?.groupStatus === 2)!
     const tab = page.locator(pageSelector(TAB))
     await tap(tab.locator(`[data-order][data-id="${forming.id}"] .sn`))

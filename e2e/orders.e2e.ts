@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
+import { expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
 import { signedInAt } from './member'
+import { homeToOrderTab } from './roads'
 
 const phone = usePhone()
 const TAB = 'pages/order/order'
@@ -13,11 +14,7 @@ describe('order tab in the browser', () => {
   test('the demo member sees every kind of order in the tabs that hold it, and opens each at its own detail', async () => {
     const page = await signedInAt(phone)
     await page.setViewportSize({ width: 390, height: 844 })
-    // the home tab shows its notice and asks for the position first; then the order tab, switched to as the tab bar does
-    await closeNoticeThenAllowLocation(page)
-    await page.evaluate((url) => (window as unknown as { __rt: { switchTab(u: string): Promise<void> } }).__rt.switchTab(url), '/' + TAB)
-    await expectShown(page, TAB)
-    const tab = page.locator(pageSelector(TAB))
+    const tab = await homeToOrderTab(page)
     const statuses = tab.locator('[data-order] [data-status]')
     const ids = () => tab.locator('[data-order]').evaluateAll((cards) => cards.map((c) => Number((c as HTMLElement).dataset.id)))
     // newest first: mall goods, the supermarket orders in every stage and the match tickets

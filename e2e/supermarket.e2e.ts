@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeNoticeThenAllowLocation, expectShown, pageSelector, pageShots, tap, usePhone } from './browser'
+import { payAtCashier } from './roads'
 import { signedInAt } from './member'
 import { SUPERMARKET_DEMO_FIRST_ID } from '../gateway/fixtures/supermarketOrders'
 
@@ -10,7 +11,6 @@ const ADDRESSES = 'pagesSupermarket/addressSelect/addressSelect'
 const SEARCH = 'pagesSupermarket/searchPage/searchPage'
 const DETAIL = 'pagesSupermarket/productDetail/productDetail'
 const CONFIRM = 'pagesSupermarket/confirmOrder/confirmOrder'
-const CASHIER = 'pagesOrder/orderPay/orderPay'
 const TAB = 'pages/order/order'
 const ORDER = 'pagesSupermarket/orderDetail/orderDetail'
 // SUPERMARKET_SHOTS=1 keeps a picture of every page, 390×844
@@ -88,16 +88,7 @@ describe('the supermarket in the browser', () => {
     await snap(page, 'confirm')
 
     await tap(confirm.getByText('立即支付', { exact: true }))
-    await expectShown(page, CASHIER)
-    const sn = new URL(page.url()).searchParams.get('orderSn')!
-    const cashier = page.locator(pageSelector(CASHIER))
-    await expect.poll(() => cashier.locator('[data-amount]').textContent()).toBe('51.7')
-    await tap(cashier.locator('[data-channel="2"] img.mark'))
-    await tap(cashier.locator('.footer-btn'))
-    const sheet = page.getByTestId('simulated-host')
-    await expect.poll(() => sheet.getAttribute('data-service')).toBe('launchMiniProgram')
-    await tap(sheet.getByRole('button', { name: '已支付' }))
-    await expectShown(page, 'pages/index/index')
+    const sn = await payAtCashier(page, '51.7')
     await settleHome(page)
 
     // the order tab opens the supermarket order at its own detail

@@ -1,6 +1,7 @@
 // An independent protocol client for the simulator's own tests: signed, enveloped calls made as the
 // app makes them, and their replies opened, without the app's request layer.
 import { randomBytes } from 'node:crypto'
+import { beforeAll, beforeEach } from 'vitest'
 import keys from '../src/testing/fixtures/gatewayTestKeys.json'
 import { aesDecrypt, aesEncrypt, appSignOf, rsaEncrypt } from './protocol'
 import { Simulator, type SimMode } from './server'
@@ -21,6 +22,25 @@ export async function testSimulator(opts: { mode?: SimMode; now?: () => number; 
   await sim.ready()
   return sim
 }
+
+/**
+ * One simulator for a test file, on a clock its tests may move (`clock`): before each test the
+ * data starts afresh and the clock is back at the real time.
+ */
+export function simulatorPerFile(opts: { client?: Partial<typeof testClient> & Record<string, unknown> } = {}): { sim: Simulator; clock: number } {
+  const run = { sim: null as unknown as Simulator, clock: Date.now() }
+  beforeAll(async () => {
+    run.sim = await testSimulator({ ...opts, now: () => run.clock })
+  })
+  beforeEach(() => {
+    run.clock = Date.now()
+    run.sim.reset()
+  })
+  return run
+}
+
+/** Every order the simulator keeps: the mall order book holds each kind. */
+export const orderBook = <T>(sim: Simulator): T[] => (sim.gateway.routes.stateOf('mallCheckout') as { orders: T[] }).orders
 
 /** A signed, enveloped gateway call as the app makes it. */
 export function gatewayCall(uri: string, params: unknown = {}, headers: Record<string, string> = {}, at = Date.now()): SimRequest {

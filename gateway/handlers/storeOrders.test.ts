@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { memberClient, testSimulator, type Reply } from '../protocolClient'
+import { describe, expect, it } from 'vitest'
+import { memberClient, orderBook, simulatorPerFile, type Reply } from '../protocolClient'
 import { OUT_OF_STOCK, REPEAT_WINDOW_MS } from './mallOrderGuard'
 import { PAY_WINDOW_MS, type SimOrder } from '../fixtures/orders'
 import { shippingItemId } from './mallCheckout'
-import type { Simulator } from '../server'
 
 // Store orders hold their stock while unpaid, a repeated create answers the first order, and every
 // count is a positive whole JSON number.
@@ -30,18 +29,10 @@ const drinksConfirm = (quantity: unknown) => ({
 })
 const food = (quantity: unknown) => ({ productId: 6002, merchantId: 3001, storeId: 7001, quantity, memberId: 10001 })
 
-let clock = Date.now()
-let sim: Simulator
-beforeAll(async () => {
-  sim = await testSimulator({ now: () => clock })
-})
-beforeEach(() => {
-  clock = Date.now()
-  sim.reset()
-})
+const run = simulatorPerFile()
 
 interface Order { id: number; sn: string; orderStatus: number }
-const orderOf = (sn: unknown) => (sim.gateway.routes.stateOf('mallCheckout') as { orders: Order[] }).orders.find((o) => o.sn === sn)!
+const orderOf = (sn: unknown) => orderBook<Order>(run.sim).find((o) => o.sn === sn)!
 
 /** Confirms, then creates what the confirmation priced, as the pages do. */
 async function place(me: ReturnType<typeof memberClient>, confirmUri: string, createUri: string, body: Record<string, unknown>): Promise<Reply> {
@@ -53,7 +44,7 @@ async function place(me: ReturnType<typeof memberClient>, confirmUri: string, cr
 
 describe('supermarket stock', () => {
   it('is held by unpaid orders, refused beyond it with 库存不足, and given back on cancel and on expiry', async () => {
-    const me = memberClient(sim, 10001)
+    const me = memberClient(run.sim, 10001)
     const first = await place(me, CONFIRM, CREATE, marketConfirm(150))
     expect(first.code).toBe(100)
     // another receiver is another order: 50 are left of 200
@@ -65,7 +56,7 @@ describe('supermarket stock', () => {
 
     expect((await me.send('/app/v8_0_0/order/cancel', { id: orderOf(first.data).id })).code).toBe(100)
     expect((await me.send(CONFIRM, marketConfirm(150))).code).toBe(100)
-    clock += PAY_WINDOW_MS + 1000
+    run.clock += PAY_WINDOW_MS + 1000
     expect((await me.send(CONFIRM, marketConfirm(200))).code).toBe(100)
     expect(orderOf(second.data).orderStatus).toBe(3)
   })
@@ -73,7 +64,7 @@ describe('supermarket stock', () => {
 
 describe('drinks stock', () => {
   it('is held by unpaid orders and given back on cancel', async () => {
-    const me = memberClient(sim, 10001)
+    const me = memberClient(run.sim, 10001)
     const all = await place(me, DRINKS_CONFIRM, DRINKS_CREATE, drinksConfirm(2000))
     expect(all.code).toBe(100)
     expect((await me.send(DRINKS_CONFIRM, drinksConfirm(1001))).msg).toBe(OUT_OF_STOCK)
@@ -89,20 +80,20 @@ describe('a repeated create', () => {
     ['supermarket', CONFIRM, CREATE, marketConfirm(2)],
     ['drinks', DRINKS_CONFIRM, DRINKS_CREATE, drinksConfirm(2)],
   ])('of a %s order within 60 s answers the first number; later it makes a new order', async (_kind, confirmUri, createUri, body) => {
-    const me = memberClient(sim, 10001)
+    const me = memberClient(run.sim, 10001)
     const first = await place(me, confirmUri, createUri, body)
-    clock += REPEAT_WINDOW_MS / 2
+    run.clock += REPEAT_WINDOW_MS / 2
     const again = await place(me, confirmUri, createUri, body)
     expect([first.code, again.data]).toEqual([100, first.data])
-    clock += REPEAT_WINDOW_MS
+    run.clock += REPEAT_WINDOW_MS
     const later = await place(me, confirmUri, createUri, body)
     expect([later.code, later.data === first.data]).toEqual([100, false])
   })
 
   it('of a food order within 60 s answers the first number, its coupon taken once', async () => {
-    const me = memberClient(sim, 10001)
+    const me = memberClient(run.sim, 10001)
     const body = { ...food(1), productId: 6001, quantity: 2, platCouponId: 70003 }
-    const book = () => (sim.gateway.routes.stateOf('mallCheckout') as { orders: Order[] }).orders.length
+    const book = () => orderBook<Order>(run.sim).length
     const before = book()
     const first = await me.send(FOOD_CREATE, body)
     const again = await me.send(FOOD_CREATE, body)
@@ -112,7 +103,7 @@ describe('a repeated create', () => {
 
 /** A return of one item of a shipped mall order's first parcel. */
 function returnOf(quantity: unknown) {
-  const o = (sim.gateway.routes.stateOf('mallCheckout') as { orders: SimOrder[] }).orders
+  const o = orderBook<SimOrder>(run.sim)
     .find((x) => x.memberId === 10001 && x.orderType === 0 && x.paymentStatus === 2 && x.shippingStatus === 2 && x.shipments.length)!
   const [parcel] = o.shipments
   const item = parcel.shippingItems[0]
@@ -134,7 +125,7 @@ describe('counts', () => {
     ['after-sale return', '/app/v8_0_0/order/apply', returnOf],
   ]
   it.each(roads)('%s takes only a positive whole JSON number, and says which field it refused', async (_road, uri, body) => {
-    const me = memberClient(sim, 10001)
+    const me = memberClient(run.sim, 10001)
     for (const q of refused) {
       const reply = await me.send(uri, body(q))
       expect([JSON.stringify(q), reply.code === 100, reply.msg]).toEqual([JSON.stringify(q), false, expect.stringContaining('quantity')])

@@ -1,8 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
-import { mountApp, type MountedApp } from '@/testing/mountApp'
-import { blankRegistry } from '@/testing/blankRegistry'
-import { signedIn } from '@/testing/mountShell'
+import { memberApps } from '@/testing/simSession'
 import { requestTesting } from '@/utils/request'
 import { getOrderDetail } from '@/api/order'
 import { orderGiftTicket } from '@/api/common'
@@ -12,10 +10,7 @@ import { checkGateCode, GATE_WINDOW_MS, type TicketState } from './tickets'
 import type { SimTicketOrder } from '../fixtures/tickets'
 import type { CheckoutState } from './mallCheckout'
 
-const registry = blankRegistry('ticket-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
-
 let sim: SimHarness
-let app: MountedApp | null = null
 beforeAll(async () => {
   sim = await withSimulator()
 })
@@ -24,15 +19,7 @@ beforeEach(() => {
   sim.sim.gateway.setClock()
   requestTesting.resetGrace()
 })
-afterEach(() => {
-  app?.unmount()
-  app = null
-})
-
-async function as(memberId: number) {
-  app?.unmount()
-  app = await mountApp({ registry, fetch: sim.fetch, storage: signedIn(sim, memberId) })
-}
+const as = memberApps('ticket-sim', () => sim)
 
 const state = () => sim.sim.gateway.routes.stateOf('tickets') as TicketState
 

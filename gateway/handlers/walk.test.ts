@@ -1,18 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
-import { mountApp, type MountedApp } from '@/testing/mountApp'
-import { blankRegistry } from '@/testing/blankRegistry'
-import { signedIn } from '@/testing/mountShell'
+import { memberApps } from '@/testing/simSession'
 import { requestTesting } from '@/utils/request'
 import * as walk from '@/api/sportWalk'
 import type { WalkLine, WalkMemberSport } from '@/api/walkTypes'
 import { nodeCheckInCode, walkDate } from './walk'
 import { uploadPicture } from '../protocolClient'
 
-const registry = blankRegistry('walk-sim', ['pages/other/other', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
-
 let sim: SimHarness
-let app: MountedApp | null = null
 beforeAll(async () => {
   sim = await withSimulator()
 })
@@ -24,15 +19,7 @@ beforeEach(async () => {
   requestTesting.resetGrace()
   picture = await uploadPicture(sim.sim)
 })
-afterEach(() => {
-  app?.unmount()
-  app = null
-})
-
-async function as(memberId: number) {
-  app?.unmount()
-  app = await mountApp({ registry, fetch: sim.fetch, storage: signedIn(sim, memberId) })
-}
+const as = memberApps('walk-sim', () => sim)
 
 const W = '/app/v8_2_9/walk'
 const catalogue: Array<[keyof typeof walk, string]> = [

@@ -63,3 +63,22 @@ export function simSession(name: string, opts: SimSessionOptions = {}): SimHarne
     smsCode: (phone) => current().smsCode(phone),
   }
 }
+
+/**
+ * Call at the top of a test file that speaks to the simulator as several members: each call
+ * mounts an app afresh, signed in as that member, on the harness of the moment; the last one is
+ * unmounted after each test.
+ */
+export function memberApps(name: string, harness: () => SimHarness): (memberId: number) => Promise<MountedApp> {
+  const registry = blankRegistry(name, PAGES)
+  let app: MountedApp | null = null
+  afterEach(() => {
+    app?.unmount()
+    app = null
+  })
+  return async (memberId) => {
+    app?.unmount()
+    app = await mountApp({ registry, fetch: harness().fetch, storage: signedIn(harness(), memberId) })
+    return app
+  }
+}
