@@ -272,6 +272,6 @@ describe('rankings', () => {
     expect(all.map((r) => r.kilometer)).toEqual([...all.map((r) => Number(r.kilometer))].sort((a, b) => b - a))
     const mine = (await walk.myAchieve({ memberId: 10001, rangeType: 0 })).data!
     expect(all[Number(mine.rank) - 1].id).toBe(10001)
-    expect((await walk.rankListApi({ rangeType: 9 })).msg).toBe('排行类型有误')
+    expect((await walk.rankListApi({ pageSize: 10, pageNumber: 1, rangeType: 9 })).msg).toBe('排行类型有误')
   })
 })

@@ -1,6 +1,8 @@
 // The rankings' rules: the four period tabs of each board, the podium's order, the table's places,
 // each row's figure and the member's own bar.
 import { RANGE_TYPES, type WalkAchievement, type WalkRankRow } from '@/api/walkTypes'
+import type { MyAchieveBody, RankListBody } from '@/api/types/sportWalkBodies'
+import type { Id } from '@/api/types/common'
 
 /** The overall board ranks distance, the line board time used. */
 export type Board = 'all' | 'line'
@@ -48,7 +50,7 @@ export function rankText(rank: unknown): string {
 }
 
 /** The bodies of both calls of a load. */
-export function rankBodies(rangeType: number, memberId: unknown, walkLineId?: string) {
+export function rankBodies(rangeType: number, memberId: Id, walkLineId?: string): { list: RankListBody; mine: MyAchieveBody } {
   const line = walkLineId === undefined ? {} : { walkLineId }
   return {
     list: { pageSize: 10, pageNumber: 1, rangeType, ...line },

@@ -1,6 +1,8 @@
 // The team-hike rules: the status badge every card and the detail draw, the detail's one button,
 // the registration count-down, the form's checks and body, and the meeting place to navigate to.
 import type { WalkGroup } from '@/api/walkTypes'
+import type { GroupBuildBody } from '@/api/types/sportWalkBodies'
+import type { Id } from '@/api/types/common'
 import { TEAM_HIKE_STATUS } from '@/api/walkTypes'
 import { gatewayTime, gatewayTimeText } from '@/utils/beijingTime'
 import { readPosition } from './walkRules'
@@ -67,10 +69,10 @@ export interface HikeForm {
   introduce?: string
   image: string
   imgList: string[]
-  memberId: unknown
+  memberId: Id
 }
 
-export const emptyHikeForm = (memberId: unknown): HikeForm => ({
+export const emptyHikeForm = (memberId: Id): HikeForm => ({
   name: '', quantity: '', minAge: '', maxAge: '', regBeginDate: '', regEndDate: '', beginDate: '', endDate: '', lineName: '',
   address: '', location: '', startAddress: '', startGeo: '', endAddress: '', endGeo: '', image: '', imgList: [], memberId,
 })
@@ -90,8 +92,8 @@ export function hikeFormProblem(form: HikeForm): string | null {
 }
 
 /** What the save sends: a copy of the form with the picture as `image`; `introduce` only once typed. */
-export function hikeBody(form: HikeForm): Record<string, unknown> {
-  const body: Record<string, unknown> = { ...form, imgList: [...form.imgList], image: form.imgList[0] ?? '' }
+export function hikeBody(form: HikeForm): GroupBuildBody {
+  const body: GroupBuildBody = { ...form, imgList: [...form.imgList], image: form.imgList[0] ?? '' }
   if (form.introduce === undefined) delete body.introduce
   return body
 }

@@ -1,7 +1,11 @@
 // The walk lists' paging: a page source over a walk list endpoint, and when the footer shows.
-import type { ApiReply, ApiParams } from '@/api/reply'
+import type { ApiReply } from '@/api/reply'
 import type { PageFetcher } from '@/utils/usePagedList'
 import type { WalkPage } from '@/api/walkTypes'
+import type { WalkPageQuery } from '@/api/types/sportWalkBodies'
+
+/** A list's own filters: its body without the paging. */
+export type WalkFilters<B extends WalkPageQuery> = Omit<B, keyof WalkPageQuery>
 
 /**
  * A page source for `usePagedList`: sends the filters with `pageNumber` and `pageSize`. A later
@@ -10,10 +14,14 @@ import type { WalkPage } from '@/api/walkTypes'
  * is an empty list, so the page shows the walk pages' empty state instead of standing blank; a
  * first page lost in transport rejects, and the list offers to load again.
  */
-export function walkPage<T>(call: (body: ApiParams) => Promise<ApiReply<WalkPage<T>>>, filters: ApiParams | (() => ApiParams)): PageFetcher<T> {
+export function walkPage<T, B extends WalkPageQuery>(
+  call: (body: B) => Promise<ApiReply<WalkPage<T>>>,
+  filters: NoInfer<WalkFilters<B>> | (() => NoInfer<WalkFilters<B>>),
+): PageFetcher<T> {
   return async (pageNumber, pageSize) => {
-    const body = typeof filters === 'function' ? filters() : filters
-    const reply = await call({ pageNumber, pageSize, ...body })
+    const own = typeof filters === 'function' ? filters() : filters
+    // the filters are the body less its paging, so adding the paging back makes the body
+    const reply = await call({ pageNumber, pageSize, ...own } as B)
     const data = reply?.data
     if (!data || typeof data !== 'object') {
       return pageNumber === 1 ? { records: [], totalPage: 0 } : null

@@ -1,5 +1,87 @@
 // The bodies of the sportWalk catalogue's operations, as the app builds them.
 import type { Id } from './common'
+import type { WalkMember } from '../walkTypes'
+
+/** What every walk list sends beside its filters. */
+export interface WalkPageQuery {
+  pageNumber: number
+  pageSize: number
+}
+
+/** The walk profile form as it stands (fields it does not show go back unchanged), under the member's id. */
+export interface MemberSaveOrUpdateBody extends WalkMember {
+  id: Id
+}
+
+export type GetLineListBody = WalkPageQuery
+
+/** A node check-in; `scanCode` is the text scanned at the node, so the gateway can check presence. */
+export interface MemberPhotoCheckBody {
+  walkGroupId: Id
+  walkSportId: Id
+  walkLineId: Id
+  lineNodeId: Id
+  memberId: Id
+  image: string
+  location: string
+  orders: number | string
+  scanCode: string
+}
+
+/** The team-hike form as sent: `introduce` only once typed, `image` the first of `imgList`. */
+export interface GroupBuildBody {
+  name: string
+  quantity: string
+  minAge: string
+  maxAge: string
+  regBeginDate: string
+  regEndDate: string
+  beginDate: string
+  endDate: string
+  lineName: string
+  address: string
+  location: string
+  startAddress: string
+  startGeo: string
+  endAddress: string
+  endGeo: string
+  introduce?: string
+  image: string
+  imgList: string[]
+  memberId: Id
+}
+
+/** Team hikes: the open list sends `endFlag` 0, the member's own list `memberId`. */
+export interface GroupPageBody extends WalkPageQuery {
+  type: number
+  endFlag?: number
+  memberId?: Id
+}
+
+/** A group's members; a party leaves out the members who left (`exitFlag` false). */
+export interface GroupMemberBody extends WalkPageQuery {
+  walkGroupId: Id
+  exitFlag?: boolean
+}
+
+/** The member's attempts; the reward record asks only for the succeeded ones (`status` 2). */
+export interface GetCompleteRouteBody extends WalkPageQuery {
+  memberId: Id
+  status?: number
+}
+
+/** A ranking; the line ranking adds its line. */
+export interface RankListBody extends WalkPageQuery {
+  rangeType: number
+  walkLineId?: Id
+}
+
+/** The member's totals; the walk centre sends `rangeType` 0 alone. */
+export interface MyAchieveBody {
+  memberId?: Id
+  rangeType: number
+  walkLineId?: Id
+}
 
 export interface MemberFindByIdBody {
   id: Id
@@ -33,13 +115,6 @@ export interface GroupExitBody {
   categoryId?: unknown
 }
 
-export interface GroupPageBody {
-  pageNumber: number
-  pageSize: number
-  type: number
-  memberId: Id
-}
-
 export interface GroupInfoBody {
   id: unknown
 }
@@ -49,20 +124,6 @@ export interface JoinGroupBody {
   memberId: Id
   phone?: unknown
   type: number
-}
-
-export interface GroupMemberBody {
-  pageNumber: number
-  pageSize: number
-  walkGroupId: unknown
-  exitFlag?: boolean
-}
-
-export interface GetCompleteRouteBody {
-  pageNumber: number
-  pageSize: number
-  memberId: Id
-  status?: number
 }
 
 export interface MemberSportFindByIdBody {
@@ -92,9 +153,7 @@ export interface AddFeedBackBody {
   memberId: unknown
 }
 
-export interface RewardRecordBody {
-  pageNumber: number
-  pageSize: number
+export interface RewardRecordBody extends WalkPageQuery {
   memberId: unknown
   walkLineId: string
   walkSportId: string

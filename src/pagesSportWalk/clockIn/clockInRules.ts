@@ -1,6 +1,8 @@
 // The check-in page's rules: the place card, the elapsed time, what a check-in sends, where a
 // successful one leads, and the position text sent.
 import type { WalkLine } from '@/api/walkTypes'
+import type { MemberPhotoCheckBody } from '@/api/types/sportWalkBodies'
+import type { Id } from '@/api/types/common'
 import { gatewayTime } from '@/utils/beijingTime'
 import { pageUrl, type PagePath, type PageUrl } from '@/kit/navigation'
 import { durationText, nodeMarks } from '../walkRules'
@@ -32,11 +34,11 @@ export interface CheckInInput {
   scanCode: string
   photo: string
   position: string
-  memberId: unknown
+  memberId: Id
 }
 
 /** The check-in request, or null when the line has no group (nothing is sent then). */
-export function checkInBody(line: WalkLine, input: CheckInInput): Record<string, unknown> | null {
+export function checkInBody(line: WalkLine, input: CheckInInput): MemberPhotoCheckBody | null {
   if (!line.walkGroup || line.walkGroup.id === undefined || line.walkGroup.id === null) return null
   return {
     walkGroupId: line.walkGroup.id,

@@ -2,6 +2,8 @@
 // and the body of a save.
 import { isMobile } from '@/utils/validate'
 import { GENDERS, type WalkMember } from '@/api/walkTypes'
+import type { MemberSaveOrUpdateBody } from '@/api/types/sportWalkBodies'
+import type { Id } from '@/api/types/common'
 
 export interface ProfileRow {
   label: string
@@ -69,6 +71,6 @@ export function profileProblem(form: ProfileForm): string | null {
 }
 
 /** A save sends every field the form holds, with `id` = the stored member id. */
-export function profileBody(form: ProfileForm, memberId: unknown): ProfileForm {
-  return { ...form, id: memberId as WalkMember['id'] }
+export function profileBody(form: ProfileForm, memberId: Id): MemberSaveOrUpdateBody {
+  return { ...form, id: memberId }
 }
