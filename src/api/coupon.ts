@@ -1,11 +1,11 @@
 // Coupon catalogue: shop and centre coupons, receiving, held coupons, the pay pages' platform coupons, subsidies.
-import { POST, type ApiParams } from '@/utils/request'
-import type { CenterCouponBody, CouponFindLifeCenterBody, FindMemberAppPageBody, GetPlatCouponBody, ReceiveCouponBody, ReceiveSubsidyBody } from './types/couponBodies'
+import { POST } from '@/utils/request'
+import type { CenterCouponBody, ShopCenterBody, CouponFindLifeCenterBody, FindMemberAppPageBody, GetPlatCouponBody, ReceiveCouponBody, ReceiveSubsidyBody } from './types/couponBodies'
 import type { EmptyBody, UncalledBody, UncalledReply } from './types/common'
 import type { Coupon, MemberCoupon, SubsidyCoupon, SubsidyRecord } from './couponTypes'
 import type { PageData } from './reply'
 
-export const shopCenter = (params: ApiParams = {}) => POST<Coupon[]>('/app/v8_0_0/coupon/shopCenter', params)
+export const shopCenter = (params: ShopCenterBody) => POST<Coupon[]>('/app/v8_0_0/coupon/shopCenter', params)
 export const receiveCoupon = (params: ReceiveCouponBody) => POST<null>('/app/v8_0_0/coupon/add', params)
 export const centerCoupon = (params: CenterCouponBody) => POST<PageData<MemberCoupon>>('/app/v8_0_0/coupon/myCoupon', params)
 export const getPlatCoupon = (params: GetPlatCouponBody) => POST<MemberCoupon[]>('/app/v8_2_7/coupon/member/getPlatCoupon', params)

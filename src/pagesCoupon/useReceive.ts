@@ -4,6 +4,7 @@ import { isOk } from '@/api/reply'
 import { receiveCoupon, shopCenter } from '@/api/coupon'
 import { decryptScene } from '@/api/common'
 import type { Coupon } from '@/api/couponTypes'
+import type { ShopCenterBody } from '@/api/types/couponBodies'
 import { sceneQuery } from './couponRules'
 
 /**
@@ -13,11 +14,11 @@ import { sceneQuery } from './couponRules'
 export function useCouponList() {
   const list = ref<Coupon[]>([])
   let latest = 0
-  async function load(query: Record<string, unknown>): Promise<void> {
+  async function load(query: ShopCenterBody): Promise<void> {
     const mine = ++latest
     const reply = await shopCenter(query).catch(() => null)
     if (mine !== latest || !isOk(reply)) return
-    list.value = (Array.isArray(reply.data) ? (reply.data as Coupon[]) : []).map((c) => ({ ...c, showDesc: false }))
+    list.value = (Array.isArray(reply.data) ? reply.data : []).map((c) => ({ ...c, showDesc: false }))
   }
   return { list, load }
 }

@@ -3,6 +3,7 @@ import { couponApi, productApi } from './catalogues'
 import { setter } from './setter'
 import type { ProductDetail, ProductSpec, PromotionDetail, SellerInfo } from '@/api/types/product'
 import type { PromotionDetailBody } from '@/api/types/productBodies'
+import type { ShopCenterBody } from '@/api/types/couponBodies'
 import { isOk, type ApiReply } from '@/api/reply'
 import { currentMemberId } from '@/kit/member'
 
@@ -144,16 +145,16 @@ const product = {
       const ask = params.activeType === 'seckill' ? api.getSeckillGoodsDetails : api.getGroupGoodsDetails
       const reply = await ask(params).catch(() => null)
       if (!isOk(reply) || !reply.data) return
-      const record = reply.data as PromotionDetail
+      const record = reply.data
       if (params.groupOrderId) record.groupOrderId = params.groupOrderId
       commit('setActivityProInfo', record)
     },
 
     /** Shop coupons; a refused query keeps the previous list. */
-    async getShopCenter({ commit }, params: Record<string, unknown>): Promise<void> {
+    async getShopCenter({ commit }, params: ShopCenterBody): Promise<void> {
       const reply = await (await couponApi()).shopCenter(params).catch(() => null)
       if (!isOk(reply)) return
-      const rows = Array.isArray(reply.data) ? (reply.data as Array<Record<string, unknown>>) : []
+      const rows = Array.isArray(reply.data) ? reply.data : []
       commit('setCouponList', rows.map((row) => ({ ...row, showDesc: false })))
     },
   },

@@ -35,3 +35,18 @@ export interface FindMemberAppPageBody {
 export interface CouponFindLifeCenterBody {
   merchantId: Id
 }
+
+/**
+ * A coupon query: one mall shop's (`shopId`, `sceneType` 1), or the coupon centre's keys as the
+ * page's query or a shared scene gives them, which go as they are.
+ */
+export interface ShopCenterBody {
+  shopId?: Id
+  sceneType?: number | string
+  ofType?: unknown
+  merchantId?: unknown
+  memberId?: Id
+  pageNumber?: number
+  pageSize?: number
+  [key: string]: unknown
+}
