@@ -1,6 +1,6 @@
 import { POST, type ApiParams, type CallOptions } from '@/utils/request'
 import type { UncalledBody, UncalledReply } from './types/common'
-import type { CancelOrderBody, CodePlateBody, ConfirmReceiveBody, DelOrderBody, FindGroupBySnBody, FindReviewPageBody, GetAfterOrderDetailBody, GetAfterOrderListBody, GetOrderDetailBody, GetPaymentResultBody, GetPinTuanOrderListBody, GetShippingBody, GetTrackingBody, GetsearchGroupBody, HiddenReviewBody, OrderRefundApplyBody } from './types/orderBodies'
+import type { AddCommentBody, ApplyAfterOrderBody, CancelOrderBody, CodePlateBody, ConfirmReceiveBody, DelOrderBody, FindGroupBySnBody, FindReviewPageBody, GetAfterOrderDetailBody, GetAfterOrderListBody, GetOrderDetailBody, GetPaymentResultBody, GetPinTuanOrderListBody, GetShippingBody, GetTrackingBody, GetsearchGroupBody, HiddenReviewBody, OrderRefundApplyBody } from './types/orderBodies'
 import type { CodePlate, PaymentResult, WxPayParams } from './types/payment'
 import type { QrConfirmPayBody, SnPayBody } from './types/paymentBodies'
 import type { ConfirmInfo, GroupOrder, OpenGroup, OrderRecord, OrderRow, ReviewRow, Shipment, TrackingStep } from './types/order'
@@ -24,7 +24,7 @@ export const delOrder = (params: DelOrderBody) => POST<null>('/app/v8_0_0/order/
 export const confirmReceive = (params: ConfirmReceiveBody) => POST<null>('/app/v8_0_0/order/confirmReceive', params)
 
 // after-sale: goods applications and refunds share one path
-export const applyAfterOrder = (params: ApiParams = {}) => POST<null>('/app/v8_0_0/order/apply', params)
+export const applyAfterOrder = (params: ApplyAfterOrderBody) => POST<null>('/app/v8_0_0/order/apply', params)
 export const orderRefundApply = (params: OrderRefundApplyBody) => POST<null>('/app/v8_0_0/order/apply', params)
 export const getAfterOrderList = (params: GetAfterOrderListBody) => POST<PageData<AfterSaleRecord>>('/app/v8_0_0/order/findOrderAfterSalePage', params)
 export const getAfterOrderDetail = (params: GetAfterOrderDetailBody) => POST<AfterSaleRecord>('/app/v8_0_0/order/findOrderAfterDetail', params)
@@ -40,7 +40,7 @@ export const qrConfirmPay = (params: QrConfirmPayBody, opts?: CallOptions) => PO
 export const codePlate = (params: CodePlateBody, opts?: CallOptions) => POST<CodePlate>('/app/v8_0_0/codePlate/findById', params, opts)
 
 // reviews (this review search is the order tab's, not the product catalogue's)
-export const addComment = (params: ApiParams = {}) => POST<null>('/app/v8_0_0/review/add', params)
+export const addComment = (params: AddCommentBody) => POST<null>('/app/v8_0_0/review/add', params)
 export const findReviewPage = (params: FindReviewPageBody) => POST<PageData<ReviewRow>>('/app/v8_0_0/review/search', params)
 export const hiddenReview = (params: HiddenReviewBody) => POST<null>('/app/v8_0_0/review/hidden', params)
 

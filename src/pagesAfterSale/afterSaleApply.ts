@@ -3,6 +3,7 @@
 import { pageUrl, type PageUrl } from '@/kit/navigation'
 import { UPLOAD_PENDING } from '@/utils/photoUploads'
 import type { OrderLine, OrderRecord, Shipment, ShippingItem } from '@/api/types/order'
+import type { ApplyAfterOrderBody, ReturnPhotos } from '@/api/types/orderBodies'
 
 /** 0 refund only, 1 return and refund. */
 export type AfterSaleKind = 0 | 1
@@ -45,7 +46,7 @@ export const RETURN_SLOTS = [
 ] as const
 
 export type SlotKey = (typeof RETURN_SLOTS)[number]['key']
-export type Slots = Record<SlotKey, string>
+export type Slots = ReturnPhotos
 
 export const emptySlots = (): Slots => ({ goodsPic: '', expressPic: '', goodsItemPic: '', boxPic: '', goodsExpressPic: '' })
 
@@ -105,13 +106,10 @@ export function shownLines(o: OrderRecord, parcel: Shipment | null): OrderLine[]
 }
 
 /** The goods form: all five photo keys always, the parcel and its items for a return only. */
-export function applyBody(orderId: string, kind: AfterSaleKind, form: { reason: string; memo: string }, slots: Slots, parcel: Shipment | null): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    orderId,
-    returnReason: form.reason,
-    returnPic: Object.fromEntries(RETURN_SLOTS.map((s) => [s.key, slots[s.key] ?? ''])),
-    memo: form.memo,
-  }
+export function applyBody(orderId: string, kind: AfterSaleKind, form: { reason: string; memo: string }, slots: Slots, parcel: Shipment | null): ApplyAfterOrderBody {
+  const returnPic = emptySlots()
+  for (const s of RETURN_SLOTS) returnPic[s.key] = slots[s.key] ?? ''
+  const body: ApplyAfterOrderBody = { orderId, returnReason: form.reason, returnPic, memo: form.memo }
   if (kind === 1 && parcel) {
     body.shippingId = parcel.id
     body.returnItems = (parcel.shippingItems ?? []).map((i) => ({ shippingItemId: i.id, orderItemId: i.orderItemId, quantity: i.quantity }))

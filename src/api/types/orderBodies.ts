@@ -114,3 +114,40 @@ export interface FindReviewPageBody {
 export interface HiddenReviewBody {
   id: Id
 }
+
+/** A return's five photo slots, each the upload path of its photo or "". */
+export interface ReturnPhotos {
+  goodsPic: string
+  expressPic: string
+  goodsItemPic: string
+  boxPic: string
+  goodsExpressPic: string
+}
+
+/** One item of the returned parcel. */
+export interface ReturnItem {
+  shippingItemId?: Id
+  orderItemId?: Id
+  quantity?: number | string
+}
+
+/** The goods form of an after-sale application; a refund only carries no parcel. */
+export interface ApplyAfterOrderBody {
+  orderId: Id
+  returnReason: string
+  returnPic: ReturnPhotos
+  /** The page always sends it, possibly empty. */
+  memo?: string
+  shippingId?: Id
+  returnItems?: ReturnItem[]
+}
+
+/** A review of an order: the three scores always, `reviewImages` only with photos. */
+export interface AddCommentBody {
+  id: Id
+  content: string
+  score: number
+  deliveryScore: number
+  goodsScore: number
+  reviewImages?: string[]
+}

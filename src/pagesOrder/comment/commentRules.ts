@@ -1,6 +1,7 @@
 // What the review page decides: which tags and score rows an order type gets, how many photos
 // may still be picked, and the body it sends.
 import { UPLOAD_PENDING } from '@/utils/photoUploads'
+import type { AddCommentBody } from '@/api/types/orderBodies'
 
 export const MAX_PHOTOS = 8
 /** The text area's limit, the gateway's own. */
@@ -50,8 +51,8 @@ export interface ReviewForm {
 }
 
 /** The review as sent: the order id and all three scores always, the photos only when there are some. */
-export function reviewBody(orderId: string, form: ReviewForm, photos: readonly string[]): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function reviewBody(orderId: string, form: ReviewForm, photos: readonly string[]): AddCommentBody {
+  const body: AddCommentBody = {
     id: orderId,
     content: form.content,
     score: form.score,
