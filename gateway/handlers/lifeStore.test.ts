@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { simSession } from '@/testing/simSession'
 import { type ApiReply } from '@/utils/request'
-import type { CartEditBody, OrderConfirmParams } from '@/api/types/lifeStore'
+import type { CartEditBody, OrderConfirmParams, StoreReceiver } from '@/api/types/lifeStore'
 import * as dreka from '@/api/dreka'
 import * as market from '@/api/supermarket'
 import { getOrderDetail, getOrderList } from '@/api/order'
@@ -127,7 +127,7 @@ describe('drinks orders', () => {
     expect(split.orderProducts![0]).toMatchObject({ fullName: '生椰拿铁', quantity: 2, marketPrice: 26 })
 
     const tampered = { ...split, orderAmount: 0.01, orderProducts: split.orderProducts!.map((l) => ({ ...l, shopPrice: 0.01 })) }
-    const reply = await dreka.orderLifeCreate({ orderSplits: [tampered], receiver: info.memberReceiver, memberId: 10001, sellerId: 301 })
+    const reply = await dreka.orderLifeCreate({ orderSplits: [tampered], receiver: info.memberReceiver!, memberId: 10001, sellerId: 301 })
     expect(reply.code).toBe(100)
     const listed = (await data(getOrderList({ pageNumber: 1, pageSize: 10, orderType: 0, selectType: 1, subOrderTypes: [0, 2, 3, 4] }))).records
     const order = listed.find((o: { sn: string }) => o.sn === reply.data)
@@ -146,8 +146,8 @@ describe('drinks orders', () => {
     expect((await dreka.orderLifeConfirm(confirmBody({ storeCode: 'CC3301002' }))).msg).toBe('门店已打烊，暂不接单')
 
     const info = (await dreka.orderLifeConfirm(confirmBody({ memberReceiver: { ...near, consignee: '' } }))).data!
-    const create = (receiver: unknown, split = info.orderSplits![0]) => dreka.orderLifeCreate({ orderSplits: [split], receiver, memberId: 10001, sellerId: 301 })
-    expect((await create(info.memberReceiver)).msg).toBe('请填写取货人姓名和联系电话')
+    const create = (receiver: StoreReceiver, split = info.orderSplits![0]) => dreka.orderLifeCreate({ orderSplits: [split], receiver, memberId: 10001, sellerId: 301 })
+    expect((await create(info.memberReceiver!)).msg).toBe('请填写取货人姓名和联系电话')
     const big = (await dreka.orderLifeConfirm(confirmBody({ orderProducts: [latte(1924)] }))).data!.orderSplits![0]
     expect(big.orderAmount).toBe(44252)
     const huge = (await dreka.orderLifeConfirm(confirmBody({ orderProducts: [latte(2174)] }))).data!.orderSplits![0]
@@ -200,7 +200,7 @@ describe('supermarket orders', () => {
     expect((await market.createOrder({ orderSplits: [{ ...split, preDate: 'soon' }], receiver: info.memberReceiver, memberId: 10001, sellerId: 208, storeId: 8001 })).msg).toBe('预约自提时间有误')
     const reply = await market.createOrder({ orderSplits: [split], receiver: info.memberReceiver, memberId: 10001, sellerId: 208, storeId: 8001 })
     expect(reply.code).toBe(100)
-    const [row] = (await data(getOrderList({ selectType: 1, subOrderTypes: [4] }))).records
+    const [row] = (await data(getOrderList({ pageNumber: 1, pageSize: 10, selectType: 1, subOrderTypes: [4] }))).records
     const detail = await data(market.getOrderLifeFindById({ id: row.id }))
     expect(detail).toMatchObject({ sn: reply.data, subOrderType: 4, copeAmount: 33.6, orderExtend: { preDate: '2027-01-05 9:00:00', shippingType: 1 } })
     expect(detail.orderStore).toMatchObject({ storeName: '澄禾优选超市（文澜店）' })

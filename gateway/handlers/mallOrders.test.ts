@@ -3,6 +3,7 @@ import { simSession } from '@/testing/simSession'
 import * as orderCatalogue from '@/api/order'
 import { loose } from '@/testing/looseCatalogue'
 import { calPayAmount } from '@/api/offlineOrder'
+import type { SettlementProduct } from '@/api/types/orderBodies'
 
 const order = loose(orderCatalogue)
 
@@ -13,7 +14,7 @@ const orders = () => (sim.sim.gateway.routes.find('/app/v8_0_0/order/create')!.s
 const inState = (o: number, p: number, s: number) => orders().find((x) => x.subOrderType === 0 && x.orderStatus === o && x.paymentStatus === p && x.shippingStatus === s)!
 
 const receiver = { id: 501, areaId: '330106001', consignee: '林晓禾', phone: '13800138000', address: '澄湖路88号澄禾花园3幢1单元602' }
-async function confirmed(lines: Array<Record<string, unknown>>) {
+async function confirmed(lines: SettlementProduct[]) {
   const reply = await order.orderConfirm({ orderProducts: lines, memberId: 10001 })
   expect(reply.success).toBe(true)
   return reply.data as { orderSplits: Array<Record<string, unknown>>; copeOrderAmount: number }

@@ -1,7 +1,7 @@
 // The partner drinks shops: cities, stores, menus and products relayed from the partner, the life
 // cart, and the life orders (also read by the supermarket order detail).
-import { POST, type ApiParams } from '@/utils/request'
-import type { GetOrderLifeFindByIdBody, GetStoreListBody, ProductDetailBody, StoreMenuBody } from './types/drekaBodies'
+import { POST } from '@/utils/request'
+import type { GetOrderLifeFindByIdBody, OrderLifeCreateBody, GetStoreListBody, ProductDetailBody, StoreMenuBody } from './types/drekaBodies'
 import type { DrinksOrder, OrderConfirmParams, PartnerMenu, PartnerProductDetail, PartnerStore, StoreConfirmInfo } from './types/lifeStore'
 
 export { CityListV2 } from './lifeStore'
@@ -12,5 +12,5 @@ export const getStoreList = (params: GetStoreListBody) => POST<PartnerStore[]>('
 export const storeMenu = (params: StoreMenuBody) => POST<PartnerMenu>('/app/v8_1_0/product/life/storeMenu', params)
 export const productDetail = (params: ProductDetailBody) => POST<PartnerProductDetail>('/app/v8_1_0/product/life/productDetail', params)
 export const orderLifeConfirm = (params: OrderConfirmParams) => POST<StoreConfirmInfo>('/app/v8_1_0/order/life/confirm', params)
-export const orderLifeCreate = (params: ApiParams = {}) => POST<string>('/app/v8_1_0/order/life/create', params)
+export const orderLifeCreate = (params: OrderLifeCreateBody) => POST<string>('/app/v8_1_0/order/life/create', params)
 export const getOrderLifeFindById = (params: GetOrderLifeFindByIdBody) => POST<DrinksOrder>('/app/v8_1_0/order/life/findById', params)

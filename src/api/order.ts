@@ -1,6 +1,6 @@
-import { POST, type ApiParams, type CallOptions } from '@/utils/request'
+import { POST, type CallOptions } from '@/utils/request'
 import type { UncalledBody, UncalledReply } from './types/common'
-import type { AddCommentBody, ApplyAfterOrderBody, CancelOrderBody, CodePlateBody, ConfirmReceiveBody, DelOrderBody, FindGroupBySnBody, FindReviewPageBody, GetAfterOrderDetailBody, GetAfterOrderListBody, GetOrderDetailBody, GetPaymentResultBody, GetPinTuanOrderListBody, GetShippingBody, GetTrackingBody, GetsearchGroupBody, HiddenReviewBody, OrderRefundApplyBody } from './types/orderBodies'
+import type { AddCommentBody, ApplyAfterOrderBody, CancelOrderBody, CreateOrderBody, GetOrderListBody, SettlementArgs, CodePlateBody, ConfirmReceiveBody, DelOrderBody, FindGroupBySnBody, FindReviewPageBody, GetAfterOrderDetailBody, GetAfterOrderListBody, GetOrderDetailBody, GetPaymentResultBody, GetPinTuanOrderListBody, GetShippingBody, GetTrackingBody, GetsearchGroupBody, HiddenReviewBody, OrderRefundApplyBody } from './types/orderBodies'
 import type { CodePlate, PaymentResult, WxPayParams } from './types/payment'
 import type { QrConfirmPayBody, SnPayBody } from './types/paymentBodies'
 import type { ConfirmInfo, GroupOrder, OpenGroup, OrderRecord, OrderRow, ReviewRow, Shipment, TrackingStep } from './types/order'
@@ -8,11 +8,11 @@ import type { AfterSaleRecord } from './types/afterSale'
 import type { PageData } from './reply'
 
 // mall order confirm and create
-export const orderConfirm = (params: ApiParams = {}) => POST<ConfirmInfo>('/app/v8_0_0/order/confirm', params)
-export const createOrder = (params: ApiParams = {}) => POST<string>('/app/v8_0_0/order/create', params)
+export const orderConfirm = (params: SettlementArgs) => POST<ConfirmInfo>('/app/v8_0_0/order/confirm', params)
+export const createOrder = (params: CreateOrderBody) => POST<string>('/app/v8_0_0/order/create', params)
 
 // lists and detail
-export const getOrderList = (params: ApiParams = {}) => POST<PageData<OrderRow>>('/app/v8_0_0/order/findListByStatus', params)
+export const getOrderList = (params: GetOrderListBody) => POST<PageData<OrderRow>>('/app/v8_0_0/order/findListByStatus', params)
 export const getPinTuanOrderList = (params: GetPinTuanOrderListBody) => POST<PageData<OrderRow>>('/app/v8_0_0/groupBuy/findGroupByStatus', params)
 export const getOrderDetail = (params: GetOrderDetailBody) => POST<OrderRecord>('/app/v8_0_0/order/findById', params)
 export const getShipping = (params: GetShippingBody = {}) => POST<Shipment[]>('/app/v8_0_0/order/findShippingByOrderId', params)

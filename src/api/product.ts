@@ -1,16 +1,11 @@
 // Product catalogue: search, detail, seckill and group-buy activities, favourites, brands, points, sellers, reviews.
-import { POST, type ApiParams } from '@/utils/request'
-import type { FavoriteGoodsBody, GetGroupGoodsDetailsBody, PromotionDetailBody, RemoveFavoriteBody, FindProductByCouponBody, FindReviewPageBody, GetBrandDetailBody, GetGoodsDetailsBody, GetGoodsPointListBody, GetSellerInfoBody, ReviewRatioBody } from './types/productBodies'
+import { POST } from '@/utils/request'
+import { withShipping } from './withShipping'
+import type { ProductSearchBody, FavoriteGoodsBody, GetGroupGoodsDetailsBody, PromotionDetailBody, RemoveFavoriteBody, FindProductByCouponBody, FindReviewPageBody, GetBrandDetailBody, GetGoodsDetailsBody, GetGoodsPointListBody, GetSellerInfoBody, ReviewRatioBody } from './types/productBodies'
 import type { PageData } from './reply'
 import type { BrandInfo, ProductCard, ProductDetail, PromotionDetail, ReviewRatio, ReviewRecord, SellerInfo } from './types/product'
 
-/** Shipping methods missing, null or empty text mean the express list; an empty list goes as it is. */
-function withShipping(params: ApiParams): ApiParams {
-  const m = (params as { shippingMethods?: unknown }).shippingMethods
-  return m === undefined || m === null || m === '' ? { ...params, shippingMethods: ['3'] } : params
-}
-
-export const getGoodsList = (params: ApiParams = {}) => POST<PageData<ProductCard>>('/app/v8_0_0/product/search', withShipping(params))
+export const getGoodsList = (params: ProductSearchBody) => POST<PageData<ProductCard>>('/app/v8_0_0/product/search', withShipping(params))
 export const getGoodsDetails = (params: GetGoodsDetailsBody) => POST<ProductDetail>('/app/v8_0_0/product/findAppDetail', params)
 export const getSeckillGoodsDetails = (params: PromotionDetailBody) => POST<PromotionDetail>('/app/v8_0_0/seckill/findDetail', params)
 export const getGroupGoodsDetails = (params: GetGroupGoodsDetailsBody | PromotionDetailBody) => POST<PromotionDetail>('/app/v8_0_0/groupBuy/findDetail', params)

@@ -5,8 +5,10 @@ import { isOk, type ApiReply } from '@/api/reply'
 import { gateOf, type ReplyGate } from '@/utils/latestReply'
 import type { CartAddRequest, CartItem, CartListBody, CartSnapshot, CartTotals, DirectCart } from '@/api/types/cart'
 
+import type { SettlementArgs } from '@/api/types/orderBodies'
+
 /** The checkout request handed to the order confirmation. */
-export type SettlementArgs = Record<string, unknown>
+export type { SettlementArgs } from '@/api/types/orderBodies'
 
 export type { CartAddRequest, CartItem, CartSnapshot, CartTotals, DirectCart } from '@/api/types/cart'
 
@@ -37,7 +39,8 @@ export const cartState = (): CartState => ({
   invalidCart: [],
   checkIds: [],
   cartNum: 0,
-  settlementArgs: {},
+  // no checkout yet: a request without lines
+  settlementArgs: { orderProducts: [], memberId: '' },
   cartIsEdit: false,
   directCart: {},
   directProList: [],

@@ -1,7 +1,9 @@
 import type { ActionContext, Module } from 'vuex'
 import { orderApi } from './catalogues'
 import { openPage } from '@/kit/navigation'
-import { isOk, type ApiParams, type ApiReply } from '@/api/reply'
+import { isOk, type ApiReply } from '@/api/reply'
+import type { ConfirmInfo } from '@/api/types/order'
+import type { GetOrderListBody, SettlementArgs } from '@/api/types/orderBodies'
 
 export interface RemarkEntry {
   id: unknown
@@ -11,18 +13,18 @@ export interface RemarkEntry {
 /** What the two checkout modules share: the confirmation and the kept remarks. */
 export interface ConfirmState {
   query: unknown
-  orderConfirmInfo: Record<string, unknown>
+  orderConfirmInfo: ConfirmInfo
   remarkList: RemarkEntry[] | null
 }
 
 /** Confirms a checkout request; on success keeps the confirmation and opens the checkout page. */
 export async function confirmOrder(
   { state, commit }: ActionContext<ConfirmState, unknown>,
-  args: ApiParams,
-): Promise<ApiReply> {
+  args: SettlementArgs,
+): Promise<ApiReply<ConfirmInfo>> {
   const reply = await (await orderApi()).orderConfirm(args)
   if (isOk(reply)) {
-    const data = (reply.data ?? {}) as { orderSplits?: Array<Record<string, unknown>> }
+    const data = reply.data ?? {}
     if (state.remarkList && Array.isArray(data.orderSplits)) {
       for (const r of state.remarkList) {
         const split = data.orderSplits.find((s) => s.id === r.id)
@@ -30,14 +32,15 @@ export async function confirmOrder(
       }
     }
     commit('setOrderConfirmInfo', reply.data)
-    if (!(args as { isJump?: unknown })?.isJump) void openPage('/pagesOrder/orderSubmit/orderSubmit')
+    if (!args?.isJump) void openPage('/pagesOrder/orderSubmit/orderSubmit')
   }
   return reply
 }
 
 /** Asks for a page of orders: the given request, else the kept `query`; resolves with the reply. */
-export async function listOrders({ state }: ActionContext<ConfirmState, unknown>, params?: Record<string, unknown>): Promise<ApiReply> {
-  const body = params ?? (state.query as Record<string, unknown> | null) ?? {}
+export async function listOrders({ state }: ActionContext<ConfirmState, unknown>, params?: GetOrderListBody): Promise<ApiReply> {
+  // the kept query is whatever list request was last committed
+  const body = params ?? ((state.query ?? {}) as GetOrderListBody)
   return (await orderApi()).getOrderList(body)
 }
 
@@ -76,7 +79,7 @@ export function checkoutModule<K extends string>(selStatusKey: K) {
       setRemarkList(state, list: RemarkEntry[] | null) {
         state.remarkList = list ?? null
       },
-      setOrderConfirmInfo(state, info: Record<string, unknown>) {
+      setOrderConfirmInfo(state, info: ConfirmInfo) {
         state.orderConfirmInfo = info
       },
       ...setStatus,

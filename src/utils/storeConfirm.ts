@@ -3,6 +3,9 @@
 
 import { isOk, type ApiReply } from '@/api/reply'
 import type { OrderConfirmParams, StoreConfirmInfo, StoreOrderSplit, StoreReceiver } from '@/api/types/lifeStore'
+import type { OrderLifeCreateBody } from '@/api/types/drekaBodies'
+import type { SupermarketCreateOrderBody } from '@/api/types/supermarketBodies'
+import type { Id } from '@/api/types/common'
 import { gatewayTimeText } from './beijingTime'
 import { isMobile } from './validate'
 import { cashierUrl } from './orderTool/cashier'
@@ -141,17 +144,23 @@ export const preDateOf = (now: number, startTime: string) => `${pickupDate(now)}
 export interface CreateInput {
   split: StoreOrderSplit
   receiver: StoreReceiver
-  memberId: unknown
+  memberId: Id
   /** The supermarket's store id. */
   storeId?: unknown
 }
 
 /** The create body of a flow: one split, the receiver, the member and the seller (and the supermarket's store). */
-export function createBody(flow: StoreFlow, c: CreateInput): Record<string, unknown> {
-  const body: Record<string, unknown> = { orderSplits: [c.split], receiver: createReceiver(c.receiver), memberId: c.memberId, sellerId: c.split.platId }
-  if (flow === 'supermarket') body.storeId = c.storeId
-  return body
+export function createBody(flow: 'supermarket', c: CreateInput): SupermarketCreateOrderBody
+export function createBody(flow: StoreFlow, c: CreateInput): StoreCreateBody
+export function createBody(flow: StoreFlow, c: CreateInput): StoreCreateBody {
+  const body: OrderLifeCreateBody = { orderSplits: [c.split], receiver: createReceiver(c.receiver), memberId: c.memberId, sellerId: c.split.platId }
+  return flow === 'supermarket' ? { ...body, storeId: c.storeId } : body
 }
+
+/** A drinks order, or a supermarket one, which alone names its store. */
+export type StoreCreateBody = OrderLifeCreateBody | SupermarketCreateOrderBody
+
+export const isSupermarketCreate = (body: StoreCreateBody): body is SupermarketCreateOrderBody => 'storeId' in body
 
 /** The cashier for the new order; the supermarket also hands on its union-voucher amount. */
 export function storeCashierUrl(flow: StoreFlow, sn: unknown, split: StoreOrderSplit): PageUrl {
@@ -178,10 +187,10 @@ export interface SubmitSteps {
   /** The flow's last stored confirm request. */
   storedParams(): Partial<OrderConfirmParams> | null
   reconfirm(params: OrderConfirmParams): Promise<ApiReply<StoreConfirmInfo>>
-  create(body: Record<string, unknown>): Promise<ApiReply<unknown>>
+  create(body: StoreCreateBody): Promise<ApiReply<unknown>>
   toast(text: string): void
   clearGroupOrder(): void
-  memberId: unknown
+  memberId: Id
   storeId?: unknown
   now(): number
   /** The supermarket's chosen slot start. */

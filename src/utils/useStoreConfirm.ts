@@ -8,7 +8,7 @@ import type { OrderConfirmParams, StoreConfirmInfo } from '@/api/types/lifeStore
 import { useAction } from '@/kit/useAction'
 import { throttleTap } from './util'
 import {
-  contactFieldError, contactOf, isPickUp, PICKUP_SLOTS, shownOrder, submitStoreOrder, withoutBlanks,
+  contactFieldError, contactOf, isPickUp, isSupermarketCreate, PICKUP_SLOTS, shownOrder, submitStoreOrder, withoutBlanks,
   type ContactForm, type ShownOrder, type StoreFlow,
 } from './storeConfirm'
 import { currentMemberId } from '@/kit/member'
@@ -57,7 +57,7 @@ export function useStoreConfirm(flow: StoreFlow) {
       form: { ...form },
       storedParams: () => ((readStored(STORED_PARAMS[flow]) as Partial<OrderConfirmParams> | '') || null),
       reconfirm: (params) => store.dispatch(flow === 'dreka' ? 'dreka/drekaOrderConfirmAction' : 'supermarket/orderConfirmAction', params),
-      create: async (body) => (flow === 'dreka' ? (await drekaApi()).orderLifeCreate(body) : (await supermarketApi()).createOrder(body)),
+      create: async (body) => (isSupermarketCreate(body) ? (await supermarketApi()).createOrder(body) : (await drekaApi()).orderLifeCreate(body)),
       toast,
       clearGroupOrder: () => writeStored('groupOrderSn', ''),
       memberId: currentMemberId(),

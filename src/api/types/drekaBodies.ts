@@ -1,5 +1,6 @@
 // The bodies of the dreka catalogue's operations, as the app builds them.
 import type { Id } from './common'
+import type { StoreOrderSplit, StoreReceiver } from './lifeStore'
 
 export interface GetStoreListBody {
   cityId: unknown
@@ -24,4 +25,15 @@ export interface ProductDetailBody {
 
 export interface GetOrderLifeFindByIdBody {
   id: unknown
+}
+
+/**
+ * A store order: the one confirmed split, its receiver (house number joined onto the address),
+ * the member and the split's seller. A type, not an interface, so a recorder of bodies can hold it.
+ */
+export type OrderLifeCreateBody = {
+  orderSplits: StoreOrderSplit[]
+  receiver: StoreReceiver
+  memberId: Id
+  sellerId: StoreOrderSplit['platId']
 }

@@ -1,5 +1,6 @@
 // The bodies of the order catalogue's operations, as the app builds them.
 import type { Id } from './common'
+import type { CheckoutSplit } from './order'
 
 export interface GetPinTuanOrderListBody {
   selectGroupType: number
@@ -150,4 +151,57 @@ export interface AddCommentBody {
   deliveryScore: number
   goodsScore: number
   reviewImages?: string[]
+}
+
+/** One line of a mall checkout request; the cart adds its line, buy-now its activity, step and group. */
+export interface SettlementProduct {
+  productId: unknown
+  goodsId?: unknown
+  sellerId?: unknown
+  /** As the line has it. */
+  quantity: number | string | undefined
+  specAttrId?: unknown
+  specAttr?: unknown
+  cartId?: Id
+  useVoucher?: boolean
+  activityId?: unknown
+  activityStepId?: unknown
+  groupOrderId?: unknown
+}
+
+/** The mall checkout request the order confirmation posts; `isJump` confirms without opening the checkout page. */
+export interface SettlementArgs {
+  orderProducts: SettlementProduct[]
+  memberId: Id
+  areaId?: unknown
+  receiverId?: unknown
+  isJump?: boolean
+}
+
+/** The delivery address an order goes to, its house number joined onto `address`. */
+export interface OrderReceiver {
+  areaId?: unknown
+  address?: string
+  houseNumber?: string
+  [key: string]: unknown
+}
+
+/** A mall order: the confirmation's splits with their remarks, the receiver and the member. */
+export interface CreateOrderBody {
+  orderSplits: CheckoutSplit[]
+  receiver: OrderReceiver
+  memberId: Id
+}
+
+/**
+ * A page of the member's orders: the order tab sends its tab, search and sub-order types, the
+ * older list its tab and search, the pay-for-others page the order number alone.
+ */
+export interface GetOrderListBody {
+  pageNumber: number
+  pageSize: number
+  orderType?: number
+  selectType?: number | ''
+  keyword?: string
+  subOrderTypes?: number[]
 }

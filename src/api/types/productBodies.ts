@@ -70,3 +70,23 @@ export interface PromotionDetailBody {
 export interface RemoveFavoriteBody {
   ids: Id[]
 }
+
+/**
+ * A product search: the paging and the filters a list gives. The mall lists (category, search,
+ * shop) go without a store; the supermarket's store page and search name the store and its seller.
+ */
+export interface ProductSearchBody {
+  pageNumber: number
+  pageSize: number
+  keyword?: string
+  placeholderText?: string
+  orderType?: string
+  sortOrder?: string
+  categoryIds?: ReadonlyArray<string | number>
+  categoryName?: string
+  shopId?: unknown
+  storeId?: unknown
+  memberId?: Id
+  /** Missing, null or empty text: the catalogue sends home delivery. */
+  shippingMethods?: readonly string[] | string | null
+}

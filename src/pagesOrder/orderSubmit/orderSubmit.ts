@@ -4,6 +4,8 @@ import { isOk, type ApiReply } from '@/api/reply'
 import type { PageUrl } from '@/kit/navigation'
 import { cashierUrl } from '@/utils/orderTool/cashier'
 import type { CheckoutSplit, ConfirmInfo } from '@/api/types/order'
+import type { CreateOrderBody } from '@/api/types/orderBodies'
+import type { Id } from '@/api/types/common'
 
 // the mall confirm's reply records live with the catalogue's types
 export type { CheckoutLine, CheckoutSplit, ConfirmInfo } from '@/api/types/order'
@@ -31,7 +33,7 @@ export function receiverOf(address: CheckoutAddress): CheckoutAddress {
   return house ? { ...address, address: `${address.address ?? ''}${house}` } : { ...address }
 }
 
-export function createOrderBody(info: ConfirmInfo, address: CheckoutAddress, memberId: unknown) {
+export function createOrderBody(info: ConfirmInfo, address: CheckoutAddress, memberId: Id): CreateOrderBody {
   return { orderSplits: info.orderSplits ?? [], receiver: receiverOf(address), memberId }
 }
 

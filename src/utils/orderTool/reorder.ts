@@ -3,6 +3,7 @@
 import { confirmOfflineOrder, getSearchFoodDetail } from '@/api/offlineOrder'
 import type { ConfirmOfflineOrderBody, GetSearchFoodDetailBody } from '@/api/types/offlineOrderBodies'
 import type { Id } from '@/api/types/common'
+import type { SettlementArgs } from '@/api/types/orderBodies'
 import { isOk, type ApiReply } from '@/api/reply'
 import type { OrderConfirmParams, OrderStoreBlock, SpecDetailEntry, StoreReceiver } from '@/api/types/lifeStore'
 import { currentMemberId } from '@/kit/member'
@@ -13,7 +14,7 @@ interface ReorderLine {
   sn?: unknown
   thumbnail?: unknown
   fullName?: unknown
-  quantity?: unknown
+  quantity?: number | string
   specAttrId?: unknown
   specAttr?: unknown
   price?: unknown
@@ -36,23 +37,8 @@ export interface ReorderSource {
   [key: string]: unknown
 }
 
-export interface OnlineOrderProduct {
-  productId: unknown
-  goodsId: unknown
-  sellerId: unknown
-  quantity: unknown
-  specAttrId: unknown
-  specAttr: unknown
-  useVoucher: false
-}
-
-export interface OnlineReorder {
-  orderProducts: OnlineOrderProduct[]
-  memberId: unknown
-  areaId?: unknown
-  receiverId?: unknown
-  [key: string]: unknown
-}
+/** A mall re-order: the old order's goods as plain goods, no voucher. */
+export type OnlineReorder = SettlementArgs
 
 /** A re-order that cannot be built from what the old order kept; its message is for the member. */
 export class ReorderError extends Error {}

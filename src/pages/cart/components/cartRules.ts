@@ -1,6 +1,7 @@
 import type { AppStore } from '@/store'
 import type { SettlementArgs } from '@/store/cart'
 import type { CartItem } from '@/api/types/cart'
+import type { Id } from '@/api/types/common'
 import type { EditCartBody } from '@/api/types/cartBodies'
 import { isOk, type ApiReply } from '@/api/reply'
 
@@ -28,7 +29,7 @@ export function selectAll(store: AppStore, flag: boolean): Promise<void> | void 
 }
 
 /** The checkout request of the checked lines, with the default address's area when it has one. */
-export function settlementArgsOf(checked: CartItem[], memberId: unknown, address: { areaId?: unknown } | null | undefined): SettlementArgs {
+export function settlementArgsOf(checked: CartItem[], memberId: Id, address: { areaId?: unknown } | null | undefined): SettlementArgs {
   const args: SettlementArgs = {
     orderProducts: checked.map((l) => ({
       goodsId: l.goodsId,

@@ -1,6 +1,7 @@
 // What the spec sheet shows and sends, apart from its view.
 import type { ProductSpec } from '@/store/product'
 import { formatYuan } from '@/utils/money'
+import type { Id } from '@/api/types/common'
 
 /** The sheet's spec is the product module's own record. */
 export type SheetSpec = ProductSpec
@@ -159,7 +160,7 @@ export interface OrderProductEntry {
 
 export interface BuyNowArgs {
   orderProducts: [OrderProductEntry]
-  memberId: unknown
+  memberId: Id
   areaId?: unknown
   receiverId?: unknown
 }
@@ -167,7 +168,7 @@ export interface BuyNowArgs {
 const orEmpty = (v: unknown) => (isEmpty(v) ? '' : v)
 
 /** The checkout request of buy-now, before the default address is known. */
-export function buyNowArgs(product: SheetProduct, spec: SheetSpec | null | undefined, memberId: unknown): BuyNowArgs {
+export function buyNowArgs(product: SheetProduct, spec: SheetSpec | null | undefined, memberId: Id): BuyNowArgs {
   const s = spec ?? {}
   return {
     orderProducts: [
