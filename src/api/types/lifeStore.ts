@@ -219,6 +219,28 @@ export interface PartnerProductDetail {
   [field: string]: unknown
 }
 
+/** A line of a drinks or store order as its detail gives it. */
+export interface StoreOrderItem {
+  thumbnail?: string
+  fullName?: string
+  specAttr?: string
+  shopPrice?: number | string
+  quantity?: number | string
+  [field: string]: unknown
+}
+
+/** The store an order was placed at, with its hours and place. */
+export interface OrderStoreRecord {
+  storeName?: string
+  name?: string
+  beginDate?: string
+  endDate?: string
+  address?: string
+  latitude?: number | string
+  longitude?: number | string
+  [field: string]: unknown
+}
+
 /** A drinks or store order as its detail answers it. */
 export interface DrinksOrder {
   id?: string | number
@@ -235,9 +257,9 @@ export interface DrinksOrder {
   copeAmount?: number | string
   verifyCode?: string
   verifyCodes?: unknown
-  orderItems?: Array<Record<string, unknown>>
+  orderItems?: StoreOrderItem[]
   orderDelivery?: { consignee?: string; phone?: string; address?: string } | null
-  orderStore?: Record<string, unknown> | null
+  orderStore?: OrderStoreRecord | null
   [field: string]: unknown
 }
 
