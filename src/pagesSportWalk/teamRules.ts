@@ -50,27 +50,8 @@ export function countdownText(ms: number): string {
 
 // ---- the form ---------------------------------------------------------------------------------
 
-export interface HikeForm {
-  name: string
-  quantity: string
-  minAge: string
-  maxAge: string
-  regBeginDate: string
-  regEndDate: string
-  beginDate: string
-  endDate: string
-  lineName: string
-  address: string
-  location: string
-  startAddress: string
-  startGeo: string
-  endAddress: string
-  endGeo: string
-  introduce?: string
-  image: string
-  imgList: string[]
-  memberId: Id
-}
+/** The form holds exactly what the save sends. */
+export type HikeForm = GroupBuildBody
 
 export const emptyHikeForm = (memberId: Id): HikeForm => ({
   name: '', quantity: '', minAge: '', maxAge: '', regBeginDate: '', regEndDate: '', beginDate: '', endDate: '', lineName: '',

@@ -22,7 +22,7 @@ export function useRegionColumns(fetchRows: RegionFetch) {
       return null
     }
     if (Number(reply?.code) !== 100) return null
-    return Array.isArray(reply.data) ? (reply.data as RegionNode[]) : []
+    return Array.isArray(reply.data) ? reply.data : []
   }
 
   function setColumn(index: number, rows: RegionNode[]) {
