@@ -102,8 +102,11 @@ const user = {
      * With `rethrow`, a call that got no reply rejects, so a caller can tell it from a refusal;
      * `via` may answer the call with a reply already asked for that body (a page's first call).
      */
-    async getUserInfo({ commit }, opts?: { rethrow?: boolean; via?: (body: { id: unknown }, send: () => Promise<ApiReply>) => Promise<ApiReply> }): Promise<ApiReply | undefined> {
-      let reply: ApiReply
+    async getUserInfo(
+      { commit },
+      opts?: { rethrow?: boolean; via?: (body: { id: unknown }, send: () => Promise<ApiReply<MemberProfile>>) => Promise<ApiReply<MemberProfile>> },
+    ): Promise<ApiReply<MemberProfile> | undefined> {
+      let reply: ApiReply<MemberProfile>
       try {
         const body = { id: currentMemberId() }
         const send = async () => (await memberApi()).getUserInfo(body)
