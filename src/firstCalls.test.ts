@@ -73,6 +73,8 @@ describe('the first calls a page loader starts', () => {
     ['the drinks menu with a store chosen', 'pageDreka/goods/index', {}, signIn,
       state({ user: { addressInfo: { longitude: 1, latitude: 2, cityId: 'DK' } }, dreka: { drekaStoreInfo: {}, storeInfoSelected: { storeId: 'S1' } } })],
     ['the drinks menu at a place without its partner city', 'pageDreka/goods/index', {}, signIn, state({ user: { addressInfo: { longitude: 1, latitude: 2 } } })],
+    ['the drinks menu before the drinks module joins the store', 'pageDreka/goods/index', {}, signIn,
+      { user: { addressInfo: { longitude: 1, latitude: 2, cityId: 'DK' } } }],
     ['a page without first calls', 'pages/cart/cart', {}, signIn, state()],
   ])('asks nothing where the page would not: %s', (_, path, query, setup, s) => {
     setup()

@@ -9,6 +9,7 @@ import type { ApiReply } from '@/api/reply'
 import type { AppStore } from '@/store'
 import { drekaApi, memberApi, offlineOrderApi, orderApi, productApi, sportWalkApi, supermarketApi } from '@/store/catalogues'
 import { queryText } from '@/kit/navigation'
+import { askHomeTemplate } from '@/components/decoration/launchTemplate'
 
 type Position = { longitude?: number | string; latitude?: number | string }
 type Ask = (query: Query, store: AppStore) => FirstCall | undefined
@@ -49,6 +50,11 @@ export const drinksMenuBody = (pluginId: unknown, storeCode: unknown) => ({ plug
 const isOkReply = (r: unknown): r is ApiReply => Number((r as ApiReply | null)?.code) === 100
 
 const asks: Record<string, Ask> = {
+  // the page takes it through takeHomeTemplate, which also serves the page's own ask in its setup
+  'pages/index/index': () => {
+    askHomeTemplate()
+    return undefined
+  },
   'pages/order/order': (_q, store) => {
     const sel = (store.state as { order?: { orderSelStatus?: { status?: unknown; orderType?: unknown } } }).order?.orderSelStatus
     // a group-buy hand-over opens the other list
@@ -95,10 +101,13 @@ const asks: Record<string, Ask> = {
     }
   },
   'pageDreka/goods/index': (q, store) => {
-    const brand = store.state.dreka.drekaStoreInfo
+    // the drinks module joins the store with the other later ones: before that no brand is chosen
+    const dreka = (store.state as Partial<AppStore['state']>).dreka
+    if (!dreka) return
+    const brand = dreka.drekaStoreInfo
     const at = store.state.user.addressInfo as Position & { cityId?: string | number }
     // the menu's own store lookup: no store handed over, a place whose partner city is known
-    const chosen = store.state.dreka.storeInfoSelected as { storeId?: unknown }
+    const chosen = dreka.storeInfoSelected as { storeId?: unknown }
     const cityId = at.cityId
     if (q.storeCode || given(chosen?.storeId) || !positioned(at) || cityId === undefined || !given(cityId)) return
     const stores = call(drinksStoresBody(cityId, at, brand?.pluginId), (b) => drekaApi().then((api) => api.getStoreList(b)))

@@ -31,6 +31,8 @@ if (import.meta.env.MODE !== 'production' || import.meta.env.VITE_E2E === 'true'
   void registerLaterModules(store)
   Object.assign(window, { __rt: rt, __store: store, __upload: upload })
 }
+// the first page's calls and code are under way while the shell mounts
+rt.prepareLaunch()
 app.mount('#app')
 // no page is drawn before launch, so the global components are in place in time
 startup.registerGlobalComponents(app)

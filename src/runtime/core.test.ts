@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { mountApp, type MountedApp } from '@/testing/mountApp'
 import { getApp, onHide, onLoad, onReady, onShow, onUnload, onBackPress, usePageTimers } from '@/runtime'
 import type { AppRegistry } from '@/runtime/types'
+import RuntimeRoot from '@/runtime/RuntimeRoot.vue'
 
 // a small app: two tabs, three plain pages; every page logs its hooks
 const log: string[] = []
@@ -186,5 +187,22 @@ describe('page stack', () => {
     await m.rt.navigateTo('/p/a')
     await m.rt.navigateBack()
     expect(m.adapter.titles.slice(-3)).toEqual(['T tab/one', 'T p/a', 'T tab/one'])
+  })
+})
+
+describe('the first page at launch', () => {
+  it('asks its first calls and code once, before the app mounts, and opens with them', async () => {
+    const order: string[] = []
+    const root = defineComponent({ setup: () => (order.push('mount'), () => h(RuntimeRoot)) })
+    const asked = { list: { body: { id: 1 }, reply: Promise.resolve('early') } }
+    const counted: AppRegistry = {
+      ...registry,
+      firstCall: (path) => (order.push('first ' + path), path === 'p/a' ? asked : undefined),
+      loadPage: (path) => (order.push('code ' + path), registry.loadPage(path)),
+    }
+    const m = (app = await mountApp({ registry: counted, url: '/p/a?id=1', rootComponent: root }))
+    expect(order).toEqual(['first p/a', 'code p/a', 'mount'])
+    expect(stackOf(m)).toBe('p/a')
+    expect(m.rt.top()?.firstCall).toBe(asked)
   })
 })

@@ -1,4 +1,4 @@
-import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { PageInstance } from './page'
 import type { AppGlobalData, AppHookName, AppRegistry, FirstCall, LaunchOptions, PageRoute, RuntimeAdapter } from './types'
 import { buildPageUrl, normalizePath, parsePageUrl } from './url'
@@ -55,6 +55,8 @@ export class Runtime {
   private queue: Promise<unknown> = Promise.resolve()
   private toastTimer: ReturnType<typeof setTimeout> | null = null
   launched = false
+  /** the first page's calls and code, started before the mount (prepareLaunch) */
+  private early: { path: string; rawQuery: string; made: { first: FirstCall | undefined; component: Promise<Component> } } | null = null
 
   constructor(readonly registry: AppRegistry, readonly adapter: RuntimeAdapter) {
     for (const route of registry.pages) this.routes.set(normalizePath(route.path), route)
@@ -87,15 +89,27 @@ export class Runtime {
     }
   }
 
+  /** The page the app opens first: the URL it was opened at, else the entry page. */
+  private initialTarget(): { path: string; rawQuery: string } {
+    const initial = this.adapter.navigator.initialRoute()
+    if (initial && this.routes.has(initial.path)) return { path: initial.path, rawQuery: initial.rawQuery }
+    return { path: normalizePath(this.registry.entryPage), rawQuery: '' }
+  }
+
+  /**
+   * Starts the first page's first calls and code before the app is mounted, so that they overlap
+   * the mount instead of following it; `launch` opens the page with them.
+   */
+  prepareLaunch(): void {
+    if (this.launched || this.early) return
+    const { path, rawQuery } = this.initialTarget()
+    const target = parsePageUrl(buildPageUrl(path, rawQuery))
+    this.early = { path: target.path, rawQuery: target.rawQuery, made: this.begin(target.path, target.rawQuery) }
+  }
+
   /** Opens the first page: the URL the app was opened at, else the entry page. */
   async launch(): Promise<void> {
-    const initial = this.adapter.navigator.initialRoute()
-    let path = normalizePath(this.registry.entryPage)
-    let rawQuery = ''
-    if (initial && this.routes.has(initial.path)) {
-      path = initial.path
-      rawQuery = initial.rawQuery
-    }
+    const { path, rawQuery } = this.initialTarget()
     const options: LaunchOptions = { path, query: parsePageUrl('?' + rawQuery).query, scene: this.adapter.scene() }
     this.emitApp('launch', options)
     this.launched = true
@@ -281,8 +295,8 @@ export class Runtime {
     return target
   }
 
-  private async create(path: string, rawQuery: string): Promise<PageInstance> {
-    const route = this.routes.get(path)!
+  /** A page's first calls and its code, both under way. */
+  private begin(path: string, rawQuery: string): { first: FirstCall | undefined; component: Promise<Component> } {
     const query = parsePageUrl('?' + rawQuery).query
     // the page's first calls go out beside its code, not after it
     let first: FirstCall | undefined
@@ -292,8 +306,19 @@ export class Runtime {
       console.error(`[runtime] first call of ${path} failed`, err)
     }
     for (const c of Object.values(first ?? {})) c.reply.catch(() => undefined)
-    const component = await this.registry.loadPage(path)
-    const page = new PageInstance(this.nextId++, path, route, query, rawQuery, markRaw(component), this.isTabPath(path))
+    const component = this.registry.loadPage(path)
+    // awaited by create; a page that is never created must not leave an unhandled rejection
+    component.catch(() => undefined)
+    return { first, component }
+  }
+
+  private async create(path: string, rawQuery: string): Promise<PageInstance> {
+    const route = this.routes.get(path)!
+    const query = parsePageUrl('?' + rawQuery).query
+    const early = this.early
+    this.early = null
+    const { first, component } = early && early.path === path && early.rawQuery === rawQuery ? early.made : this.begin(path, rawQuery)
+    const page = new PageInstance(this.nextId++, path, route, query, rawQuery, markRaw(await component), this.isTabPath(path))
     page.firstCall = first ?? null
     return page
   }

@@ -41,6 +41,8 @@ export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
   const store = () => (app.config.globalProperties as { $store?: AppStore }).$store
   const rt = installRuntime(app, opts.registry ?? { ...appRegistry, firstCall: firstCallsOf(store) }, adapter)
   for (const p of opts.plugins ?? []) app.use(p)
+  // as the entry does: the first page's calls and code start before the mount
+  if (opts.launch !== false) rt.prepareLaunch()
   app.mount(root)
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
