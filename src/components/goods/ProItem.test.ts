@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createAppStore, storeKey } from '@/store'
 import { installControlKit } from '@/components/controlKit'
 import ProItem from './ProItem.vue'
-import type { LineInfo, LineOrder } from './proItem'
+import { countText, specText, type LineInfo, type LineOrder } from './proItem'
 
 function row(info: LineInfo, opts: { isOrder?: boolean; orderItem?: LineOrder | null; edit?: boolean } = {}) {
   const store = createAppStore()
@@ -52,5 +52,15 @@ describe('ProItem', () => {
     const w = row({ ...line, specAttr: '' }, { isOrder: true })
     expect(w.find('.spec').exists()).toBe(false)
     expect(w.get('.count').text()).toBe('数量：x3')
+  })
+})
+
+describe('an order line\'s spec and count texts', () => {
+  it.each<[string, LineInfo, string | undefined, [string, string]]>([
+    ['the order rows', { specAttr: '5斤装', quantity: 3 }, undefined, ['规格：5斤装', '数量：x3']],
+    ['the checkout rows space the colon', { specAttr: '5斤装', quantity: 3 }, ' : ', ['规格 : 5斤装', '数量 : x3']],
+    ['nothing written for a missing spec or count', {}, undefined, ['规格：', '数量：x']],
+  ])('%s', (_case, info, colon, texts) => {
+    expect([specText(info, colon), countText(info, colon)]).toEqual(texts)
   })
 })

@@ -26,9 +26,9 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** Two decimals for a yuan amount; "0.00" for none. */
 export const yuan = (v: unknown): string => formatYuan(v as number | string | null | undefined, '0.00')
 
-/** An order line's spec and count, as the order rows write them. */
-export const specText = (info: LineInfo) => `规格：${info.specAttr ?? ''}`
-export const countText = (info: LineInfo) => `数量：x${info.quantity ?? ''}`
+/** An order line's spec and count, as the order rows write them; the checkout's rows space the colon (" : "). */
+export const specText = (info: LineInfo, colon = '：') => `规格${colon}${info.specAttr ?? ''}`
+export const countText = (info: LineInfo, colon = '：') => `数量${colon}x${info.quantity ?? ''}`
 
 export function lineView(info: LineInfo, order: LineOrder | null | undefined) {
   const isDrinks = !!order && Number(order.subOrderType) === 2
