@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { beijingClock, gatewayTime, gatewayTimeText, msUntil } from './beijingTime'
 import { handelTimeFormat, timeDiffs } from './util'
 import { seckillStart } from '@/pagesProduct/productDetail/components/activityBlocks'
-import { countdownLength } from '@/components/decoration/rules'
+import { countdownLength } from '@/components/decoration/blockRules'
 
 const zone = process.env.TZ
 afterEach(() => {

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
-  activityCardStyle, activityCardUrl, clockText, countdownLength, drawStages, estimatedBlockRpx, firstScreenCount, homeHeader, parseTemplate, positionTabQuery,
-  proGroupStyle, rowCardPrice, searchBorderColor, splitModules, swiperHeight, swiperWidth, templateHeader,
-  waterfallColumns, waterfallPrice, HOME_BLOCK_TYPES, TEMPLATE_BLOCK_TYPES,
+  drawStages, estimatedBlockRpx, firstScreenCount, homeHeader, parseTemplate,
+  searchBorderColor, splitModules, swiperHeight, swiperWidth, templateHeader, HOME_BLOCK_TYPES, TEMPLATE_BLOCK_TYPES,
 } from './rules'
+import {
+  activityCardStyle, activityCardUrl, clockText, countdownLength, positionTabQuery, proGroupStyle, rowCardPrice, waterfallColumns, waterfallPrice,
+} from './blockRules'
 import type { TemplateModule } from './types'
 
 const r = (n: number) => `calc(${n} * var(--rpx))`
