@@ -1,4 +1,6 @@
 // Mall order records as the order pages read them.
+import type { StoreRecord } from './foodOrder'
+import type { OrderTicket } from './ticket'
 
 /** An item of a parcel: what was shipped of which order line. */
 export interface ShippingItem {
@@ -61,6 +63,9 @@ export interface OrderNumeric {
   unionsVoucher?: number | string
   voucher?: number | string
   integral?: number | string
+  /** A food order's platform discount. */
+  platDiscount?: number | string
+  [field: string]: unknown
 }
 
 /** `OrderRecord` of a mall order, as its detail page reads it. */
@@ -83,6 +88,12 @@ export interface OrderRecord {
   orderExtend?: { remark?: string; [field: string]: unknown } | null
   orderGroup?: { groupStatus?: number } | null
   orderItems?: OrderLine[] | null
+  sellerId?: number | string
+  /** A food order's code at the store, and its store. */
+  verifyCode?: string
+  storeInfo?: StoreRecord | null
+  /** A match-ticket order's ticket with its holders. */
+  orderTicket?: OrderTicket | null
   [field: string]: unknown
 }
 
