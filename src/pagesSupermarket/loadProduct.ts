@@ -3,8 +3,6 @@ import { isOk, type ApiReply } from '@/api/reply'
 import type { AppStore } from '@/store'
 import { currentMemberId } from '@/kit/member'
 
-type Spec = { id: unknown; attrValue?: string }
-
 /**
  * Loads a product into the supermarket module for the spec picker and the detail page, its first spec
  * chosen, or no spec at all for a product without specs (never the previous product's). Resolves with
@@ -13,10 +11,10 @@ type Spec = { id: unknown; attrValue?: string }
 export async function loadProductReply(store: AppStore, id: unknown): Promise<ApiReply> {
   const reply = await productAppDetail({ id, memberId: currentMemberId() })
   if (!isOk(reply) || !reply.data) return reply
-  const data = reply.data as { productSpecs?: Spec[] | null }
+  const data = reply.data
   const specs = Array.isArray(data.productSpecs) ? data.productSpecs : []
   store.commit('supermarket/setProductSpecs', specs)
-  store.commit('supermarket/setProductInfo', data as Record<string, unknown>)
+  store.commit('supermarket/setProductInfo', data)
   store.commit('supermarket/setSelSpecIdx', specs.length ? specs[0].id : null)
   store.commit('supermarket/setSpecAttr', specs.length ? specs[0].attrValue ?? '' : '')
   return reply
