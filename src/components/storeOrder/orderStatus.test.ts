@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeStage, headerText, readyToCollect } from './orderStatus'
+import { codeStage, headerText, readyToCollect, showsPaymentDate } from './orderStatus'
 
 const order = (orderStatus: number, paymentStatus: number, shippingStatus: number) => ({ orderStatus, paymentStatus, shippingStatus })
 
@@ -21,5 +21,14 @@ describe('a store order\'s status as the two details word it', () => {
     expect([headerText('dreka', o), headerText('supermarket', o)]).toEqual(header)
     expect([codeStage('dreka', o), codeStage('supermarket', o)]).toEqual(stage)
     expect(readyToCollect(o)).toBe(qr)
+  })
+
+  it.each<[string, number, boolean]>([
+    ['unpaid', 0, false],
+    ['paid', 2, true],
+    ['refunded', 4, false],
+    ['refunding', 5, false],
+  ])('the payment time shows only for a paid order: %s', (_case, paymentStatus, shown) => {
+    expect(showsPaymentDate({ paymentStatus })).toBe(shown)
   })
 })

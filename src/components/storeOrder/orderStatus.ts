@@ -42,6 +42,9 @@ export const refundedDone = (o: StoreOrderState) => n(o.paymentStatus) === 4 && 
 /** Paid and waiting to be collected: the code shows as a QR code. */
 export const readyToCollect = (o: StoreOrderState) => n(o.shippingStatus) === 10 && n(o.paymentStatus) === 2 && n(o.orderStatus) === 1
 
+/** The payment time shows once the order is paid. */
+export const showsPaymentDate = (o: StoreOrderState) => n(o.paymentStatus) === 2
+
 /** The stage beside the pick-up code, or '' for none. */
 export function codeStage(flow: StoreFlow, o: StoreOrderState): string {
   if (refundedDone(o)) return ''

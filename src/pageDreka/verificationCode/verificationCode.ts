@@ -38,7 +38,7 @@ export function codesLapsed(paymentDate: string | undefined, now: number): boole
   return Number.isFinite(paid) && now - paid > CODE_LIFE_MS
 }
 
-export const showsPaymentDate = (o: DrinksOrder) => n(o.paymentStatus) === 2
+export { showsPaymentDate } from '@/components/storeOrder/orderStatus'
 
 export const isDelivery = (o: DrinksOrder) => n(o.subOrderType) === 2 && n(o.orderExtend?.shippingType) === 2
 
