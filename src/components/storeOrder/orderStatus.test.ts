@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeStage, headerText, readyToCollect, showsPaymentDate } from './orderStatus'
+import { codeStage, headerText, readyToCollect, receiverOf, showsPaymentDate } from './orderStatus'
 
 const order = (orderStatus: number, paymentStatus: number, shippingStatus: number) => ({ orderStatus, paymentStatus, shippingStatus })
 
@@ -30,5 +30,12 @@ describe('a store order\'s status as the two details word it', () => {
     ['refunding', 5, false],
   ])('the payment time shows only for a paid order: %s', (_case, paymentStatus, shown) => {
     expect(showsPaymentDate({ paymentStatus })).toBe(shown)
+  })
+
+  it.each<[string, Parameters<typeof receiverOf>[0], ReturnType<typeof receiverOf>]>([
+    ['the phone masked', { consignee: '林晓禾', phone: '13800138000', address: '澄湖路88号' }, { consignee: '林晓禾', phone: '138****8000', address: '澄湖路88号' }],
+    ['nothing written without a delivery record', null, { consignee: '', phone: '', address: '' }],
+  ])('the receiver: %s', (_case, delivery, shown) => {
+    expect(receiverOf(delivery)).toEqual(shown)
   })
 })

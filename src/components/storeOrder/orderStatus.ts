@@ -1,6 +1,8 @@
-// What the drinks and supermarket order details show for an order's status: the header text and
-// the stage beside the pick-up code. The rules are one; each flow words its stages itself.
+// What the drinks and supermarket order details show for an order's status: the header text,
+// the stage beside the pick-up code, the payment time and the receiver. The rules are one; each
+// flow words its stages itself.
 import { orderOfflineStatusText } from '@/utils/orderTool/status'
+import { mobileFormat } from '@/utils/util'
 import type { StoreFlow } from '@/utils/storeConfirm'
 
 export interface StoreOrderState {
@@ -49,4 +51,15 @@ export const showsPaymentDate = (o: StoreOrderState) => n(o.paymentStatus) === 2
 export function codeStage(flow: StoreFlow, o: StoreOrderState): string {
   if (refundedDone(o)) return ''
   return WORDS[flow].stage[n(o.shippingStatus)] ?? WORDS[flow].otherStage
+}
+
+export interface Receiver {
+  consignee: string
+  phone: string
+  address: string
+}
+
+/** The receiver of a delivery as the card shows it: the phone masked. */
+export function receiverOf(d: { consignee?: string; phone?: string; address?: string } | null | undefined): Receiver {
+  return { consignee: d?.consignee ?? '', phone: mobileFormat(d?.phone), address: d?.address ?? '' }
 }

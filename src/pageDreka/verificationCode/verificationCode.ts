@@ -1,9 +1,8 @@
 // Rules of the drinks order detail: the status header, the pick-up code block and its stage,
 // when the codes have lapsed and the receiver of a delivery; the amounts are utils/storeOrder's.
 import { gatewayTime } from '@/utils/beijingTime'
-import { codeStage, headerText as storeHeaderText, readyToCollect } from '@/components/storeOrder/orderStatus'
+import { codeStage, headerText as storeHeaderText, readyToCollect, receiverOf as shownReceiver } from '@/components/storeOrder/orderStatus'
 import { wasPaid } from '@/utils/storeOrder'
-import { mobileFormat } from '@/utils/util'
 import type { DrinksOrder } from '@/api/types/lifeStore'
 
 export type { DrinksOrder } from '@/api/types/lifeStore'
@@ -42,8 +41,5 @@ export { showsPaymentDate } from '@/components/storeOrder/orderStatus'
 
 export const isDelivery = (o: DrinksOrder) => n(o.subOrderType) === 2 && n(o.orderExtend?.shippingType) === 2
 
-export function receiverOf(o: DrinksOrder): { consignee: string; phone: string; address: string } {
-  const d = o.orderDelivery ?? {}
-  return { consignee: d.consignee ?? '', phone: mobileFormat(d.phone), address: d.address ?? '' }
-}
+export const receiverOf = (o: DrinksOrder) => shownReceiver(o.orderDelivery)
 
