@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { mountShell, type MountedShell } from '@/testing/mountShell'
+import { mountShell, signedIn, type MountedShell } from '@/testing/mountShell'
 import { withSimulator, type SimHarness } from '@/testing/withSimulator'
 import type { DecorationState } from '../../../gateway/handlers/decoration'
 import { registry } from '@/pages'
@@ -282,7 +282,10 @@ describe('block links', () => {
     ['an advert to a theme page appends its query', 4, 'pages/index/template', { id: '2002' }, 2],
     ['the drinks entry keeps its brand and opens the shop at its nearest store', 3, 'pageDreka/goods/index', {}, 2],
   ])('%s', async (_name, index, path, query, depth) => {
-    const a = await openHome()
+    // the drinks shop's cart bar asks for the member's cart two seconds in: signed out, that sends
+    // the visitor to sign-in, which on a loaded run came before the checks below
+    const harness = await withSimulator()
+    const a = await openHome(path.startsWith('pageDreka') ? { harness, storage: signedIn(harness) } : { harness })
     a.page().querySelectorAll<HTMLElement>('.dec-img-ad .slot')[index].click()
     await vi.waitFor(() => expect(a.rt.top()?.path).toBe(path), { timeout: 5000 })
     expect(a.rt.top()?.query).toEqual(query)
