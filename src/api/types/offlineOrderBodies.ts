@@ -10,14 +10,8 @@ export interface ConfirmOfflineOrderBody {
   platCouponId?: Id | null
 }
 
-export interface CreateOfflineOrderBody {
-  productId?: Id
-  merchantId?: Id
-  storeId?: Id
-  quantity: number
-  memberId: Id
-  platCouponId?: Id | null
-}
+/** The create sends what the confirm priced. */
+export type CreateOfflineOrderBody = ConfirmOfflineOrderBody
 
 export interface GetOrderPageBody {
   pageNumber: number

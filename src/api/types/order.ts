@@ -68,9 +68,8 @@ export interface OrderNumeric {
   [field: string]: unknown
 }
 
-/** `OrderRecord` of a mall order, as its detail page reads it. */
-export interface OrderRecord {
-  id?: number | string
+/** What an order's record and its list row both say of its kind and stage. */
+export interface OrderStage {
   sn?: string
   orderType?: number
   subOrderType?: number
@@ -78,6 +77,11 @@ export interface OrderRecord {
   paymentStatus?: number
   shippingStatus?: number
   expire?: string
+}
+
+/** `OrderRecord` of a mall order, as its detail page reads it. */
+export interface OrderRecord extends OrderStage {
+  id?: number | string
   copeAmount?: number | string
   createDate?: string
   paymentDate?: string
@@ -123,15 +127,8 @@ export interface OpenGroup {
 }
 
 /** The fields of an order list row that the order tab reads. */
-export interface OrderRow {
+export interface OrderRow extends OrderStage {
   id: number | string
-  sn?: string
-  orderType?: number
-  subOrderType?: number
-  orderStatus?: number
-  paymentStatus?: number
-  shippingStatus?: number
-  expire?: string
   orderNumeric?: { orderAmount?: number | string } | null
   orderGroup?: { groupStatus?: number } | null
   orderItems?: Array<Record<string, unknown>>
