@@ -47,7 +47,7 @@ vi.mock('@/store/catalogues', () => {
   const answer = () => Promise.resolve({ code: 100, success: true, data: [] })
   // not a thenable: the catalogue promise resolves to it
   const api = () => Promise.resolve(new Proxy({}, { get: (_, key) => (key === 'then' ? undefined : answer) }))
-  return { drekaApi: api, memberApi: api, offlineOrderApi: api, orderApi: api, productApi: api, sportWalkApi: api, supermarketApi: api }
+  return { drekaApi: api, lifeStoreApi: api, memberApi: api, offlineOrderApi: api, orderApi: api, productApi: api, sportWalkApi: api, supermarketApi: api }
 })
 
 describe('the first calls a page loader starts', () => {
@@ -72,7 +72,7 @@ describe('the first calls a page loader starts', () => {
     ['the supermarket opened from its search', 'pagesSupermarket/index', { isSearch: '1', id: '8001', sellerId: '208' }, signIn, state()],
     ['the drinks menu with a store chosen', 'pageDreka/goods/index', {}, signIn,
       state({ user: { addressInfo: { longitude: 1, latitude: 2, cityId: 'DK' } }, dreka: { drekaStoreInfo: {}, storeInfoSelected: { storeId: 'S1' } } })],
-    ['the drinks menu at a place without its partner city', 'pageDreka/goods/index', {}, signIn, state({ user: { addressInfo: { longitude: 1, latitude: 2 } } })],
+    ['the drinks menu handed a store by its address', 'pageDreka/goods/index', { storeCode: 'S1' }, signIn, state()],
     ['the drinks menu before the drinks module joins the store', 'pageDreka/goods/index', {}, signIn,
       { user: { addressInfo: { longitude: 1, latitude: 2, cityId: 'DK' } } }],
     ['a page without first calls', 'pages/cart/cart', {}, signIn, state()],
@@ -99,6 +99,22 @@ describe('the first calls a page loader starts', () => {
     signIn()
     expect(asksOf('pagesProduct/productDetail/productDetail', { id: '1001' })?.detail.body).toEqual({ id: '1001', memberId: 10001 })
     expect(asksOf('pagesSportWalk/sportLine/sportLine', { id: '7101' })?.line.body).toEqual({ id: '7101', twoId: 10001 })
+  })
+
+  it('asks the drinks stores and menu in the located city; before the place is located, the phone\'s position and its city first', async () => {
+    const at = { longitude: 1, latitude: 2, cityId: 'DK' }
+    const located = asksOf('pageDreka/goods/index', {}, state({ user: { addressInfo: at } }))!
+    expect(Object.keys(located).sort()).toEqual(['menu', 'stores'])
+    expect(await located.stores.body).toEqual({ cityId: 'DK', lng: 1, lat: 2, pluginId: 'PLG' })
+    // the catalogue answers no stores: no menu goes out
+    expect(await located.menu.body).toBeNull()
+
+    const cold = asksOf('pageDreka/goods/index', {})!
+    expect(Object.keys(cold).sort()).toEqual(['city', 'menu', 'position', 'stores'])
+    expect(await cold.city.body).toEqual({ queryDrekiTag: true, longitude: 120.1, latitude: 30.2, distance: 1000 })
+    // the catalogue answers no city there: no store lookup goes out
+    expect(await cold.stores.body).toBeNull()
+    expect(await cold.menu.reply).toBeNull()
   })
 
   it('asks the supermarket goods after its categories, for the category the page opens on; none when there is none', async () => {

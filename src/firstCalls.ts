@@ -10,6 +10,8 @@ import type { AppStore } from '@/store'
 import { drekaApi, memberApi, offlineOrderApi, orderApi, productApi, sportWalkApi, supermarketApi } from '@/store/catalogues'
 import { queryText } from '@/kit/navigation'
 import { askHomeTemplate } from '@/components/decoration/launchTemplate'
+import { askCityList, cityListBody } from '@/store/cityList'
+import { cityIdOf } from '@/store/user'
 
 type Position = { longitude?: number | string; latitude?: number | string }
 type Ask = (query: Query, store: AppStore) => FirstCall | undefined
@@ -104,18 +106,34 @@ const asks: Record<string, Ask> = {
     // the drinks module joins the store with the other later ones: before that no brand is chosen
     const dreka = (store.state as Partial<AppStore['state']>).dreka
     if (!dreka) return
-    const brand = dreka.drekaStoreInfo
-    const at = store.state.user.addressInfo as Position & { cityId?: string | number }
-    // the menu's own store lookup: no store handed over, a place whose partner city is known
+    // the menu's own store lookup: no store handed over
     const chosen = dreka.storeInfoSelected as { storeId?: unknown }
-    const cityId = at.cityId
-    if (q.storeCode || given(chosen?.storeId) || !positioned(at) || cityId === undefined || !given(cityId)) return
-    const stores = call(drinksStoresBody(cityId, at, brand?.pluginId), (b) => drekaApi().then((api) => api.getStoreList(b)))
+    if (q.storeCode || given(chosen?.storeId)) return
+    const brand = dreka.drekaStoreInfo
+    // the catalogue's code comes with the page's, not after the city list
+    const api = drekaApi()
+    api.catch(() => undefined)
+    const at = store.state.user.addressInfo as Position & { cityId?: string | number }
+    // the located place and its partner city, else (a cold start, the place still on its way) the
+    // phone's position and the city list there, asked as the place's own lookup asks it
+    const located = positioned(at)
+    const position: Promise<Required<Position>> = located
+      ? Promise.resolve({ longitude: at.longitude!, latitude: at.latitude! })
+      : device().getLocation({ type: 'gcj02' })
+    const city = located && 'cityId' in at ? null : { body: position.then(cityListBody), reply: position.then(askCityList) }
+    const cityId: Promise<unknown> = city ? city.reply.then((r) => cityIdOf(r?.data)) : Promise.resolve(at.cityId)
+    const storesBody = Promise.all([cityId, position]).then(([id, pos]) => (given(id) ? drinksStoresBody(id as string | number, pos, brand?.pluginId) : null))
+    const stores = { body: storesBody, reply: storesBody.then((b) => (b ? api.then((a) => a.getStoreList(b)) : null)) }
     const body = stores.reply.then((r) => {
       const first = Array.isArray((r as ApiReply | null)?.data) ? ((r as ApiReply).data as Array<{ storeId?: unknown }>)[0] : undefined
       return first && given(first.storeId) ? drinksMenuBody(brand?.pluginId, first.storeId) : null
     })
-    return { stores, menu: { body, reply: body.then((b) => (b ? drekaApi().then((api) => api.storeMenu(b)) : null)) } }
+    return {
+      ...(located ? {} : { position: { body: {}, reply: position } }),
+      ...(city ? { city } : {}),
+      stores,
+      menu: { body, reply: body.then((b) => (b ? api.then((a) => a.storeMenu(b)) : null)) },
+    }
   },
 }
 

@@ -305,7 +305,11 @@ export class Runtime {
     } catch (err) {
       console.error(`[runtime] first call of ${path} failed`, err)
     }
-    for (const c of Object.values(first ?? {})) c.reply.catch(() => undefined)
+    for (const c of Object.values(first ?? {})) {
+      // a body built from another reply fails with it: neither may go unhandled when the page never takes it
+      void Promise.resolve(c.body).catch(() => undefined)
+      c.reply.catch(() => undefined)
+    }
     const component = this.registry.loadPage(path)
     // awaited by create; a page that is never created must not leave an unhandled rejection
     component.catch(() => undefined)

@@ -102,6 +102,8 @@ describe('user module: located place', () => {
     const { store, harness } = await shell()
     const reply = await store.dispatch('user/getLocationAddress', DEMO_CITY)
     expect(reply?.data?.regeocode).toBeTruthy()
+    // another page locating the same spot while the place is on its way shares the lookup
+    expect(await store.dispatch('user/getLocationAddress', { ...DEMO_CITY })).toBe(reply)
     expect(store.state.user.addressInfo).toEqual({})
     expect(harness.sim.gateway.sent('/geo/location/getAddrByGeo')).toEqual([{ value: '120.1551,30.2741' }])
     await vi.waitFor(() => expect(store.state.user.addressInfo).not.toEqual({}))
@@ -141,7 +143,8 @@ describe('user module: located place', () => {
     }
     const { store, settle } = await shell(true, { ...harness, fetch })
     const first = store.dispatch('user/setAddressInfo', { addressName: 'old', name: 'old', ...DEMO_CITY })
-    await store.dispatch('user/setAddressInfo', { addressName: 'new', name: 'new', ...DEMO_CITY })
+    // a step down the street: the same position's lookup would share the held reply
+    await store.dispatch('user/setAddressInfo', { addressName: 'new', name: 'new', longitude: DEMO_CITY.longitude + 0.001, latitude: DEMO_CITY.latitude })
     release()
     await first
     await settle()

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
-import { lifeStoreApi, memberApi } from './catalogues'
+import { memberApi } from './catalogues'
+import { askCityList } from './cityList'
 import { clearStored, readStored, writeStored } from '@/kit/storageKeys'
 import { isOk, type ApiReply } from '@/api/reply'
 import type { DeliveryAddress, LoginResult, MemberProfile, ReverseGeocode } from '@/api/types/member'
@@ -66,6 +67,9 @@ export function pickDefaultAddress(list: DeliveryAddress[]): DeliveryAddress | n
   return list.find((a) => a.defaulted === true) ?? list[0]
 }
 
+// the geocodes of a store's places still on their way to addressInfo, by position
+const placing = new WeakMap<UserState, Map<string, Promise<ApiReply<ReverseGeocode> | undefined>>>()
+
 // each place commit counts up; a city-list reply of an older commit is dropped so the newest place stays
 const placeSeq = new WeakMap<UserState, number>()
 
@@ -120,18 +124,32 @@ const user = {
       return reply
     },
 
-    async getLocationAddress({ dispatch }, pos: { longitude: number | string; latitude: number | string }): Promise<ApiReply<ReverseGeocode> | undefined> {
-      let reply: ApiReply<ReverseGeocode>
-      try {
-        reply = await (await memberApi()).getLocationAddress({ value: `${pos.longitude},${pos.latitude}` })
-      } catch {
-        return undefined
+    async getLocationAddress({ dispatch, state }, pos: { longitude: number | string; latitude: number | string }): Promise<ApiReply<ReverseGeocode> | undefined> {
+      // a page that asks for the place another page is already placing shares that lookup
+      const key = `${pos.longitude},${pos.latitude}`
+      let asking = placing.get(state)
+      if (!asking) placing.set(state, (asking = new Map()))
+      const out = asking.get(key)
+      if (out) return out
+      const lookup = (async () => {
+        let reply: ApiReply<ReverseGeocode>
+        try {
+          reply = await (await memberApi()).getLocationAddress({ value: `${pos.longitude},${pos.latitude}` })
+        } catch {
+          return { reply: undefined, placed: Promise.resolve() }
+        }
+        const place = placeFromGeocode(reply?.data ?? {}, pos.longitude, pos.latitude)
+        if (!place) return { reply: undefined, placed: Promise.resolve() }
+        // resolves before the place reaches addressInfo: the city list is still on its way
+        return { reply, placed: dispatch('setAddressInfo', place) as Promise<void> }
+      })()
+      const replied = lookup.then((l) => l.reply)
+      asking.set(key, replied)
+      const done = () => {
+        if (asking.get(key) === replied) asking.delete(key)
       }
-      const place = placeFromGeocode(reply?.data ?? {}, pos.longitude, pos.latitude)
-      if (!place) return undefined
-      // resolves before the place reaches addressInfo: the city list is still on its way
-      void dispatch('setAddressInfo', place)
-      return reply
+      void lookup.then((l) => l.placed).then(done, done)
+      return replied
     },
 
     async setAddressInfo({ commit, state }, place: PlaceInput): Promise<void> {
@@ -139,7 +157,7 @@ const user = {
       placeSeq.set(state, seq)
       let reply: ApiReply
       try {
-        reply = await (await lifeStoreApi()).CityListV2({ queryDrekiTag: true, longitude: place.longitude, latitude: place.latitude, distance: 1000 })
+        reply = await askCityList(place)
       } catch {
         return // without the city list the place is not kept
       }
