@@ -120,7 +120,7 @@ const asks: Record<string, Ask> = {
     const position: Promise<Required<Position>> = located
       ? Promise.resolve({ longitude: at.longitude!, latitude: at.latitude! })
       : device().getLocation({ type: 'gcj02' })
-    const city = located && 'cityId' in at ? null : { body: position.then(cityListBody), reply: position.then(askCityList) }
+    const city = located && 'cityId' in at ? null : { body: position.then(cityListBody), reply: position.then((p) => askCityList(store.state.user, p)) }
     const cityId: Promise<unknown> = city ? city.reply.then((r) => cityIdOf(r?.data)) : Promise.resolve(at.cityId)
     const storesBody = Promise.all([cityId, position]).then(([id, pos]) => (given(id) ? drinksStoresBody(id as string | number, pos, brand?.pluginId) : null))
     const stores = { body: storesBody, reply: storesBody.then((b) => (b ? api.then((a) => a.getStoreList(b)) : null)) }

@@ -1,7 +1,8 @@
-// The partner city list of a place, asked once while a reply is on its way: the located place's
-// own lookup (user/setAddressInfo) and the drinks menu's store lookup send the same body, and on a
-// cold start both ask within the same second.
-import type { ApiReply } from '@/api/reply'
+// The partner city list of a place, asked once: the located place's own lookup
+// (user/setAddressInfo) and the drinks menu's store lookup send the same body, and on a cold start
+// both ask within the same second. The cities around a point do not move during a run, so the
+// last answered point's reply serves again; a refusal or no reply is asked again next time.
+import { isOk, type ApiReply } from '@/api/reply'
 import type { PartnerCity } from '@/api/types/lifeStore'
 import type { CityListV2Body } from '@/api/types/lifeStoreBodies'
 import { lifeStoreApi } from './catalogues'
@@ -10,18 +11,32 @@ type Position = { longitude: unknown; latitude: unknown }
 
 export const cityListBody = (at: Position): CityListV2Body => ({ queryDrekiTag: true, longitude: at.longitude, latitude: at.latitude, distance: 1000 })
 
-const asking = new Map<string, Promise<ApiReply<PartnerCity[]>>>()
+interface Asks {
+  out: Map<string, Promise<ApiReply<PartnerCity[]>>>
+  answered: { key: string; reply: Promise<ApiReply<PartnerCity[]>> } | null
+}
+// by the user module's state: each app store (a run, a test) has its own
+const asksOf = new WeakMap<object, Asks>()
 
-/** The city list at a position; a second ask for the same position while the first is out takes its reply. */
-export function askCityList(at: Position): Promise<ApiReply<PartnerCity[]>> {
+/**
+ * The city list at a position, for the store whose user state is `owner`: the reply on its way or
+ * the last one answered there, else a new ask.
+ */
+export function askCityList(owner: object, at: Position): Promise<ApiReply<PartnerCity[]>> {
+  let asks = asksOf.get(owner)
+  if (!asks) asksOf.set(owner, (asks = { out: new Map(), answered: null }))
+  const { out } = asks
   const key = `${String(at.longitude)},${String(at.latitude)}`
-  const out = asking.get(key)
-  if (out) return out
+  const known = out.get(key) ?? (asks.answered?.key === key ? asks.answered.reply : undefined)
+  if (known) return known
   const ask = lifeStoreApi().then((api) => api.CityListV2(cityListBody(at)))
-  asking.set(key, ask)
+  out.set(key, ask)
   const done = () => {
-    if (asking.get(key) === ask) asking.delete(key)
+    if (out.get(key) === ask) out.delete(key)
   }
-  ask.then(done, done)
+  ask.then((reply) => {
+    done()
+    if (isOk(reply)) asks.answered = { key, reply: ask }
+  }, done)
   return ask
 }

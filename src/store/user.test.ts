@@ -124,11 +124,23 @@ describe('user module: located place', () => {
     expect(store.state.user.addressInfo).toEqual({ addressName: 'A', name: 'B', ...pos, cityId: '' })
   })
 
+  it('the city list answered at a place serves that place again; one that got no reply is asked again', async () => {
+    const { store, harness } = await shell()
+    harness.faults.set(CITY_LIST, { status: 502 })
+    await store.dispatch('user/setAddressInfo', { addressName: 'a', name: 'a', ...DEMO_CITY })
+    harness.faults.delete(CITY_LIST)
+    await store.dispatch('user/setAddressInfo', { addressName: 'b', name: 'b', ...DEMO_CITY })
+    await store.dispatch('user/setAddressInfo', { addressName: 'c', name: 'c', ...DEMO_CITY })
+    expect(harness.sim.gateway.sent(CITY_LIST)).toHaveLength(2)
+    expect(store.state.user.addressInfo).toMatchObject({ name: 'c', cityId: 'DK3301' })
+  })
+
   it('a place whose city list gets no reply is not kept', async () => {
     const { store, harness } = await shell()
     await store.dispatch('user/setAddressInfo', { addressName: 'first', name: 'first', ...DEMO_CITY })
     harness.faults.set(CITY_LIST, { status: 502 })
-    await store.dispatch('user/setAddressInfo', { addressName: 'second', name: 'second', ...DEMO_CITY })
+    // elsewhere: the city list answered at the first place serves that place again
+    await store.dispatch('user/setAddressInfo', { addressName: 'second', name: 'second', longitude: DEMO_CITY.longitude + 0.01, latitude: DEMO_CITY.latitude })
     expect(store.state.user.addressInfo.name).toBe('first')
   })
 

@@ -157,7 +157,7 @@ const user = {
       placeSeq.set(state, seq)
       let reply: ApiReply
       try {
-        reply = await askCityList(place)
+        reply = await askCityList(state, place)
       } catch {
         return // without the city list the place is not kept
       }

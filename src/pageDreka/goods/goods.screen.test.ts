@@ -145,6 +145,7 @@ describe('drinks menu page', () => {
   it('opened with no known position it locates the phone first; without a position it shows the no-city state and asks the gateway nothing', async () => {
     const located = await menuAt(`/${MENU}`, {})
     expect(located.adapter.callsOf('getLocation')).toHaveLength(1)
+    expect(located.sent(CITY)).toHaveLength(1)
     expect(located.sent(CITY)[0]).toMatchObject({ longitude: 120.1551, latitude: 30.2741, distance: 1000 })
     expect(texts(located, '.side-item')).toEqual(['招牌必点', '咖啡', '奶茶果茶'])
 
