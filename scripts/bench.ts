@@ -45,6 +45,8 @@ const POSITION = { latitude: 30.2741, longitude: 120.1551 }
 
 interface Load {
   ms: number
+  /** on a cold road that taps on (coldTap): from that tap to the screen */
+  fromTap?: number
   js: string[]
   css: string[]
   requests: number
@@ -170,12 +172,13 @@ async function cold(rig: Rig, url: string, drawn: Drawn, coldTap?: Drawn): Promi
   const { context: ctx, page } = await context(rig)
   try {
     await page.goto(url, { waitUntil: 'commit' })
+    let tappedAt: number | undefined
     if (coldTap) {
       await page.evaluate(WHEN_DRAWN(coldTap))
-      await page.evaluate(TAP(coldTap))
+      tappedAt = (await page.evaluate(`(() => { ${TAP(coldTap)}; return performance.now() })()`)) as number
     }
     const ms = (await page.evaluate(WHEN_DRAWN(drawn))) as number
-    return { ms, ...(await resourcesBefore(page, ms)) }
+    return { ms, fromTap: tappedAt === undefined ? undefined : ms - tappedAt, ...(await resourcesBefore(page, ms)) }
   } finally {
     await ctx.close()
   }
@@ -389,7 +392,9 @@ try {
   for (const s of screens) {
     const c = runs.cold.get(s.name)!
     const ratios = paired(c, runs.oneCall)
-    console.info(`${s.name}: cold ${list(ms(c))} ms (${spread(ratios)}); tap ${list(runs.tap.get(s.name)!)} ms`)
+    const onRoad = c.flatMap((l) => (l.fromTap === undefined ? [] : [l.fromTap]))
+    const coldTapped = onRoad.length ? `; from the cold road's tap ${list(onRoad)} ms (median ${median(onRoad).toFixed(0)})` : ''
+    console.info(`${s.name}: cold ${list(ms(c))} ms (${spread(ratios)}); tap ${list(runs.tap.get(s.name)!)} ms${coldTapped}`)
   }
   console.info(`other pages before a first block: ${leaks.size ? [...leaks].join(', ') : 'none'}`)
   console.info(`node-forge before a first block: ${forge.size ? [...forge].join(', ') : 'none'}`)
