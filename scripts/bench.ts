@@ -8,6 +8,8 @@
 // - the home page's first decorated block against the home floor, and the gzip JavaScript before it;
 // - every screen of scripts/bench/screens.ts cold by address against the one-call floor, and from
 //   the tap of the member's usual road (a fresh context that opened the road's page and went idle);
+//   a screen no address opens (the drinks menu) is cold from the tap that opens it in a cold app,
+//   its code and calls not fetched before, and the whole road from the launch is printed beside;
 // and prints the table, with the gzip JavaScript and CSS and the requests before each first block.
 // Budgets (the exit code): home at most 1.5× its floor and 75 KB gzip JavaScript before its first
 // block; every other screen at most 2× the one-call floor cold and 400 ms from the tap; no other
@@ -340,7 +342,9 @@ try {
     return sum + gz.get(key)!
   }, 0)
   const ms = (xs: Load[]) => xs.map((l) => l.ms)
-  const paired = (xs: Load[], floors: Load[]) => xs.map((l, i) => l.ms / floors[i].ms)
+  // a screen opened by a tap on a cold road is cold from that tap
+  const coldMs = (l: Load) => l.fromTap ?? l.ms
+  const paired = (xs: Load[], floors: Load[]) => xs.map((l, i) => coldMs(l) / floors[i].ms)
   const list = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ')
   const spread = (r: number[]) => `quartiles ${quantile(r, 0.25).toFixed(2)}–${quantile(r, 0.75).toFixed(2)}×`
   const sizes = (dir: string, xs: Load[]) => ({
@@ -380,7 +384,8 @@ try {
       for (const p of pagesIn(f)) if (!own.has(p)) leaks.add(`${p} in ${s.name}`)
       if (forgeIn(f)) forge.add(`${f} in ${s.name}`)
     }
-    console.info(`| ${s.name} (${s.block}) | ${median(ms(c)).toFixed(0)} ms | ${ratio.toFixed(2)} | ${tap.toFixed(0)} ms | ${z.js.toFixed(1)} / ${z.css.toFixed(1)} KB | ${z.files} | ${z.requests} |`)
+    const road = s.coldTap ? ` from the tap (road from launch ${median(ms(c)).toFixed(0)} ms)` : ''
+    console.info(`| ${s.name} (${s.block}) | ${median(c.map(coldMs)).toFixed(0)} ms${road} | ${ratio.toFixed(2)} | ${tap.toFixed(0)} ms | ${z.js.toFixed(1)} / ${z.css.toFixed(1)} KB | ${z.files} | ${z.requests} |`)
     if (ratio > SCREEN_RATIO) fails.push(`${s.name} ${ratio.toFixed(2)}× the one-call floor cold (budget ${SCREEN_RATIO}×)`)
     if (tap > TAP_MS) fails.push(`${s.name} ${tap.toFixed(0)} ms from the tap (budget ${TAP_MS} ms)`)
   }
@@ -392,9 +397,8 @@ try {
   for (const s of screens) {
     const c = runs.cold.get(s.name)!
     const ratios = paired(c, runs.oneCall)
-    const onRoad = c.flatMap((l) => (l.fromTap === undefined ? [] : [l.fromTap]))
-    const coldTapped = onRoad.length ? `; from the cold road's tap ${list(onRoad)} ms (median ${median(onRoad).toFixed(0)})` : ''
-    console.info(`${s.name}: cold ${list(ms(c))} ms (${spread(ratios)}); tap ${list(runs.tap.get(s.name)!)} ms${coldTapped}`)
+    const road = s.coldTap ? ` from the tap; the road from launch ${list(ms(c))} ms (${(median(ms(c)) / oneCallMs).toFixed(2)}× the floor)` : ''
+    console.info(`${s.name}: cold ${list(c.map(coldMs))} ms${road} (${spread(ratios)}); tap ${list(runs.tap.get(s.name)!)} ms`)
   }
   console.info(`other pages before a first block: ${leaks.size ? [...leaks].join(', ') : 'none'}`)
   console.info(`node-forge before a first block: ${forge.size ? [...forge].join(', ') : 'none'}`)

@@ -55,7 +55,8 @@ export const SCREENS: Screen[] = [
   {
     name: 'drinks menu',
     block: 'after the brand tap',
-    // the menu opens once the brand is chosen on the 生活圈 tab: a cold load opens the tab and taps the brand
+    // the menu opens once the brand is chosen on the 生活圈 tab: a cold load opens the tab, taps the
+    // brand as soon as it shows and counts from that tap (the tab is a row of its own)
     address: '/' + FOOD,
     drawn: { page: 'pageDreka/goods/index', selector: '.product' },
     // the 生活圈 tab fetches what its cards, brands and categories open once its stores show
