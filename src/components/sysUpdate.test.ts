@@ -31,6 +31,9 @@ async function sheet(opts: { platform?: 'ios' | 'android'; release?: Partial<Ver
     download: (_req, onProgress) => (opts.download ?? done)(onProgress),
     script: opts.install ? { installPackage: opts.install } : {},
   })
+  // the launch's own version check (made once the app is idle) lands first, so its reply cannot
+  // replace the release set here
+  await vi.waitFor(() => expect(app!.store.state.common.versionInfo).not.toBeNull(), { timeout: 5000 })
   app.store.commit('common/setVersionInfo', { ...RELEASE, ...opts.release })
   app.store.commit('common/setSystemUpdate', true)
   // the first mount of a shell loads the page's code: slow on a busy machine

@@ -3,6 +3,20 @@ import { PageInstance } from './page'
 import type { AppGlobalData, AppHookName, AppRegistry, FirstCall, LaunchOptions, PageRoute, RuntimeAdapter } from './types'
 import { buildPageUrl, normalizePath, parsePageUrl } from './url'
 
+/** How long the launch page's mount waits for first replies on their way. */
+const LAUNCH_REPLY_WAIT_MS = 50
+
+/** Resolves once every promise has settled, or after `ms`, whichever comes first. */
+function settledWithin(promises: Array<Promise<unknown>>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    void Promise.allSettled(promises).then(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
 export type NavKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
 
 export class NavigationError extends Error {
@@ -321,8 +335,13 @@ export class Runtime {
     const query = parsePageUrl('?' + rawQuery).query
     const early = this.early
     this.early = null
-    const { first, component } = early && early.path === path && early.rawQuery === rawQuery ? early.made : this.begin(path, rawQuery)
-    const page = new PageInstance(this.nextId++, path, route, query, rawQuery, markRaw(await component), this.isTabPath(path))
+    const made = early && early.path === path && early.rawQuery === rawQuery ? early.made : null
+    const { first, component } = made ?? this.begin(path, rawQuery)
+    const code = await component
+    // the launch page's first replies, when they are a moment away, are read before it mounts:
+    // read after it, the mount's work would hold them and the calls that wait on them
+    if (made && first && this.adapter.name !== 'testing') await settledWithin(Object.values(first).map((c) => c.reply), LAUNCH_REPLY_WAIT_MS)
+    const page = new PageInstance(this.nextId++, path, route, query, rawQuery, markRaw(code), this.isTabPath(path))
     page.firstCall = first ?? null
     return page
   }
