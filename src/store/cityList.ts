@@ -9,6 +9,9 @@ import { lifeStoreApi } from './catalogues'
 
 type Position = { longitude: unknown; latitude: unknown }
 
+/** A point as the gateway's geocode names it ("longitude,latitude"), and as the lookups here key it. */
+export const pointKey = (at: Position): string => `${String(at.longitude)},${String(at.latitude)}`
+
 export const cityListBody = (at: Position): CityListV2Body => ({ queryDrekiTag: true, longitude: at.longitude, latitude: at.latitude, distance: 1000 })
 
 interface Asks {
@@ -26,7 +29,7 @@ export function askCityList(owner: object, at: Position): Promise<ApiReply<Partn
   let asks = asksOf.get(owner)
   if (!asks) asksOf.set(owner, (asks = { out: new Map(), answered: null }))
   const { out } = asks
-  const key = `${String(at.longitude)},${String(at.latitude)}`
+  const key = pointKey(at)
   const known = out.get(key) ?? (asks.answered?.key === key ? asks.answered.reply : undefined)
   if (known) return known
   const ask = lifeStoreApi().then((api) => api.CityListV2(cityListBody(at)))

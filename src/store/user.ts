@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { memberApi } from './catalogues'
-import { askCityList } from './cityList'
+import { askCityList, pointKey } from './cityList'
 import { clearStored, readStored, writeStored } from '@/kit/storageKeys'
 import { isOk, type ApiReply } from '@/api/reply'
 import type { DeliveryAddress, LoginResult, MemberProfile, ReverseGeocode } from '@/api/types/member'
@@ -126,29 +126,30 @@ const user = {
 
     async getLocationAddress({ dispatch, state }, pos: { longitude: number | string; latitude: number | string }): Promise<ApiReply<ReverseGeocode> | undefined> {
       // a page that asks for the place another page is already placing shares that lookup
-      const key = `${pos.longitude},${pos.latitude}`
-      let asking = placing.get(state)
-      if (!asking) placing.set(state, (asking = new Map()))
-      const out = asking.get(key)
+      const value = pointKey(pos)
+      const asking = placing.get(state) ?? new Map<string, Promise<ApiReply<ReverseGeocode> | undefined>>()
+      placing.set(state, asking)
+      const out = asking.get(value)
       if (out) return out
-      const lookup = (async () => {
+      let placed: Promise<unknown> = Promise.resolve()
+      const replied = (async () => {
         let reply: ApiReply<ReverseGeocode>
         try {
-          reply = await (await memberApi()).getLocationAddress({ value: `${pos.longitude},${pos.latitude}` })
+          reply = await (await memberApi()).getLocationAddress({ value })
         } catch {
-          return { reply: undefined, placed: Promise.resolve() }
+          return undefined
         }
         const place = placeFromGeocode(reply?.data ?? {}, pos.longitude, pos.latitude)
-        if (!place) return { reply: undefined, placed: Promise.resolve() }
+        if (!place) return undefined
         // resolves before the place reaches addressInfo: the city list is still on its way
-        return { reply, placed: dispatch('setAddressInfo', place) as Promise<void> }
+        placed = dispatch('setAddressInfo', place)
+        return reply
       })()
-      const replied = lookup.then((l) => l.reply)
-      asking.set(key, replied)
+      asking.set(value, replied)
       const done = () => {
-        if (asking.get(key) === replied) asking.delete(key)
+        if (asking.get(value) === replied) asking.delete(value)
       }
-      void lookup.then((l) => l.placed).then(done, done)
+      void replied.then(() => placed).then(done, done)
       return replied
     },
 
