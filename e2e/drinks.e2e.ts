@@ -56,6 +56,9 @@ describe('the drinks shop in the browser', () => {
     await expect.poll(() => menu.locator('.badge').textContent()).toBe('营业中')
     await snap(page, 'menu')
 
+    // the field's "搜索" label stays on the screen, beside the tabs
+    const label = (await menu.locator('.search-btn').boundingBox())!
+    expect(label.x + label.width).toBeLessThanOrEqual(page.viewportSize()!.width)
     // the search finds a drink of this menu and opens it on a menu page of its own, on top
     await tap(menu.getByTestId('menu-search'))
     await expectShown(page, SEARCH)
