@@ -9,7 +9,7 @@ import type { ApiReply } from '@/api/reply'
 import type { AppStore } from '@/store'
 import { drekaApi, memberApi, offlineOrderApi, orderApi, productApi, sportWalkApi, supermarketApi } from '@/store/catalogues'
 import { queryText } from '@/kit/navigation'
-import { askHomeTemplate } from '@/components/decoration/launchTemplate'
+import { askHomeTemplate, TEMPLATE_QUERY } from '@/components/decoration/launchTemplate'
 import { askCityList, cityListBody } from '@/store/cityList'
 import { cityIdOf } from '@/store/user'
 
@@ -52,10 +52,11 @@ export const drinksMenuBody = (pluginId: unknown, storeCode: unknown) => ({ plug
 const isOkReply = (r: unknown): r is ApiReply => Number((r as ApiReply | null)?.code) === 100
 
 const asks: Record<string, Ask> = {
-  // the page takes it through takeHomeTemplate, which also serves the page's own ask in its setup
+  // the page takes it through takeHomeTemplate, which also serves the page's own ask in its setup;
+  // handed to the runtime too, so that a launch mounts the page once its reply is read
   'pages/index/index': () => {
-    askHomeTemplate()
-    return undefined
+    const reply = askHomeTemplate()
+    return reply ? { template: { body: TEMPLATE_QUERY, reply } } : undefined
   },
   'pages/order/order': (_q, store) => {
     const sel = (store.state as { order?: { orderSelStatus?: { status?: unknown; orderType?: unknown } } }).order?.orderSelStatus

@@ -229,7 +229,10 @@ describe('template at launch', () => {
     release()
     await launching
     if (!asked) return
-    await vi.waitFor(() => expect(blockTypes(a.page()).length).toBeGreaterThan(0))
+    // the reply was in before the page mounted: its first render holds the blocks, and its first
+    // show asks for no second template
+    expect(blockTypes(a.page()).length).toBeGreaterThan(0)
+    await a.settle()
     expect(harness.sim.gateway.sent(TEMPLATE)).toEqual([{ type: 0, appType: 0 }])
   })
 })
