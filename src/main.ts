@@ -6,6 +6,10 @@ import { createBrowserAdapter } from './runtime/adapters/browser'
 import { createLaunchStore, registerLaterModules, type AppStore } from './store'
 import { startup } from './appShell'
 import { firstCallsOf } from './firstCalls'
+import { callsLeft } from './api/callContext'
+
+/** How long the shell's mount waits for the first page's calls to leave. */
+const LAUNCH_SEND_WAIT_MS = 30
 
 const app = createApp(App)
 let store: AppStore | null = null
@@ -33,7 +37,10 @@ if (import.meta.env.MODE !== 'production' || import.meta.env.VITE_E2E === 'true'
 }
 // the first page's calls and code are under way while the shell mounts
 rt.prepareLaunch()
-app.mount('#app')
-// no page is drawn before launch, so the global components are in place in time
-startup.registerGlobalComponents(app)
-void rt.launch()
+// the shell mounts once those calls have left: mounted first, its work would hold them back
+void callsLeft(LAUNCH_SEND_WAIT_MS).then(() => {
+  app.mount('#app')
+  // no page is drawn before launch, so the global components are in place in time
+  startup.registerGlobalComponents(app)
+  void rt.launch()
+})

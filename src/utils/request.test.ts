@@ -7,7 +7,8 @@ import { setStorageSync, showLoading } from '@/runtime'
 import { blankRegistry } from '@/testing/blankRegistry'
 import { getUserInfo } from '@/api/member'
 import { getPublicKey } from '@/api/common'
-import { GET, holdFirstReply, POST, requestTesting, SUBSIDY_GRAB_PATH } from './request'
+import { apiEncrypt } from './ApiEncrypt'
+import { callsLeft, GET, holdFirstReply, POST, requestTesting, SUBSIDY_GRAB_PATH } from './request'
 
 // a small app so no real page makes calls of its own and takes the grace
 const registry = blankRegistry('request', ['pages/other/other', 'pages/index/index', 'pages/login/login', 'pages/systemUpdate/systemUpdate'])
@@ -22,6 +23,8 @@ const replies = defineDomain({
 
 let sim: SimHarness
 let app: MountedApp
+/** The calls the transport was handed, in order. */
+let reached: string[] = []
 beforeAll(async () => {
   sim = await withSimulator()
   sim.sim.gateway.routes.add(replies)
@@ -31,7 +34,8 @@ beforeEach(async () => {
   requestTesting.resetGrace()
   sim.sim.reset()
   sim.faults.clear()
-  app = await mountApp({ registry, fetch: sim.fetch })
+  reached = []
+  app = await mountApp({ registry, fetch: (req) => (reached.push(String(req.headers.uri)), sim.fetch(req)) })
 })
 afterEach(() => app.unmount())
 
@@ -241,6 +245,37 @@ describe('failures reject the caller', () => {
     app = await mountApp({ registry, fetch: () => Promise.reject(new TypeError('Failed to fetch')) })
     await expect(reply(100)).rejects.toThrow(/Failed to fetch/)
     expect(toast()?.title).toBe('网络异常')
+  })
+})
+
+describe('calls leaving', () => {
+  it('callsLeft waits until every call made has reached the transport; with none being sealed, not at all', async () => {
+    await callsLeft(60_000)
+    const calls = [reply(100), GET('/__test/reply', { code: 100 })]
+    expect(reached).toEqual([])
+    await callsLeft(60_000)
+    expect(reached).toEqual(['/__test/reply', '/__test/reply'])
+    await Promise.all(calls)
+  })
+
+  it('waits no longer than its time for a body still being sealed, and not at all for one that failed', async () => {
+    let finish!: () => void
+    const gate = new Promise<void>((r) => (finish = r))
+    const seal = apiEncrypt.encrypt.bind(apiEncrypt)
+    const sealing = vi.spyOn(apiEncrypt, 'encrypt').mockImplementationOnce((key, params) => gate.then(() => seal(key, params)))
+    const held = reply(100)
+    const started = Date.now()
+    await callsLeft(30)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(25)
+    expect(reached).toEqual([])
+    finish()
+    expect((await held).code).toBe(100)
+
+    sealing.mockRejectedValueOnce(new Error('no key'))
+    const failed = reply(100).catch((err: Error) => err.message)
+    await callsLeft(60_000)
+    expect(await failed).toBe('no key')
+    sealing.mockRestore()
   })
 })
 

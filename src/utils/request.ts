@@ -121,6 +121,32 @@ function inOrder(): <T>(step: Promise<T>) => Promise<T> {
 }
 /** Calls leave in the order they were made. */
 const sendTurn = inOrder()
+
+/** Calls made and not yet handed to the transport (their bodies still being sealed). */
+let sealing = 0
+let leftWaiters: (() => void)[] = []
+
+function sealed(): void {
+  if (--sealing > 0) return
+  const waiting = leftWaiters
+  leftWaiters = []
+  for (const wake of waiting) wake()
+}
+
+/**
+ * Resolves once every call made so far has left for the gateway, or after `ms`: work that would
+ * hold them (the launch's mount) waits for them to be on their way.
+ */
+export function callsLeft(ms: number): Promise<void> {
+  if (sealing === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    leftWaiters.push(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
 /** Replies are read in the order they arrived. */
 const readTurn = inOrder()
 
@@ -206,7 +232,14 @@ async function send<T>(method: 'GET' | 'POST', path: string, params: ApiParams =
       body = apiEncrypt.encrypt(key, params).then((encryption) => ({ encryption }))
     }
   }
-  const data = await sendTurn(body)
+  // the waiters wake after this turn, once the transport below has the call
+  sealing++
+  let data
+  try {
+    data = await sendTurn(body)
+  } finally {
+    sealed()
+  }
   let res
   try {
     res = await request({ url, method, header, data, timeout: layer.timeout, dataType: 'json' })
