@@ -136,6 +136,20 @@ describe('line page', () => {
     expect(s.rt.top()!.rawQuery).toBe('lineId=7102&categoryId=8022&groupId=92002')
   })
 
+  it('a tap on 去选择 before the profile is in waits for it, and opens the modes rather than ask for a profile', async () => {
+    const harness = await withSimulator()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const s = await linePage(7104, {
+      signedInAs: 10001,
+      harness: { ...harness, fetch: async (req) => (req.headers.uri === FIND_PROFILE && (await held), harness.fetch(req)) },
+    })
+    await s.tap('去选择')
+    expect(shownPrompt(s)).toEqual([])
+    release()
+    await s.arrive('pagesSportWalk/modeSelect/modeSelect')
+  })
+
   it('a line without a mode asks for one', async () => {
     const s = await linePage(7104)
     expect(el(s, '.head-card')!.textContent).toContain('未选择徒步模式')
