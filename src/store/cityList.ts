@@ -5,6 +5,7 @@
 import { isOk, type ApiReply } from '@/api/reply'
 import type { PartnerCity } from '@/api/types/lifeStore'
 import type { CityListV2Body } from '@/api/types/lifeStoreBodies'
+import { sharedAsk } from '@/utils/sharedAsk'
 import { lifeStoreApi } from './catalogues'
 
 type Position = { longitude: unknown; latitude: unknown }
@@ -16,7 +17,7 @@ export const cityListBody = (at: Position): CityListV2Body => ({ queryDrekiTag: 
 
 interface Asks {
   out: Map<string, Promise<ApiReply<PartnerCity[]>>>
-  answered: { key: string; reply: Promise<ApiReply<PartnerCity[]>> } | null
+  answered: { key: string; reply: ApiReply<PartnerCity[]> } | null
 }
 // by the user module's state: each app store (a run, a test) has its own
 const asksOf = new WeakMap<object, Asks>()
@@ -28,18 +29,12 @@ const asksOf = new WeakMap<object, Asks>()
 export function askCityList(owner: object, at: Position): Promise<ApiReply<PartnerCity[]>> {
   let asks = asksOf.get(owner)
   if (!asks) asksOf.set(owner, (asks = { out: new Map(), answered: null }))
-  const { out } = asks
   const key = pointKey(at)
-  const known = out.get(key) ?? (asks.answered?.key === key ? asks.answered.reply : undefined)
-  if (known) return known
-  const ask = lifeStoreApi().then((api) => api.CityListV2(cityListBody(at)))
-  out.set(key, ask)
-  const done = () => {
-    if (out.get(key) === ask) out.delete(key)
-  }
-  ask.then((reply) => {
-    done()
-    if (isOk(reply)) asks.answered = { key, reply: ask }
-  }, done)
-  return ask
+  const answered = asks.answered
+  if (!asks.out.has(key) && answered?.key === key) return Promise.resolve(answered.reply)
+  return sharedAsk(asks.out, key, async () => {
+    const reply = await (await lifeStoreApi()).CityListV2(cityListBody(at))
+    if (isOk(reply)) asks.answered = { key, reply }
+    return reply
+  })
 }

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { memberApi } from './catalogues'
 import { askCityList, pointKey } from './cityList'
+import { sharedAsk } from '@/utils/sharedAsk'
 import { clearStored, readStored, writeStored } from '@/kit/storageKeys'
 import { isOk, type ApiReply } from '@/api/reply'
 import type { DeliveryAddress, LoginResult, MemberProfile, ReverseGeocode } from '@/api/types/member'
@@ -129,10 +130,9 @@ const user = {
       const value = pointKey(pos)
       const asking = placing.get(state) ?? new Map<string, Promise<ApiReply<ReverseGeocode> | undefined>>()
       placing.set(state, asking)
-      const out = asking.get(value)
-      if (out) return out
       let placed: Promise<unknown> = Promise.resolve()
-      const replied = (async () => {
+      // held until the place has reached addressInfo, not only until the geocode's reply
+      return sharedAsk(asking, value, async () => {
         let reply: ApiReply<ReverseGeocode>
         try {
           reply = await (await memberApi()).getLocationAddress({ value })
@@ -144,13 +144,7 @@ const user = {
         // resolves before the place reaches addressInfo: the city list is still on its way
         placed = dispatch('setAddressInfo', place)
         return reply
-      })()
-      asking.set(value, replied)
-      const done = () => {
-        if (asking.get(value) === replied) asking.delete(value)
-      }
-      void replied.then(() => placed).then(done, done)
-      return replied
+      }, (replied) => replied.then(() => placed))
     },
 
     async setAddressInfo({ commit, state }, place: PlaceInput): Promise<void> {

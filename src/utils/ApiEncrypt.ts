@@ -69,7 +69,7 @@ export class ApiEncrypt {
 
   async encrypt(keyText: string, params: unknown): Promise<string> {
     // the reply key is imported while the call is on its way, not once its reply is in
-    void this.replyAesKey().catch(() => undefined)
+    void this.replyAesKey()
     if (params === undefined || params === null) return ''
     return aesEncrypt(keyText, JSON.stringify(params))
   }
